@@ -1,0 +1,24 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Per-build settings are read from EXPO_PUBLIC_* at build time in src/service/config.ts.
+const config: ExpoConfig = {
+  name: 'Velmora Razavo',
+  slug: 'velmora-razavo',
+  scheme: 'velmorarazavo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/img/icon.png',
+  userInterfaceStyle: 'light',
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    // Check at every start; a downloaded update is applied on the next resume.
+    checkAutomatically: 'ON_LOAD',
+    fallbackToCacheTimeout: 0,
+  },
+  ios: { bundleIdentifier: 'com.velmora.razavo', supportsTablet: true },
+  android: { package: 'com.velmora.razavo' },
+  web: { bundler: 'metro', output: 'single', name: 'Velmora Razavo', favicon: './assets/img/icon.png' },
+  plugins: ['expo-secure-store', 'expo-notifications', 'expo-updates'],
+};
+
+export default config;

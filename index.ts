@@ -1,0 +1,10 @@
+import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import App from './src/app/App';
+import { APP_NAME } from './src/app/manifest';
+
+// Expo's own registration (the "main" component) plus the manifest name the platform knows us by.
+registerRootComponent(App);
+AppRegistry.registerComponent(APP_NAME, () => App);

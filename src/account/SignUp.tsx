@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app/PlaceholderScreen';
+
+export default function SignUp() {
+  return <PlaceholderScreen title="Sign Up" />;
+}

@@ -1,0 +1,198 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerContentScrollView } from '@react-navigation/drawer';
+import { CommonActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { cutString } from '../common/format';
+import { Icon } from '../common/Icon';
+import { appColor } from '../common/theme';
+import { appEvents } from '../platform/events';
+import { log } from '../platform/log';
+import { updates } from '../platform/updates';
+import type { UpdateInfo } from '../platform/updates.types';
+import { guestEmail, imgUrl } from '../service/config';
+import { useService } from '../service/ServiceContext';
+import { setValue } from '../state/actions';
+import type { AppState } from '../state/initialState';
+import { logout, parseCustomerRecord, versionLine } from './logout';
+import type { RouteName } from './routes';
+
+const ENTRIES: { route: RouteName; glyph: string | null }[] = [
+  { route: 'Dashboard', glyph: 'home' },
+  { route: 'Menu', glyph: null },
+  { route: 'Gallery', glyph: 'image' },
+  { route: 'Login', glyph: 'sign-in' },
+  { route: 'MyOrders', glyph: 'shopping-bag' },
+  { route: 'Cart', glyph: 'shopping-basket' },
+];
+
+const menuBackground = require('../../assets/img/menu-bg.jpg');
+const buffetPicture = require('../../assets/img/buffet.png');
+
+export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
+  const service = useService();
+  const dispatch = useDispatch();
+  const appLogged = useSelector((s: AppState) => s.appLogged);
+  const [customer, setCustomer] = useState<Record<string, any>>({});
+  const [update, setUpdate] = useState<UpdateInfo | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    const readCustomer = () =>
+      service.getLocal('uInfo').then((text) => {
+        if (alive) setCustomer(parseCustomerRecord(text));
+      });
+    readCustomer();
+    const stop = appEvents.on('onLogin', () => {
+      log.info('call from event onLogin');
+      readCustomer();
+    });
+    updates
+      .runningUpdate()
+      .then((info) => alive && info && setUpdate(info))
+      .catch((e) => log.error('update info unavailable', e));
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [service]);
+
+  const stackKey = state.routes[0]?.state?.key;
+  const open = (route: RouteName) => {
+    navigation.closeDrawer();
+    if (route === 'Dashboard' && stackKey) {
+      navigation.dispatch({
+        ...CommonActions.reset({ index: 0, routes: [{ name: 'Dashboard' }] }),
+        target: stackKey,
+      });
+    } else {
+      navigation.dispatch(CommonActions.navigate(route, undefined, { pop: true }));
+    }
+  };
+
+  const onLogout = () =>
+    logout(
+      (key) => service.removeLocal(key),
+      (value) => dispatch(setValue('appLogged', value)),
+      () => open('Login'),
+    );
+
+  const version = versionLine(update);
+  const logged = appLogged === true;
+
+  return (
+    <View style={styles.root}>
+      <DrawerContentScrollView contentContainerStyle={styles.scroll}>
+        <ImageBackground source={menuBackground} style={styles.header} resizeMode="cover">
+          <View style={styles.overlay} />
+          <View style={styles.logoBox}>
+            <Image
+              source={{ uri: imgUrl + 'company/logo.jpg' }}
+              style={styles.logo}
+              contentFit="contain"
+              accessibilityLabel="Restaurant logo"
+            />
+          </View>
+          {logged ? (
+            <View style={styles.identity}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Profile"
+                onPress={() => open('Profile')}
+              >
+                <Icon name="user-circle" size={36} color="#fff" solid />
+              </Pressable>
+              <View style={styles.identityText}>
+                <Text style={styles.name}>{cutString(20, customer.name)}</Text>
+                <Text style={styles.email}>{cutString(35, customer.email)}</Text>
+              </View>
+            </View>
+          ) : (
+            <View style={styles.identity}>
+              <Icon name="user-circle" size={36} color="#fff" solid />
+              <View style={styles.identityText}>
+                <Text style={styles.name}>Guest</Text>
+                <Text style={styles.email}>{guestEmail}</Text>
+              </View>
+            </View>
+          )}
+        </ImageBackground>
+        {ENTRIES.filter(
+          (e) => !(e.route === 'Login' && logged) && !(e.route === 'MyOrders' && !logged),
+        ).map((e) => (
+          <Pressable
+            key={e.route}
+            accessibilityRole="button"
+            onPress={() => open(e.route)}
+            style={styles.entry}
+          >
+            <View style={styles.entryIcon}>
+              {e.glyph ? (
+                <Icon name={e.glyph} size={20} color={appColor} />
+              ) : (
+                <Image source={buffetPicture} style={styles.buffet} contentFit="contain" />
+              )}
+            </View>
+            <Text style={styles.entryLabel}>{e.route}</Text>
+          </Pressable>
+        ))}
+        {version ? <Text style={styles.version}>{version}</Text> : null}
+      </DrawerContentScrollView>
+      {logged ? (
+        <View style={styles.footer}>
+          <Pressable accessibilityRole="button" onPress={() => open('Profile')} style={styles.footerButton}>
+            <Icon name="user" size={16} color="#fff" />
+            <Text style={styles.footerText}> Profile</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onLogout} style={styles.footerButton}>
+            <Icon name="sign-out" size={16} color="#fff" />
+            <Text style={styles.footerText}> Logout</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  scroll: { paddingTop: 0 },
+  header: { paddingTop: 36, paddingBottom: 16, paddingHorizontal: 16 },
+  overlay: { ...(StyleSheet.absoluteFill as object), backgroundColor: 'rgba(0,0,0,0.5)' },
+  logoBox: {
+    backgroundColor: '#fff',
+    alignSelf: 'flex-start',
+    borderRadius: 6,
+    padding: 6,
+    marginBottom: 14,
+  },
+  logo: { width: 110, height: 50 },
+  identity: { flexDirection: 'row', alignItems: 'center' },
+  identityText: { marginLeft: 10, flexShrink: 1 },
+  name: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  email: { color: '#eee', fontSize: 13 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 13,
+    paddingHorizontal: 18,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
+  entryIcon: { width: 30, alignItems: 'center' },
+  buffet: { width: 25, height: 25 },
+  entryLabel: { marginLeft: 14, fontSize: 15, color: '#333' },
+  version: { textAlign: 'right', color: '#999', fontSize: 11, padding: 10 },
+  footer: { flexDirection: 'row', backgroundColor: appColor },
+  footerButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+  },
+  footerText: { color: '#fff', fontSize: 15, fontWeight: '700' },
+});

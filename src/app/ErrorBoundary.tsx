@@ -1,0 +1,45 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appColor, skinBg } from '../common/theme';
+import { log } from '../platform/log';
+
+type State = { failed: boolean };
+
+/** A crash in a screen shows a way back instead of a blank page. */
+export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    log.error('screen crashed', error.message + (info.componentStack ?? ''));
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page}>
+        <Text style={styles.title}>Something went wrong</Text>
+        <Text style={styles.text}>Your cart is safe. Try again to go back to the app.</Text>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => this.setState({ failed: false })}
+        >
+          <Text style={styles.buttonText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: skinBg, padding: 24 },
+  title: { fontSize: 20, fontWeight: '700', color: '#222', marginBottom: 8 },
+  text: { fontSize: 15, color: '#444', textAlign: 'center', marginBottom: 16 },
+  button: { backgroundColor: appColor, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 20 },
+  buttonText: { color: '#fff', fontWeight: '700' },
+});

@@ -1,0 +1,188 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Icon } from './Icon';
+import { appColor } from './theme';
+
+export function Radio({
+  selected,
+  selectedColor,
+  onPress,
+  style,
+  accessibilityLabel,
+}: {
+  selected: boolean;
+  selectedColor: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}) {
+  const mark = (
+    <View style={[styles.radioRing, style]}>
+      {selected ? <View style={[styles.radioDot, { backgroundColor: selectedColor }]} /> : null}
+    </View>
+  );
+  if (!onPress) return mark;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={accessibilityLabel}
+      onPress={() => onPress()}
+      hitSlop={8}
+    >
+      {mark}
+    </Pressable>
+  );
+}
+
+export function CheckBox({
+  checked,
+  color,
+  selectedColor,
+  onPress,
+  style,
+  accessibilityLabel,
+}: {
+  checked: boolean;
+  color?: string;
+  selectedColor: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={accessibilityLabel}
+      onPress={() => onPress()}
+      hitSlop={8}
+      style={[styles.checkBox, style]}
+    >
+      {checked ? <Icon name="check" size={13} color={color ?? selectedColor} /> : null}
+    </Pressable>
+  );
+}
+
+export function SearchBox({ onChangeKeyword }: { onChangeKeyword?: (text: string) => void }) {
+  return (
+    <TextInput
+      autoFocus
+      placeholder="Search food..."
+      placeholderTextColor="rgba(255,255,255,0.75)"
+      style={styles.searchBox}
+      onChangeText={(text) => onChangeKeyword?.(text)}
+      accessibilityLabel="Search food"
+      autoCorrect={false}
+    />
+  );
+}
+
+export function CartBtn({ addCart }: { addCart: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => addCart()} style={styles.cartBtn}>
+      <Text style={styles.cartBtnText}>+Add</Text>
+    </Pressable>
+  );
+}
+
+/** Plain shortening when there is no toggle; the caller places the result inside its own text. */
+export function shortenText(str: string, limit: number): string {
+  return str.length > limit ? str.slice(0, limit) + '...' : str;
+}
+
+const expandedById = new Map<string, boolean>();
+
+export function ShowMore({
+  str,
+  limit,
+  seemore,
+  id,
+  css,
+  btnColor,
+}: {
+  str?: string;
+  limit: number;
+  seemore?: string | boolean;
+  id?: string | number;
+  css?: StyleProp<TextStyle>;
+  btnColor?: string;
+}) {
+  const key = String(id ?? '');
+  const [expanded, setExpanded] = useState(() => expandedById.get(key) ?? false);
+  if (str === undefined || str === null) return null;
+  if (!seemore) return <>{shortenText(str, limit)}</>;
+  if (str.length <= limit) return <Text style={css ?? styles.showMoreText}>{str}</Text>;
+  const toggle = () => {
+    expandedById.set(key, !expanded);
+    setExpanded(!expanded);
+  };
+  return (
+    <Text style={css ?? styles.showMoreText}>
+      {' '}
+      {expanded ? str : str.slice(0, limit)}
+      <Text onPress={toggle} accessibilityRole="link" style={{ color: btnColor ?? '#333' }}>
+        {expanded ? ' hide more...' : ' see more...'}
+      </Text>
+    </Text>
+  );
+}
+
+export function LoadingSpinner() {
+  return (
+    <View style={styles.spinner} pointerEvents="auto" accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color={appColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  radioRing: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#aaa',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDot: { width: 10, height: 10, borderRadius: 5 },
+  checkBox: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderColor: '#aaa',
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchBox: { color: '#fff', fontSize: 16, minWidth: 200, paddingVertical: 4 },
+  cartBtn: {
+    borderWidth: 1,
+    borderColor: appColor,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    backgroundColor: '#fff',
+  },
+  cartBtnText: { color: appColor, fontWeight: '700', fontSize: 13 },
+  showMoreText: { color: '#777', fontSize: 13 },
+  spinner: {
+    ...(StyleSheet.absoluteFill as object),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.4)',
+    zIndex: 10,
+  },
+});

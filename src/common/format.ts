@@ -1,0 +1,36 @@
+import { Currency } from './theme';
+
+// Reads the longest leading decimal number, as the platform's parseFloat does ("12.5abc" is 12.5).
+function readDecimal(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (value === null) return NaN;
+  return parseFloat(String(value));
+}
+
+/** Two decimals as text; an absent value is the number 0. Halves round away from zero by the stored double. */
+export function floatNum(value?: unknown): string | number {
+  if (value === undefined) return 0;
+  return readDecimal(value).toFixed(2);
+}
+
+export function showPrice(value?: unknown): string {
+  return Currency + floatNum(value);
+}
+
+export function cutString(n: number, text?: string | null): string | undefined {
+  if (!text) return undefined;
+  return text.length > n ? text.slice(0, n) + '...' : text;
+}
+
+export function isObjEmpty(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'string') return value.length === 0;
+  if (typeof value !== 'object') return true;
+  return Object.keys(value).length === 0;
+}
+
+/** Loose flag test: "1" and 1 are equal. */
+export function isOn(flag: unknown): boolean {
+  // eslint-disable-next-line eqeqeq
+  return flag == 1;
+}

@@ -1,0 +1,7 @@
+export type PushPort = {
+  hasPermission(): Promise<boolean>;
+  /** Resolves true when granted, false when refused. */
+  requestPermission(): Promise<boolean>;
+  /** The device's current registration token, or '' when there is none. */
+  getToken(): Promise<string>;
+};

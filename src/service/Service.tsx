@@ -1,0 +1,185 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+
+import { appColorLight } from '../common/theme';
+import { showAlert } from '../platform/alerts';
+import { links } from '../platform/links';
+import { log } from '../platform/log';
+import { localStore } from '../platform/storage';
+import { secureStore } from '../platform/secureToken';
+import { showToastMessage } from '../platform/toast';
+import * as config from './config';
+import type { ActionAnswer, ActionName, AnswerOf, ParameterOf } from './contract';
+import { isAnswer } from './contract';
+import { buildEnvelope, envelopeBody, formBody, rewriteAddressForGeocoding } from './envelope';
+
+export const TOKEN_KEY = 'app_user_token';
+export const NETWORK_ERROR_TITLE = 'Unable to connect, Network Error';
+
+const SAFE_LINK_SCHEMES = new Set(['http', 'https', 'tel', 'mailto']);
+
+/** Links come from the back end; only web, phone and mail links may leave the app. */
+export function isSafeExternalUrl(url: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase();
+  return scheme !== undefined && SAFE_LINK_SCHEMES.has(scheme);
+}
+
+const SOCIAL_GLYPHS: Record<string, string> = {
+  facebook: 'facebook-f',
+  twitter: 'twitter',
+  instagram: 'instagram',
+  gplus: 'google',
+  google: 'google',
+  yelp: 'yelp',
+  linkedin: 'linkedin-in',
+  pintrest: 'pinterest-p',
+  tripadvisor: 'tripadvisor',
+};
+
+export function socialGlyph(network: string): string {
+  return SOCIAL_GLYPHS[network] ?? network;
+}
+
+class RequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly network: boolean,
+  ) {
+    super(message);
+  }
+}
+
+type PostResult = { ok: true; body: unknown } | { ok: false; failure: RequestFailure };
+
+async function postForm(url: string, body: string): Promise<PostResult> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), config.requestTimeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+      signal: controller.signal,
+    });
+    if (!response.ok) {
+      return {
+        ok: false,
+        failure: new RequestFailure(`Request failed with status code ${response.status}`, false),
+      };
+    }
+    const text = await response.text();
+    return { ok: true, body: parseAnswer(text) };
+  } catch (e) {
+    // No answer at all: offline, refused, or cut off by the time-out.
+    const reason = controller.signal.aborted ? 'timed out' : e instanceof Error ? e.message : String(e);
+    return { ok: false, failure: new RequestFailure(`Network Error (${reason})`, true) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A body that is not a JSON record comes back as a record without `result`: never a success. */
+function parseAnswer(text: string): ActionAnswer {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isAnswer(parsed) ? parsed : { raw: parsed };
+  } catch {
+    return { raw: text };
+  }
+}
+
+export class Service {
+  async fireAjax<A extends ActionName>(action: A, parameter: ParameterOf<A>): Promise<AnswerOf<A> | undefined>;
+  async fireAjax(action?: string, parameter?: unknown): Promise<ActionAnswer | undefined>;
+  async fireAjax(action: string = '', parameter: unknown = ''): Promise<ActionAnswer | undefined> {
+    const [token, storedKey] = await Promise.all([this.getLocal(TOKEN_KEY), this.getLocal('publicKey')]);
+    const envelope = buildEnvelope(action, parameter, storedKey, token, config.publicKey);
+    const result = await postForm(config.actionUrl, envelopeBody(envelope));
+    if (result.ok) return result.body as ActionAnswer;
+    log.error(`action ${action || '(none)'} failed`, result.failure.message);
+    showAlert(result.failure.network ? NETWORK_ERROR_TITLE : result.failure.message, undefined, [
+      { text: 'OK' },
+    ]);
+    return undefined;
+  }
+
+  async payNow(url: string = '', paymentData: string = ''): Promise<ActionAnswer | undefined> {
+    if (!url) return undefined;
+    const result = await postForm(url, formBody('payment_data', paymentData));
+    if (result.ok) return result.body as ActionAnswer;
+    log.error('payment request failed', result.failure.message);
+    return undefined;
+  }
+
+  async saveLocal(key: string, value: string): Promise<void> {
+    try {
+      await storeFor(key).setItem(key, value);
+    } catch (e) {
+      log.error(`local save of ${key} failed`, e);
+    }
+  }
+
+  async getLocal(key: string = ''): Promise<string | undefined> {
+    try {
+      const value = await storeFor(key).getItem(key);
+      return value ?? undefined;
+    } catch (e) {
+      log.error(`local read of ${key} failed`, e);
+      return undefined;
+    }
+  }
+
+  async removeLocal(key: string = ''): Promise<void> {
+    try {
+      await storeFor(key).removeItem(key);
+    } catch (e) {
+      log.error(`local removal of ${key} failed`, e);
+    }
+  }
+
+  showToast(type: string = '', message: string = ''): void {
+    showToastMessage(type, message);
+  }
+
+  async openExternalUrl(url: string): Promise<void> {
+    const refuse = () => showAlert('ERROR', `Unable to open: ${url}`, [{ text: 'OK' }]);
+    if (!isSafeExternalUrl(url)) return refuse();
+    try {
+      if (await links.canOpen(url)) await links.open(url);
+      else refuse();
+    } catch (e) {
+      log.error('opening a link failed', e);
+      refuse();
+    }
+  }
+
+  getSocialIcons(network: string): ReactElement {
+    return <FontAwesome5 name={socialGlyph(network)} brand size={20} color={appColorLight} />;
+  }
+
+  async getGeocodeFromAddrs(address: string = ''): Promise<Record<string, any> | undefined> {
+    if (!address) return undefined;
+    // Blanks travel as "+"; everything else is percent-encoded so it stays inside `address`.
+    const encoded = encodeURIComponent(rewriteAddressForGeocoding(address)).replace(/%2B/g, '+');
+    const url = `${config.mapsHost}/maps/api/geocode/json?address=${encoded}&key=${encodeURIComponent(config.apiKey)}`;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), config.requestTimeoutMs);
+    try {
+      const response = await fetch(url, {
+        headers: { 'Content-Type': 'application/json' },
+        signal: controller.signal,
+      });
+      const body: unknown = await response.json();
+      return isAnswer(body) ? body : undefined;
+    } catch (e) {
+      log.error('geocoding failed', e);
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function storeFor(key: string) {
+  return key === TOKEN_KEY ? secureStore : localStore;
+}

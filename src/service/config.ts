@@ -1,0 +1,36 @@
+// Per-build settings. Expo inlines each process.env.EXPO_PUBLIC_* reference at build time, so
+// every variable is named in full here.
+function withTrailingSlash(host: string): string {
+  return host.endsWith('/') ? host : host + '/';
+}
+
+function positiveNumber(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+export const backendHost = withTrailingSlash(
+  process.env.EXPO_PUBLIC_BACKEND_HOST || 'http://127.0.0.1:4000/',
+);
+
+/** Default vendor key: the sandbox demo restaurant unless the build names another. */
+export const publicKey = process.env.EXPO_PUBLIC_VENDOR_KEY || 'velmorademokitchen00000000001';
+
+export const actionUrl = backendHost + 'myadmin/api/v1/';
+export const payUrl = `${backendHost}myadmin/api/vendor/${publicKey}/square_pay/squareup_payment.php`;
+export const imgUrl = `${backendHost}myadmin/api/vendor/${publicKey}/images/`;
+
+export const mapsHost = (process.env.EXPO_PUBLIC_MAPS_HOST || 'http://127.0.0.1:4000').replace(
+  /\/+$/,
+  '',
+);
+/** The sandbox accepts any key; a production build sets the real one. */
+export const apiKey = process.env.EXPO_PUBLIC_MAPS_KEY || 'sandbox-maps-key-000000000000000000000000';
+
+export const squareAppId = process.env.EXPO_PUBLIC_SQUARE_APP_ID || 'sandbox-sq0idb-velmora';
+
+export const guestEmail = process.env.EXPO_PUBLIC_GUEST_EMAIL || 'guest@example.com';
+
+export const requestTimeoutMs = positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000);
+
+export const SERVICE_NAME = 'TavolixMbl';

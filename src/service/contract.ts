@@ -1,0 +1,73 @@
+// The platform back end's actions: what each one is sent and the answer fields the app reads.
+// Answers are checked at the edge (isAnswer) before screens look inside them.
+
+type Rec = Record<string, any>;
+
+export type ActionAnswer<Data = any> = {
+  result?: string;
+  data?: Data;
+  msg?: string;
+  [field: string]: unknown;
+};
+
+export type ActionContract = {
+  getConstant: { parameter: ''; data: Rec };
+  getDashboardUtils: {
+    parameter: '';
+    data: { slides?: any[]; special_product?: any[]; recommended_product?: any[]; cat_list?: any[] };
+  };
+  getCategoryList: { parameter: ''; data: any[] };
+  getProductList: { parameter: { catId: string | number }; data: any[] };
+  searchProduct: { parameter: { keyword: string }; data: any[] };
+  getGalleryList: { parameter: ''; data: { src: string; sub?: string }[] };
+  getAddressFromGeo: { parameter: { lat: number | string; long: number | string }; data: any };
+  validateDeliveryAddress: {
+    parameter: { addressTo: string; restoAddress: string };
+    data: { status?: any; delivery_charge?: any; msg?: string } & Rec;
+  };
+  login: { parameter: { userId: string; password: string; device_token: string }; data: Rec };
+  getUserLoyalty: {
+    parameter: '';
+    data: { loyalty_bal?: any; loyalty_redeem?: any; loyalty_earn?: any; auto_wallet_status?: any };
+  };
+  signUp: { parameter: { info: Rec }; data: Rec };
+  forgotPassword: { parameter: { userId: string }; data: any };
+  saveProfile: { parameter: Rec; data: any };
+  changePassword: { parameter: { newPwd: string; oldPwd: string }; data: any };
+  checkCoupon: { parameter: { coupon_code: string }; data: Rec };
+  placeOrder: { parameter: { orders: Rec; orders_history: any[] }; data: { order_id?: any } & Rec };
+  savePaymentInfo: {
+    parameter: { txnid: string; amount: string | number; payment_status: string } & Rec;
+    data: any;
+  };
+  saveUserLoyalty: { parameter: Rec; data: any };
+  sendOrderToEmail: { parameter: { orderId: any; multiLocObj: any }; data: any };
+  getOrderListByUser: {
+    parameter: { flag?: any; view_type?: any; order_id?: any } & Rec;
+    data: any;
+  };
+  cancelOrder: { parameter: { order_no: any; order_id: any }; data: any };
+  getTrackerData: { parameter: { orderId: any }; data: Rec };
+  bookAtable: { parameter: Rec; data: any };
+};
+
+export type ActionName = keyof ActionContract;
+export type ParameterOf<A extends ActionName> = ActionContract[A]['parameter'];
+export type AnswerOf<A extends ActionName> = ActionAnswer<ActionContract[A]['data']>;
+
+export const ACTION_NAMES = [
+  'getConstant', 'getDashboardUtils', 'getCategoryList', 'getProductList', 'searchProduct',
+  'getGalleryList', 'getAddressFromGeo', 'validateDeliveryAddress', 'login', 'getUserLoyalty',
+  'signUp', 'forgotPassword', 'saveProfile', 'changePassword', 'checkCoupon', 'placeOrder',
+  'savePaymentInfo', 'saveUserLoyalty', 'sendOrderToEmail', 'getOrderListByUser', 'cancelOrder',
+  'getTrackerData', 'bookAtable',
+] as const satisfies readonly ActionName[];
+
+/** True for an answer record; a text, list or number is not an answer a screen can read. */
+export function isAnswer(value: unknown): value is ActionAnswer {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isSuccess(value: unknown): value is ActionAnswer & { result: 'success' } {
+  return isAnswer(value) && value.result === 'success';
+}

@@ -1,0 +1,44 @@
+import { SERVICE_NAME } from './config';
+
+export type Envelope = {
+  publicKey: string;
+  action: string;
+  service: string;
+  accessToken: string | null;
+  parameter: unknown;
+};
+
+/** The stored vendor key wins when it is a non-empty text. */
+export function chooseVendorKey(stored: string | null | undefined, defaultKey: string): string {
+  return typeof stored === 'string' && stored !== '' ? stored : defaultKey;
+}
+
+export function buildEnvelope(
+  action: string,
+  parameter: unknown,
+  storedKey: string | null | undefined,
+  token: string | null | undefined,
+  defaultKey: string,
+): Envelope {
+  return {
+    publicKey: chooseVendorKey(storedKey, defaultKey),
+    action,
+    service: SERVICE_NAME,
+    accessToken: token ?? null,
+    parameter,
+  };
+}
+
+/** One form field whose value is the text; JSON.stringify drops absent values and keeps null. */
+export function formBody(field: string, text: string): string {
+  return new URLSearchParams({ [field]: text }).toString();
+}
+
+export function envelopeBody(envelope: Envelope): string {
+  return formBody('data', JSON.stringify(envelope));
+}
+
+/** Geocoding wants "#" as a blank and every blank as "+"; nothing else changes. */
+export function rewriteAddressForGeocoding(address: string): string {
+  return address.replace(/#/g, ' ').replace(/ /g, '+');
+}

@@ -1,0 +1,90 @@
+import { useMemo } from 'react';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+
+import * as creators from './actions';
+import type { AppState, StateField } from './initialState';
+
+// Fields the full binding exposes: every state field but counter, addonsTotal and showUserInfo,
+// plus the three created at run time.
+export const FULL_BINDING_FIELDS = [
+  'CONSTANT', 'addonShow', 'addonsData', 'addonCheckbox', 'radioCheckbox', 'idWiseAddons',
+  'tempItemData', 'cartData', 'idWiseCart', 'showSpiceLevel', 'spiceLevelChecked',
+  'addonSelected', 'cartBar', 'showSingleSpiceLevel', 'cartCount', 'showCartModal',
+  'customCart', 'commonState', 'idWiseNote', 'billingInfo', 'chooseStatus', 'tipAmt',
+  'appLogged', 'searchModal', 'addonsChecked', 'bodyLoader', 'userLoyalty', 'showFlash',
+  'tipIndex', 'dynamicQty', 'qtyCustomCart', 'locIndex', 'publicKey', 'storeName',
+  'showLocPopup', 'showOrderType', 'multiLocationKey',
+] as const satisfies readonly StateField[];
+
+/** One field; the caller redraws only when that field changes. */
+export function useStoreField<K extends StateField>(field: K): AppState[K] {
+  return useSelector((state: AppState) => state[field]);
+}
+
+/** Several fields at once, redrawn only when one of them changes. */
+export function useStoreFields<K extends StateField>(fields: readonly K[]): Pick<AppState, K> {
+  return useSelector((state: AppState) => {
+    const picked = {} as Pick<AppState, K>;
+    for (const f of fields) picked[f] = state[f];
+    return picked;
+  }, shallowEqual);
+}
+
+/** The full binding's fields. Prefer useStoreField where a screen shows only a few. */
+export function useFullBinding() {
+  return useStoreFields(FULL_BINDING_FIELDS);
+}
+
+/** The full binding's operations, bound to the store. Stable across redraws. */
+export function useStoreOperations() {
+  const dispatch = useDispatch();
+  return useMemo(
+    () => ({
+      // The bound setTempData sets one field; the plain creator of the same name merges.
+      setTempData: (name: string, value: unknown) => dispatch(creators.setValue(name, value)),
+      setMultiState: (fields: Record<string, unknown>) => dispatch(creators.setMultiState(fields)),
+      showPopup: (fields: Record<string, unknown>) => dispatch(creators.showPopup(fields)),
+      hidePopup: (fields: Record<string, unknown>) => dispatch(creators.hidePopup(fields)),
+      setBillingInfo: (bill: Record<string, unknown>) => dispatch(creators.setBillingInfo(bill)),
+      setCartBasket: (bar: Record<string, unknown>) => dispatch(creators.setCartBasket(bar)),
+      setCustomCart: (fields: Record<string, unknown>) => dispatch(creators.setCustomCart(fields)),
+      setCartData: (lines: unknown[]) => dispatch(creators.setCartData(lines)),
+      showAddonPopup: (fields: Record<string, unknown>) => dispatch(creators.showAddonPopup(fields)),
+    }),
+    [dispatch],
+  );
+}
+
+export type StoreOperations = ReturnType<typeof useStoreOperations>;
+
+/** Dashboard header: CONSTANT and multiLocationKey, with the plain popup creators. */
+export function useHeaderBinding() {
+  const fields = useStoreFields(['CONSTANT', 'multiLocationKey'] as const);
+  const dispatch = useDispatch();
+  const operations = useMemo(
+    () => ({
+      showPopup: (f: Record<string, unknown>) => dispatch(creators.showPopup(f)),
+      hidePopup: (f: Record<string, unknown>) => dispatch(creators.hidePopup(f)),
+    }),
+    [dispatch],
+  );
+  return { ...fields, ...operations };
+}
+
+/** Location list: the chosen location is seen as selectedLocKey; setTempData here merges. */
+export function useLocationListBinding() {
+  const { showLocPopup, multiLocationKey, CONSTANT } = useStoreFields([
+    'showLocPopup',
+    'multiLocationKey',
+    'CONSTANT',
+  ] as const);
+  const dispatch = useDispatch();
+  const operations = useMemo(
+    () => ({
+      hidePopup: (f: Record<string, unknown>) => dispatch(creators.hidePopup(f)),
+      setTempData: (f: Record<string, unknown>) => dispatch(creators.setTempData(f)),
+    }),
+    [dispatch],
+  );
+  return { showLocPopup, selectedLocKey: multiLocationKey, CONSTANT, ...operations };
+}
