@@ -1,0 +1,69 @@
+import { billAfterCartReset, BILL_RESET_LOCAL_KEYS } from '../ordering/cartReset';
+import type { BillingInfo } from '../state/initialState';
+
+type LocationRecord = Record<string, any>;
+
+/** The key each host compares: the dashboard the key before the last switch, the cart the one in force. */
+export type ComparisonKeyName = 'oldPublicKey' | 'publicKey';
+
+/**
+ * Whether the menu really changed since the cart was filled: only a chosen location whose
+ * sub-location is a record (not a list) carries a key to compare with.
+ */
+export function menuChanged(key: string | null | undefined, chosen: LocationRecord | undefined): boolean {
+  if (!key) return false;
+  if (!chosen || typeof chosen !== 'object') return false;
+  const sub = chosen.subLocation;
+  if (sub === null || typeof sub !== 'object' || Array.isArray(sub)) return false;
+  return key !== sub.publicKey;
+}
+
+// Everything the old menu left behind: its cart, its bill extras, its sign-in and loyalty.
+export const MENU_SWITCH_LOCAL_KEYS = [
+  'cartData',
+  'app_user_token',
+  ...BILL_RESET_LOCAL_KEYS,
+  'userLoyalty',
+] as const;
+
+export type CleanUpState = {
+  showOrderType?: boolean;
+  multiLocationKey?: LocationRecord;
+  billingInfo: BillingInfo;
+};
+
+export type CleanUpEffects = {
+  showPopup: (fields: Record<string, unknown>) => void;
+  setTempData: (name: string, value: unknown) => void;
+  getLocal: (key: string) => Promise<string | undefined>;
+  removeLocal: (key: string) => Promise<void>;
+  resetToDashboard: () => void;
+};
+
+/**
+ * The hosts' orderTypeToggle: flips the chooser at once, then drops the old menu's cart,
+ * bill extras and token when the menu changed, and starts afresh on the Dashboard.
+ * Resolves true when the clean-up ran.
+ */
+export async function toggleOrderTypeWithCleanUp(
+  comparisonKey: ComparisonKeyName,
+  readState: () => CleanUpState,
+  effects: CleanUpEffects,
+): Promise<boolean> {
+  effects.showPopup({ showOrderType: readState().showOrderType !== true });
+  const key = await effects.getLocal(comparisonKey);
+  const state = readState();
+  if (!menuChanged(key, state.multiLocationKey)) return false;
+
+  effects.setTempData('billingInfo', billAfterCartReset(state.billingInfo));
+  effects.setTempData('tipIndex', '');
+  effects.setTempData('cartData', []);
+  effects.setTempData('customCart', []);
+  const removals: Promise<void>[] = MENU_SWITCH_LOCAL_KEYS.map((k) => effects.removeLocal(k));
+  // The switch has been dealt with: without this, every later order-type choice on the
+  // Dashboard would compare the same stale key and drop the cart and token again.
+  if (comparisonKey === 'oldPublicKey') removals.push(effects.removeLocal('oldPublicKey'));
+  effects.resetToDashboard();
+  await Promise.all(removals);
+  return true;
+}
