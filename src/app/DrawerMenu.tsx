@@ -69,7 +69,7 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
         target: stackKey,
       });
     } else {
-      navigation.dispatch(CommonActions.navigate(route, undefined, { pop: true }));
+      navigation.navigate('Main', { screen: route, pop: true });
     }
   };
 
@@ -125,6 +125,7 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
         ).map((e) => (
           <Pressable
             key={e.route}
+            testID={`drawer-${e.route}`}
             accessibilityRole="button"
             onPress={() => open(e.route)}
             style={styles.entry}

@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import ForgotPassword from '../account/ForgotPassword';
@@ -23,6 +23,8 @@ import type { RootStackParamList } from './routes';
 import { defaultScreenOptions } from './screenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+/** Lets tests (and nothing else) ask which route is showing. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const Drawer = createDrawerNavigator();
 
 function MainStack() {
@@ -54,7 +56,7 @@ function MainStack() {
 /** The side drawer around the one stack that holds every screen. */
 export function MyRoute({ onReady }: { onReady?: () => void }) {
   return (
-    <NavigationContainer onReady={onReady} documentTitle={{ formatter: () => DISPLAY_NAME }}>
+    <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: () => DISPLAY_NAME }}>
       <Drawer.Navigator
         screenOptions={{ headerShown: false, drawerType: 'front' }}
         drawerContent={(props) => <DrawerMenu {...props} />}

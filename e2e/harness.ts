@@ -1,0 +1,71 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+
+export type Stack = { appUrl: string; sandboxUrl: string };
+
+export function stack(): Stack {
+  const text = process.env.E2E_STACK;
+  if (!text) throw new Error('run browser tests with: npx jest --config e2e/jest.config.js --runInBand');
+  return JSON.parse(text);
+}
+
+export type OpenAppOptions = {
+  /** Local-store entries present before the app first starts (kept across reloads once set). */
+  localStorage?: Record<string, string>;
+  viewport?: { width: number; height: number };
+  /** Wait for this text instead of the drawer button before handing over the page. */
+  waitForText?: string;
+  /** Runs on the page before the app is loaded (to watch requests from the very first). */
+  beforeLoad?: (page: Page) => void | Promise<void>;
+};
+
+export type OpenedApp = {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  appUrl: string;
+  sandboxUrl: string;
+  /** Console errors and page errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+};
+
+/** A fresh browser with the app loaded and its first screen shown. */
+export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const { appUrl, sandboxUrl } = stack();
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
+  if (options.localStorage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__e2e_seeded')) return;
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__e2e_seeded', '1');
+    }, options.localStorage);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await options.beforeLoad?.(page);
+  await page.goto(appUrl);
+  if (options.waitForText) await page.getByText(options.waitForText).first().waitFor();
+  else await page.getByLabel('Open menu').first().waitFor();
+  return {
+    page,
+    context,
+    browser,
+    appUrl,
+    sandboxUrl,
+    errors,
+    close: () => browser.close(),
+  };
+}
+
+/** Calls a sandbox control or maps endpoint directly. */
+export async function sandboxGet(path: string): Promise<any> {
+  const response = await fetch(stack().sandboxUrl + path.replace(/^\//, ''));
+  return response.json();
+}
