@@ -30,13 +30,25 @@ describe('checkSignUp', () => {
     ['single-space e-mail', { email: ' ' }, 'Please enter a valid Email Address'],
     ['four-letter domain', { email: 'ada@example.info' }, 'Please enter a valid Email Address'],
     ['capitals', { email: 'Ada.Lovelace@Example.COM' }, null],
-    ['bad e-mail before empty password', { email: 'ada@', password: '' }, 'Please enter a valid Email Address'],
+    [
+      'bad e-mail before empty password',
+      { email: 'ada@', password: '' },
+      'Please enter a valid Email Address',
+    ],
     ['empty password', { password: '', confirmation: '' }, 'Please enter password'],
-    ['5-character password', { password: 'abcde', confirmation: 'abcde' }, 'Please enter password minimum 6 charactor'],
+    [
+      '5-character password',
+      { password: 'abcde', confirmation: 'abcde' },
+      'Please enter password minimum 6 charactor',
+    ],
     ['6-character password', { password: 'abcdef', confirmation: 'abcdef' }, null],
     ['empty confirmation', { confirmation: '' }, 'Please enter confirm password'],
     ['mismatched confirmation', { confirmation: 'secrex' }, 'confirm password did not match!'],
-    ['confirmation differing in case', { confirmation: 'SECRET' }, 'confirm password did not match!'],
+    [
+      'confirmation differing in case',
+      { confirmation: 'SECRET' },
+      'confirm password did not match!',
+    ],
     ['no mobile', { mobile: '' }, null],
   ])('%s', (_case, change, message) => {
     expect(checkSignUp({ ...good, ...change })).toBe(message);
@@ -58,8 +70,14 @@ describe('checkPasswordChange', () => {
   it.each([
     [{ oldPwd: '', newPwd: '', confirmation: '' }, 'Please enter old password'],
     [{ oldPwd: 'old', newPwd: '', confirmation: '' }, 'Please enter a valid password'],
-    [{ oldPwd: 'old', newPwd: 'abcde', confirmation: 'abcde' }, 'Please enter password minimum 6 charactor'],
-    [{ oldPwd: 'old', newPwd: 'abcdef', confirmation: 'abcdeF' }, 'Confirm password was incorrect!'],
+    [
+      { oldPwd: 'old', newPwd: 'abcde', confirmation: 'abcde' },
+      'Please enter password minimum 6 charactor',
+    ],
+    [
+      { oldPwd: 'old', newPwd: 'abcdef', confirmation: 'abcdeF' },
+      'Confirm password was incorrect!',
+    ],
     [{ oldPwd: 'old', newPwd: 'abcdef', confirmation: '' }, 'Confirm password was incorrect!'],
     [{ oldPwd: 'old', newPwd: 'abcdef', confirmation: 'abcdef' }, null],
   ])('%j -> %j', (form, message) => {

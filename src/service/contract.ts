@@ -25,7 +25,7 @@ export type ActionContract = {
     parameter: { addressTo: string; restoAddress: string };
     data: { status?: any; delivery_charge?: any; msg?: string } & Rec;
   };
-  login: { parameter: { userId: string; password: string; device_token: string }; data: Rec };
+  login: { parameter: { userId: string; password: string; device_token: string | null }; data: Rec };
   getUserLoyalty: {
     parameter: '';
     data: { loyalty_bal?: any; loyalty_redeem?: any; loyalty_earn?: any; auto_wallet_status?: any };
