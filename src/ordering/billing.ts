@@ -1,22 +1,9 @@
 // The bill of the cart. Pure: the caller dispatches the results and performs the local writes.
 import { isOn, showPrice } from '../common/format';
 import type { BillingInfo } from '../state/initialState';
+import { decimal, whole } from './cartModel';
 
 type AnyRecord = Record<string, any>;
-
-/** The decimal number a value begins with ("12.5abc" is 12.5); null, "" and words are NaN. */
-export function decimal(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (value === null || value === undefined) return NaN;
-  return parseFloat(String(value));
-}
-
-/** The whole number a value begins with ("2" is 2, 7.5 is 7). */
-export function whole(value: unknown): number {
-  if (typeof value === 'number') return Math.trunc(value);
-  if (value === null || value === undefined) return NaN;
-  return parseInt(String(value), 10);
-}
 
 // Quantities and prices arrive as numbers or texts; they multiply as the back end's values do.
 function lineAmount(qty: unknown, price: unknown): number {
