@@ -23,8 +23,18 @@ describe('coupon check', () => {
     ['no answer', undefined, 50, 'server error!'],
     ['a failed result', { result: 'failed' }, 50, 'server error!'],
     ['a text answer', { raw: 'oops' }, 50, 'server error!'],
-    ['an invalid code', { result: 'success', data: { not_valid: 1 } }, 50, 'Not a valid coupon code!'],
-    ['an invalid code beside result', { result: 'success', not_valid: true }, 50, 'Not a valid coupon code!'],
+    [
+      'an invalid code',
+      { result: 'success', data: { not_valid: 1 } },
+      50,
+      'Not a valid coupon code!',
+    ],
+    [
+      'an invalid code beside result',
+      { result: 'success', not_valid: true },
+      50,
+      'Not a valid coupon code!',
+    ],
     [
       'a whole minimum not reached',
       { result: 'success', data: { ...terms, order_minimum: '25' } },
@@ -46,7 +56,10 @@ describe('coupon check', () => {
     ['no minimum', '0', 1],
     ['an absent minimum', undefined, 1],
   ])('accepts a coupon at %s and keeps its four terms', (_label, order_minimum, total) => {
-    const answer = { result: 'success', data: { ...terms, order_minimum, not_valid: 0, extra: 'x' } };
+    const answer = {
+      result: 'success',
+      data: { ...terms, order_minimum, not_valid: 0, extra: 'x' },
+    };
     expect(couponVerdict(answer, total)).toEqual({
       kind: 'accepted',
       couponUtils: { ...terms, order_minimum },
@@ -74,9 +87,24 @@ describe('manual redemption', () => {
   });
 
   it.each([
-    ['more than the balance', '21', [{ loyalty_bal: '20' }], "Sorry, You don't have sufficient loyalty bal. in your account."],
-    ['more than the cap', '5.01', wallet, "Sorry, You can't avail your loyalty more than 10% of total order amount."],
-    ['more than both: the balance is told first', '30', [{ loyalty_bal: 2 }], "Sorry, You don't have sufficient loyalty bal. in your account."],
+    [
+      'more than the balance',
+      '21',
+      [{ loyalty_bal: '20' }],
+      "Sorry, You don't have sufficient loyalty bal. in your account.",
+    ],
+    [
+      'more than the cap',
+      '5.01',
+      wallet,
+      "Sorry, You can't avail your loyalty more than 10% of total order amount.",
+    ],
+    [
+      'more than both: the balance is told first',
+      '30',
+      [{ loyalty_bal: 2 }],
+      "Sorry, You don't have sufficient loyalty bal. in your account.",
+    ],
   ])('refuses %s', (_label, typed, loyalty, message) => {
     expect(redemptionVerdict(typed, loyalty, settings, bill)).toEqual({ kind: 'refused', message });
   });
@@ -122,9 +150,32 @@ describe('checks before Checkout', () => {
   const withZip = (zip: string) => ({ ...initialBillingInfo, zip });
 
   it.each([
-    ['delivery without ZIP, even with no tip', delivery, withZip(''), '', { kind: 'alert', title: 'Mandatory Fields!', message: 'Please enter ZIP code.', cancelable: false }],
-    ['delivery with ZIP but no tip', delivery, withZip('10001'), '', { kind: 'alert', title: 'Please select one of those tip options !!', cancelable: true }],
-    ['pickup with no tip', pickup, withZip(''), '', { kind: 'alert', title: 'Please select one of those tip options !!', cancelable: true }],
+    [
+      'delivery without ZIP, even with no tip',
+      delivery,
+      withZip(''),
+      '',
+      {
+        kind: 'alert',
+        title: 'Mandatory Fields!',
+        message: 'Please enter ZIP code.',
+        cancelable: false,
+      },
+    ],
+    [
+      'delivery with ZIP but no tip',
+      delivery,
+      withZip('10001'),
+      '',
+      { kind: 'alert', title: 'Please select one of those tip options !!', cancelable: true },
+    ],
+    [
+      'pickup with no tip',
+      pickup,
+      withZip(''),
+      '',
+      { kind: 'alert', title: 'Please select one of those tip options !!', cancelable: true },
+    ],
     ['pickup with "No Tip"', pickup, withZip(''), '0', { kind: 'open' }],
     ['delivery with ZIP and a tip', delivery, withZip('10001'), '2', { kind: 'open' }],
   ])('%s', (_label, chooseStatus, billingInfo, tipIndex, verdict) => {

@@ -18,8 +18,7 @@ import {
 type AnyRecord = Record<string, any>;
 
 export type CouponVerdict =
-  | { kind: 'refused'; message: string }
-  | { kind: 'accepted'; couponUtils: AnyRecord };
+  { kind: 'refused'; message: string } | { kind: 'accepted'; couponUtils: AnyRecord };
 
 /** The code to check: the one given, else the one typed. */
 export function couponCodeToCheck(given: string | undefined, typed: string): string {
@@ -33,11 +32,20 @@ export function emptyCouponCodeMessage(code: string): string | undefined {
 // The coupon's terms travel in `data`; a back end that puts them beside `result` is read too.
 function couponFields(answer: AnyRecord): AnyRecord {
   const data = answer.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? { ...answer, ...data } : answer;
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? { ...answer, ...data }
+    : answer;
 }
 
 function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false && value !== 0 && value !== '0';
+  return (
+    value !== undefined &&
+    value !== null &&
+    value !== '' &&
+    value !== false &&
+    value !== 0 &&
+    value !== '0'
+  );
 }
 
 /** The back end's word on a coupon, with the order minimum checked against the current total. */
@@ -103,11 +111,14 @@ export function tipAmountFor(amount: unknown): number {
 }
 
 export type CheckoutVerdict =
-  | { kind: 'alert'; title: string; message?: string; cancelable: boolean }
-  | { kind: 'open' };
+  { kind: 'alert'; title: string; message?: string; cancelable: boolean } | { kind: 'open' };
 
 /** The checks before Checkout, in their order: the delivery ZIP, then the tip choice. */
-export function checkoutVerdict(chooseStatus: AnyRecord, billingInfo: BillingInfo, tipIndex: string): CheckoutVerdict {
+export function checkoutVerdict(
+  chooseStatus: AnyRecord,
+  billingInfo: BillingInfo,
+  tipIndex: string,
+): CheckoutVerdict {
   if (chooseStatus?.status === 'delivery' && (billingInfo.zip ?? '') === '') {
     return { kind: 'alert', title: ZIP_ALERT_TITLE, message: ZIP_ALERT_MESSAGE, cancelable: false };
   }

@@ -5,7 +5,8 @@ export const COUPON_NOT_VALID = 'Not a valid coupon code!';
 export const couponMinimumText = (minimum: number) =>
   `Sorry, Your order amount should be minimum ($${minimum})`;
 
-export const LOYALTY_BALANCE_SHORT = "Sorry, You don't have sufficient loyalty bal. in your account.";
+export const LOYALTY_BALANCE_SHORT =
+  "Sorry, You don't have sufficient loyalty bal. in your account.";
 export const loyaltyCapText = (percent: number) =>
   `Sorry, You can't avail your loyalty more than ${percent}% of total order amount.`;
 /** Our own refusal of an amount that cannot be redeemed at all. */

@@ -48,7 +48,10 @@ function bill(overrides: Partial<BillInput> & { constant?: Record<string, unknow
   });
 }
 
-const withBill = (fields: Partial<BillingInfo>): BillingInfo => ({ ...initialBillingInfo, ...fields });
+const withBill = (fields: Partial<BillingInfo>): BillingInfo => ({
+  ...initialBillingInfo,
+  ...fields,
+});
 
 describe('the worked example', () => {
   const result = bill({
@@ -132,7 +135,12 @@ describe('tips', () => {
 describe('coupons', () => {
   const checked = (type: string, amt: string) =>
     withBill({
-      couponUtils: { coupon_code: 'X', coupon_amt: amt, coupon_type: type, order_minimum: '0' } as any,
+      couponUtils: {
+        coupon_code: 'X',
+        coupon_amt: amt,
+        coupon_type: type,
+        order_minimum: '0',
+      } as any,
     });
 
   it.each([
@@ -146,7 +154,11 @@ describe('coupons', () => {
       constant: { TAX: '0' },
     });
     const b = result.billingInfo;
-    expect(b.couponUtils).toMatchObject({ applied: 1, coupon_applied_amt: amount, coupon_code: 'X' });
+    expect(b.couponUtils).toMatchObject({
+      applied: 1,
+      coupon_applied_amt: amount,
+      coupon_code: 'X',
+    });
     expect(b.tempGrandTotal).toBe(price);
     expect(b.total).toBeCloseTo(total, 10);
     expect(JSON.parse(result.localWrites.couponUtils!)).toEqual(b.couponUtils);
@@ -154,7 +166,13 @@ describe('coupons', () => {
 
   it('ignores a coupon that a cart reset marked not applied', () => {
     const reset = withBill({
-      couponUtils: { coupon_code: 'X', coupon_amt: '5', coupon_type: '1', applied: 0, coupon_applied_amt: 0 },
+      couponUtils: {
+        coupon_code: 'X',
+        coupon_amt: '5',
+        coupon_type: '1',
+        applied: 0,
+        coupon_applied_amt: 0,
+      },
     });
     const result = bill({ billingInfo: reset, constant: { TAX: '0' } });
     expect(result.billingInfo.total).toBe(10);
@@ -202,13 +220,23 @@ describe('loyalty redemption', () => {
 
   it('replaces a manual redemption by the cap in a plain computation when the balance covers it', () => {
     const manual = withBill({ loyaltyUtils: { redeem: 1, redeem_amt: 2 } });
-    const result = bill({ cart: cart50, userLoyalty: wallet(20), billingInfo: manual, constant: loyaltyOn });
+    const result = bill({
+      cart: cart50,
+      userLoyalty: wallet(20),
+      billingInfo: manual,
+      constant: loyaltyOn,
+    });
     expect(result.billingInfo.loyaltyUtils).toEqual({ redeem: 1, redeem_amt: 5 });
   });
 
   it('does not redeem automatically when the coupon equals the running total', () => {
     const coupon = withBill({ couponUtils: { coupon_type: '0', coupon_amt: '100' } as any });
-    const result = bill({ cart: cart50, userLoyalty: wallet(20), billingInfo: coupon, constant: loyaltyOn });
+    const result = bill({
+      cart: cart50,
+      userLoyalty: wallet(20),
+      billingInfo: coupon,
+      constant: loyaltyOn,
+    });
     expect(result.billingInfo.couponUtils.coupon_applied_amt).toBe(50);
     expect(result.billingInfo.loyaltyUtils).toEqual({ redeem: 0, redeem_amt: 0 });
     expect(result.billingInfo.total).toBe(0);
@@ -216,7 +244,12 @@ describe('loyalty redemption', () => {
 
   it('leaves redemption alone while the loyalty module is off', () => {
     const manual = withBill({ loyaltyUtils: { redeem: 1, redeem_amt: 2 } });
-    const result = bill({ cart: cart50, userLoyalty: wallet(20), billingInfo: manual, constant: { TAX: '0' } });
+    const result = bill({
+      cart: cart50,
+      userLoyalty: wallet(20),
+      billingInfo: manual,
+      constant: { TAX: '0' },
+    });
     expect(result.billingInfo.total).toBe(50);
   });
 });
@@ -224,7 +257,12 @@ describe('loyalty redemption', () => {
 describe('flat discount', () => {
   it.each([
     ['a percent value of 7.5 takes 7 percent', { FLAT_DISCOUNT_VALUE: '7.5' }, [entry('100')], 7],
-    ['a dollar value is taken as it is', { FLAT_DISCOUNT_TYPE: 'flat', FLAT_DISCOUNT_VALUE: '2.5' }, [entry('100')], 2.5],
+    [
+      'a dollar value is taken as it is',
+      { FLAT_DISCOUNT_TYPE: 'flat', FLAT_DISCOUNT_VALUE: '2.5' },
+      [entry('100')],
+      2.5,
+    ],
     // Subtotal 19 is below 20, but tax brings the running total to 20.52.
     ['the minimum is compared after tax, not with the subtotal', {}, [entry('19')], 0.95],
   ])('%s', (_label, constant, cart, expected) => {
@@ -234,22 +272,45 @@ describe('flat discount', () => {
   });
 
   it.each([
-    ['a coupon', withBill({ couponUtils: { coupon_type: '1', coupon_amt: '5' } as any }), [], 22 - 5],
-    ['a redemption', withBill({ loyaltyUtils: { redeem: 1, redeem_amt: 2 } }), [{ loyalty_bal: '2' }], 22 - 2],
-  ])('is refused when %s brings the running total below the minimum', (_label, previous, userLoyalty, total) => {
-    const b = bill({
-      cart: [entry('20')],
-      billingInfo: previous,
-      userLoyalty,
-      constant: { TAX: '10', FLAT_DISCOUNT_MODULE: '1', FLAT_DISCOUNT_MINIMUM: '21', LOYALTY_MODULE: '1' },
-    }).billingInfo;
-    expect(b.flatDisc).toBe(0);
-    expect(b.total).toBeCloseTo(total, 10);
-  });
+    [
+      'a coupon',
+      withBill({ couponUtils: { coupon_type: '1', coupon_amt: '5' } as any }),
+      [],
+      22 - 5,
+    ],
+    [
+      'a redemption',
+      withBill({ loyaltyUtils: { redeem: 1, redeem_amt: 2 } }),
+      [{ loyalty_bal: '2' }],
+      22 - 2,
+    ],
+  ])(
+    'is refused when %s brings the running total below the minimum',
+    (_label, previous, userLoyalty, total) => {
+      const b = bill({
+        cart: [entry('20')],
+        billingInfo: previous,
+        userLoyalty,
+        constant: {
+          TAX: '10',
+          FLAT_DISCOUNT_MODULE: '1',
+          FLAT_DISCOUNT_MINIMUM: '21',
+          LOYALTY_MODULE: '1',
+        },
+      }).billingInfo;
+      expect(b.flatDisc).toBe(0);
+      expect(b.total).toBeCloseTo(total, 10);
+    },
+  );
 });
 
 describe('cashback', () => {
-  const cashbackOn = { TAX: '0', LOYALTY_CASHBACK: '1', LOYALTY_DISCOUNT: '5', LOYALTY_DISCOUNT_MINIMUM: '30' };
+  const cashbackOn = {
+    TAX: '0',
+    LOYALTY_CASHBACK: '1',
+    LOYALTY_DISCOUNT: '5',
+    LOYALTY_DISCOUNT_MINIMUM: '30',
+  };
   const earlier = withBill({ loyalty: { applied: 1, applied_amt: 9, applied_msg: 'earlier' } });
 
   it('announces the cashback at the minimum without changing the total', () => {
@@ -274,7 +335,11 @@ describe('cashback', () => {
 
 describe('delivery charge', () => {
   it.each([
-    ['delivery', { laterOrder: false, address: 'A', status: 'delivery', deliveryCharge: '4.50' }, 4.5],
+    [
+      'delivery',
+      { laterOrder: false, address: 'A', status: 'delivery', deliveryCharge: '4.50' },
+      4.5,
+    ],
     ['delivery with a numeric charge', { status: 'delivery', deliveryCharge: 3 }, 3],
     ['pickup', { status: 'pickup', pickupStatus: 'now', deliveryCharge: '4.50' }, 0],
     ['no choice yet', {}, 0],
@@ -287,15 +352,36 @@ describe('delivery charge', () => {
 
 describe('the empty cart', () => {
   it('asks for the Dashboard and leaves a bill of zero amounts', () => {
-    const previous = withBill({ subTotal: 20, tax: 1.6, tip: 3, total: 24.6, tempGrandTotal: 24.6 });
+    const previous = withBill({
+      subTotal: 20,
+      tax: 1.6,
+      tip: 3,
+      total: 24.6,
+      tempGrandTotal: 24.6,
+    });
     const result = bill({ cart: [], billingInfo: previous, tipIndex: '2' });
     expect(result.cartEmpty).toBe(true);
     expect(result.cartBar).toEqual({ cartTotal: '0.00', cartCount: 0 });
-    const { subTotal, tax, tip, flatDisc, itemDiscountTotal, deliveryCharge, tempGrandTotal, total } =
-      result.billingInfo;
-    expect([subTotal, tax, tip, flatDisc, itemDiscountTotal, deliveryCharge, tempGrandTotal, total]).toEqual([
-      0, 0, 0, 0, 0, 0, 0, 0,
-    ]);
+    const {
+      subTotal,
+      tax,
+      tip,
+      flatDisc,
+      itemDiscountTotal,
+      deliveryCharge,
+      tempGrandTotal,
+      total,
+    } = result.billingInfo;
+    expect([
+      subTotal,
+      tax,
+      tip,
+      flatDisc,
+      itemDiscountTotal,
+      deliveryCharge,
+      tempGrandTotal,
+      total,
+    ]).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
   });
 });
 
@@ -309,7 +395,11 @@ it('keeps house number and ZIP and never edits its inputs', () => {
     }),
   );
   const loyalty = [Object.freeze({ loyalty_bal: 100 })];
-  const result = bill({ billingInfo: previous, userLoyalty: loyalty, constant: { LOYALTY_MODULE: '1' } });
+  const result = bill({
+    billingInfo: previous,
+    userLoyalty: loyalty,
+    constant: { LOYALTY_MODULE: '1' },
+  });
   expect(result.billingInfo).toMatchObject({ house_no: '4B', zip: '10001' });
   expect(previous.couponUtils).toEqual({ coupon_type: '1', coupon_amt: '1' });
   expect(result.billingInfo.couponUtils).not.toBe(previous.couponUtils);

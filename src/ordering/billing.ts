@@ -41,7 +41,11 @@ export function cashbackMessage(amount: number): string {
 }
 
 /** Cart total and item count over the entries and every add-on of each entry. */
-export function cartFigures(cart: AnyRecord[]): { total: number; count: number; itemDiscounts: number } {
+export function cartFigures(cart: AnyRecord[]): {
+  total: number;
+  count: number;
+  itemDiscounts: number;
+} {
   let total = 0;
   let count = 0;
   let itemDiscounts = 0;
@@ -93,7 +97,8 @@ export function computeBill(input: BillInput): BillResult {
   const S = parseFloat(cartTotal);
 
   bill.tax = (S * decimal(CONSTANT.TAX)) / 100;
-  bill.service_fee = Number(CONSTANT.service_fee) > 0 ? (S * decimal(CONSTANT.service_fee)) / 100 : 0;
+  bill.service_fee =
+    Number(CONSTANT.service_fee) > 0 ? (S * decimal(CONSTANT.service_fee)) / 100 : 0;
   bill.tip = tipFor(input, S);
 
   bill.subTotal = S;

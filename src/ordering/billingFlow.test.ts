@@ -18,10 +18,15 @@ const SETTINGS = {
   LOYALTY_REDEEM_MAX: '10',
 };
 
-function setup({ cart = [{ id: '1', price: '50', qty: 1, discount: 0, addons: [] }], answer = undefined as unknown } = {}) {
+function setup({
+  cart = [{ id: '1', price: '50', qty: 1, discount: 0, addons: [] }],
+  answer = undefined as unknown,
+} = {}) {
   const store = createAppStore();
   store.dispatch(creators.setValue('CONSTANT', SETTINGS));
-  store.dispatch(creators.setValue('chooseStatus', { laterOrder: false, status: 'pickup', pickupStatus: 'now' }));
+  store.dispatch(
+    creators.setValue('chooseStatus', { laterOrder: false, status: 'pickup', pickupStatus: 'now' }),
+  );
   store.dispatch(creators.setCartData(cart));
   const saved: [string, string][] = [];
   const service = {
@@ -83,7 +88,11 @@ describe('calculateBilling', () => {
     t.deps.setTempData('billingInfo', { ...t.bill(), zip: '10001' });
     finishWrite();
     await running;
-    expect(t.bill()).toMatchObject({ total: 45, zip: '10001', loyaltyUtils: { redeem: 1, redeem_amt: 5 } });
+    expect(t.bill()).toMatchObject({
+      total: 45,
+      zip: '10001',
+      loyaltyUtils: { redeem: 1, redeem_amt: 5 },
+    });
   });
 });
 
@@ -97,20 +106,28 @@ describe('applyCoupon', () => {
 
   it('refuses a coupon whose minimum the current total does not reach, changing nothing', async () => {
     const t = setup({
-      answer: { result: 'success', data: { coupon_code: 'SAVE10', coupon_amt: '10', coupon_type: '0', order_minimum: '60' } },
+      answer: {
+        result: 'success',
+        data: { coupon_code: 'SAVE10', coupon_amt: '10', coupon_type: '0', order_minimum: '60' },
+      },
     });
     await calculateBilling(t.deps);
     const before = t.bill();
     await applyCoupon(t.deps, t.dialog, 'SAVE10');
     expect(t.service.fireAjax).toHaveBeenCalledWith('checkCoupon', { coupon_code: 'SAVE10' });
-    expect(t.dialog.setError).toHaveBeenLastCalledWith('Sorry, Your order amount should be minimum ($60)');
+    expect(t.dialog.setError).toHaveBeenLastCalledWith(
+      'Sorry, Your order amount should be minimum ($60)',
+    );
     expect(t.dialog.close).not.toHaveBeenCalled();
     expect(t.bill()).toBe(before);
   });
 
   it('applies an accepted coupon: dialog closed, amount deducted, coupon written', async () => {
     const t = setup({
-      answer: { result: 'success', data: { coupon_code: 'SAVE10', coupon_amt: '10', coupon_type: '0', order_minimum: '20' } },
+      answer: {
+        result: 'success',
+        data: { coupon_code: 'SAVE10', coupon_amt: '10', coupon_type: '0', order_minimum: '20' },
+      },
     });
     await calculateBilling(t.deps);
     await applyCoupon(t.deps, t.dialog, 'typed', 'SAVE10');
@@ -150,7 +167,11 @@ describe('redeemLoyalty', () => {
     expect(t.dialog.close).toHaveBeenCalled();
     expect(t.bill()).toMatchObject({ total: 48, loyaltyUtils: { redeem: 1, redeem_amt: 2 } });
     await tipOnTap(t.deps, 15, 1);
-    expect(t.bill()).toMatchObject({ tip: 7.5, total: 55.5, loyaltyUtils: { redeem: 1, redeem_amt: 2 } });
+    expect(t.bill()).toMatchObject({
+      tip: 7.5,
+      total: 55.5,
+      loyaltyUtils: { redeem: 1, redeem_amt: 2 },
+    });
   });
 
   it('does nothing for a guest', async () => {
@@ -183,9 +204,14 @@ describe('showCheckout', () => {
   it('opens Checkout once a tip is chosen', async () => {
     const t = setup();
     showCheckout(t.deps);
-    expect(t.deps.alert).toHaveBeenCalledWith('Please select one of those tip options !!', undefined, [{ text: 'OK' }], {
-      cancelable: true,
-    });
+    expect(t.deps.alert).toHaveBeenCalledWith(
+      'Please select one of those tip options !!',
+      undefined,
+      [{ text: 'OK' }],
+      {
+        cancelable: true,
+      },
+    );
     expect(t.deps.openCheckout).not.toHaveBeenCalled();
     await tipOnTap(t.deps, 0, '0');
     showCheckout(t.deps);
@@ -197,9 +223,14 @@ describe('showCheckout', () => {
     t.deps.setTempData('chooseStatus', { status: 'delivery', address: 'A', deliveryCharge: 2 });
     t.deps.setTempData('tipIndex', '1');
     showCheckout(t.deps);
-    expect(t.deps.alert).toHaveBeenCalledWith('Mandatory Fields!', 'Please enter ZIP code.', [{ text: 'OK' }], {
-      cancelable: false,
-    });
+    expect(t.deps.alert).toHaveBeenCalledWith(
+      'Mandatory Fields!',
+      'Please enter ZIP code.',
+      [{ text: 'OK' }],
+      {
+        cancelable: false,
+      },
+    );
     expect(t.deps.openCheckout).not.toHaveBeenCalled();
   });
 });

@@ -29,7 +29,11 @@ export type BillingDeps = {
 export type DialogControl = { setError: (text: string) => void; close: () => void };
 
 /** Recomputes billingInfo and the cart bar; an empty cart goes back to the Dashboard. */
-export async function calculateBilling(deps: BillingDeps, mode: BillMode = '', cart?: any[]): Promise<void> {
+export async function calculateBilling(
+  deps: BillingDeps,
+  mode: BillMode = '',
+  cart?: any[],
+): Promise<void> {
   const state = deps.getState();
   const list = cart ?? [...state.cartData];
   const result = computeBill({
@@ -69,24 +73,38 @@ export async function applyCoupon(
   if (verdict.kind === 'refused') return dialog.setError(verdict.message);
   dialog.setError('');
   dialog.close();
-  const bill: BillingInfo = { ...deps.getState().billingInfo, couponUtils: verdict.couponUtils as any };
+  const bill: BillingInfo = {
+    ...deps.getState().billingInfo,
+    couponUtils: verdict.couponUtils as any,
+  };
   deps.setTempData('billingInfo', bill);
   await calculateBilling(deps);
 }
 
-export async function redeemLoyalty(deps: BillingDeps, dialog: DialogControl, typed: string): Promise<void> {
+export async function redeemLoyalty(
+  deps: BillingDeps,
+  dialog: DialogControl,
+  typed: string,
+): Promise<void> {
   const state = deps.getState();
   const verdict = redemptionVerdict(typed, state.userLoyalty, state.CONSTANT, state.billingInfo);
   if (verdict.kind === 'nothing') return;
   if (verdict.kind === 'refused') return dialog.setError(verdict.message);
   await deps.service.saveLocal('loyaltyUtils', JSON.stringify(verdict.loyaltyUtils));
-  deps.setTempData('billingInfo', { ...deps.getState().billingInfo, loyaltyUtils: verdict.loyaltyUtils });
+  deps.setTempData('billingInfo', {
+    ...deps.getState().billingInfo,
+    loyaltyUtils: verdict.loyaltyUtils,
+  });
   await calculateBilling(deps, 'redeemed');
   dialog.setError('');
   dialog.close();
 }
 
-export async function tipOnTap(deps: BillingDeps, value: unknown, position: number | string): Promise<void> {
+export async function tipOnTap(
+  deps: BillingDeps,
+  value: unknown,
+  position: number | string,
+): Promise<void> {
   deps.setTempData('tipIndex', tipIndexFor(value, position));
   await calculateBilling(deps);
 }
