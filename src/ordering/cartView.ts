@@ -188,6 +188,13 @@ export function cashbackLine(view: BillView): string | undefined {
   return msg ? String(msg) : undefined;
 }
 
+// "0" and 0 say closed; an absent or empty flag says nothing.
+function isOffFlag(flag: unknown): boolean {
+  return (
+    (typeof flag === 'number' || typeof flag === 'string') && flag !== '' && Number(flag) === 0
+  );
+}
+
 export type OrderTypeLine = { text: string; tone: 'plain' | 'red' | 'orange' };
 
 export type OrderTypeCard = {
@@ -232,8 +239,7 @@ export function orderTypeCard(view: {
     closedNow: false,
   };
   const later = chooseStatus?.laterOrder === true;
-  // eslint-disable-next-line eqeqeq
-  const open = c.STORE_OPEN_STATUS == 1 && c.STORE_OPEN_STATUS !== true;
+  const open = isOn(c.STORE_OPEN_STATUS) && c.STORE_OPEN_STATUS !== true;
   if (open || later) {
     if (status === 'delivery') card.address = String(chooseStatus.address ?? '');
     if (status !== 'browse') {
@@ -245,12 +251,7 @@ export function orderTypeCard(view: {
         card.checkout = { label: `Delivery Minimum $${c.DELIVERY_MINIMUM}`, disabled: true };
       } else card.checkout = { label: 'Checkout', disabled: false };
     }
-    // eslint-disable-next-line eqeqeq
-  } else if (
-    c.STORE_OPEN_STATUS == 0 &&
-    c.STORE_OPEN_STATUS !== '' &&
-    c.STORE_OPEN_STATUS !== false
-  ) {
+  } else if (isOffFlag(c.STORE_OPEN_STATUS)) {
     card.closedNow = true;
   }
   return card;
