@@ -11,8 +11,9 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   runtimeVersion: { policy: 'appVersion' },
   updates: {
-    // Check at every start; a downloaded update is applied on the next resume.
-    checkAutomatically: 'ON_LOAD',
+    // The app checks at every start itself and applies a download on the next resume
+    // (src/platform/updates.native.ts), so the library's own launch check stays off.
+    checkAutomatically: 'NEVER',
     fallbackToCacheTimeout: 0,
   },
   ios: { bundleIdentifier: 'com.velmora.razavo', supportsTablet: true },
