@@ -1,0 +1,168 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Radio } from '../common/controls';
+import { cutString, isObjEmpty } from '../common/format';
+import { Icon } from '../common/Icon';
+import { appColor } from '../common/theme';
+import { showAlert } from '../platform/alerts';
+import { useService } from '../service/ServiceContext';
+import { useLocationListBinding } from '../state/bindings';
+import {
+  findLocation,
+  isMultiLocation,
+  locationListTitle,
+  locations,
+  NO_LOCATION_CHOSEN,
+  needsSwitchWarning,
+  sameLocationId,
+  switchToLocation,
+  SWITCH_WARNING_MESSAGE,
+  SWITCH_WARNING_TITLE,
+  type LocationRecord,
+} from './locationSwitch';
+
+const ROW_BORDER = '#929292';
+
+/** Which location's menu to order from; choosing one hands over to the order-type chooser. */
+export function LocationList({ chooseStatus }: { chooseStatus?: Record<string, any> }) {
+  const service = useService();
+  const { showLocPopup, selectedLocKey, CONSTANT, hidePopup, setTempData } = useLocationListBinding();
+  const [selected, setSelected] = useState<LocationRecord | undefined>(undefined);
+  const [errorText, setErrorText] = useState('');
+  const settingsPresent = !isObjEmpty(CONSTANT);
+
+  useEffect(() => {
+    if (selectedLocKey && settingsPresent) setSelected(selectedLocKey);
+    // Taken over when the list is placed and each time it opens or closes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [showLocPopup]);
+
+  const list = locations(CONSTANT);
+
+  const runSwitch = (location: LocationRecord) =>
+    switchToLocation(location, {
+      getLocal: (k) => service.getLocal(k),
+      saveLocal: (k, v) => service.saveLocal(k, v),
+      mergeState: setTempData,
+      hidePopup,
+      clearError: () => setErrorText(''),
+    });
+
+  const onContinue = async () => {
+    if (!settingsPresent || !isMultiLocation(CONSTANT)) return;
+    if (!selected) {
+      setErrorText(NO_LOCATION_CHOSEN);
+      return;
+    }
+    const [storedKey, storedStatus] = await Promise.all([
+      service.getLocal('publicKey'),
+      service.getLocal('chooseStatus'),
+    ]);
+    if (needsSwitchWarning(storedKey, storedStatus, selected)) {
+      const location = selected;
+      showAlert(
+        SWITCH_WARNING_TITLE,
+        SWITCH_WARNING_MESSAGE,
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'OK', onPress: () => void runSwitch(location) },
+        ],
+        { cancelable: true },
+      );
+      return;
+    }
+    await runSwitch(selected);
+  };
+
+  return (
+    <Modal transparent visible={showLocPopup === true} animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.backdrop}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.card} aria-modal>
+            {selected && chooseStatus ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={() => hidePopup({ showLocPopup: false })}
+                style={styles.close}
+                hitSlop={8}
+              >
+                <Icon name="close" size={20} color="#666" />
+              </Pressable>
+            ) : null}
+            {settingsPresent && isMultiLocation(CONSTANT) ? (
+              <>
+                <Text style={styles.title}>{locationListTitle(list.length)}</Text>
+                {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+                {list.map((location, i) => {
+                  const chosen = selected !== undefined && sameLocationId(selected.id, location.id);
+                  const pick = () => {
+                    setSelected(findLocation(list, location.id));
+                    setErrorText('');
+                  };
+                  return (
+                    <Pressable
+                      key={`${String(location.id)}-${i}`}
+                      accessibilityRole="radio"
+                      accessibilityState={{ checked: chosen }}
+                      onPress={pick}
+                      style={[styles.row, { borderColor: chosen ? appColor : ROW_BORDER }]}
+                    >
+                      <Radio selected={chosen} selectedColor={appColor} />
+                      <View style={styles.rowText}>
+                        <Text style={styles.name}>
+                          {String(location.name ?? '')} <Icon name="cutlery" size={13} color={appColor} />
+                        </Text>
+                        <Text style={styles.address}>{` ${cutString(60, location.address) ?? ''}`}</Text>
+                      </View>
+                    </Pressable>
+                  );
+                })}
+                <Pressable accessibilityRole="button" onPress={onContinue} style={styles.continue}>
+                  <Text style={styles.continueText}>CONTINUE</Text>
+                </Pressable>
+              </>
+            ) : null}
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 16,
+    paddingTop: 22,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  close: { position: 'absolute', top: 8, right: 10, padding: 4, zIndex: 1 },
+  title: { fontSize: 17, fontWeight: '700', color: '#222', textAlign: 'center', marginBottom: 12 },
+  error: { color: '#d32f2f', textAlign: 'center', marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 6,
+    padding: 10,
+    marginVertical: 5,
+  },
+  rowText: { marginLeft: 10, flex: 1 },
+  name: { fontSize: 15, fontWeight: '700', color: '#333' },
+  address: { fontSize: 13, color: '#666', marginTop: 2 },
+  continue: {
+    backgroundColor: appColor,
+    borderRadius: 5,
+    paddingVertical: 11,
+    alignItems: 'center',
+    marginTop: 12,
+  },
+  continueText: { color: '#fff', fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
+});

@@ -1,0 +1,299 @@
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Radio } from '../common/controls';
+import { cutString, isObjEmpty, isOn } from '../common/format';
+import { Icon } from '../common/Icon';
+import { isTablet } from '../common/styles';
+import { appColor } from '../common/theme';
+import { showAlert } from '../platform/alerts';
+import { DateTimePickerSheet } from '../platform/dateTimePicker';
+import { geolocation } from '../platform/geolocation';
+import { log } from '../platform/log';
+import { isSuccess } from '../service/contract';
+import { useService } from '../service/ServiceContext';
+import {
+  CHOOSE_STATUS_KEY,
+  chooserStart,
+  deliveryVerdict,
+  formatCustomTime,
+  initialPickupTiming,
+  pickupLaterStatus,
+  pickupNowStatus,
+  type OrderTypeChoice,
+  type PickupTiming,
+} from './chooseStatus';
+import { GooglePlacesInput } from './GooglePlacesInput';
+
+const GREEN = '#5cb85c';
+
+export type OrderTypeProps = {
+  CONSTANT: Record<string, any>;
+  showOrderType?: boolean;
+  multiLocationKey?: Record<string, any>;
+  /** The host's bound generic setter. */
+  setTempData: (name: string, value: unknown) => void;
+  showPopup: (fields: Record<string, unknown>) => void;
+  /** Flips this dialog and runs the host's menu-switch clean-up. */
+  orderTypeToggle: () => void;
+};
+
+function Option({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <View style={styles.option}>
+      <Radio selected={selected} selectedColor={GREEN} onPress={onPress} accessibilityLabel={label} />
+      <Pressable onPress={onPress} accessibilityRole="button">
+        <Text style={styles.optionLabel}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function GoButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.go}>
+      <Text style={styles.goText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "How will the order reach you?": delivery to an accepted address, or pickup now or later. */
+export function OrderType({
+  CONSTANT,
+  showOrderType,
+  multiLocationKey,
+  setTempData,
+  showPopup,
+  orderTypeToggle,
+}: OrderTypeProps) {
+  const service = useService();
+  const [orderType, setOrderType] = useState<OrderTypeChoice | undefined>(undefined);
+  const [pickupTiming, setPickupTiming] = useState<PickupTiming>(() => initialPickupTiming(CONSTANT));
+  const [chosenTime, setChosenTime] = useState('');
+  const [deliveryAddress, setDeliveryAddress] = useState('');
+  const [detectedAddress, setDetectedAddress] = useState('');
+  const [errorText, setErrorText] = useState('');
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickerStart, setPickerStart] = useState(() => new Date());
+  const alive = useRef(true);
+
+  // The stored choice is read once, when the dialog is placed; later showings keep what is here.
+  useEffect(() => {
+    alive.current = true;
+    service.getLocal(CHOOSE_STATUS_KEY).then((stored) => {
+      if (!alive.current || !stored) return;
+      const start = chooserStart(stored, CONSTANT);
+      setOrderType(start.orderType);
+      setPickupTiming(start.pickupTiming);
+      setChosenTime(start.chosenTime);
+    });
+    return () => {
+      alive.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [service]);
+
+  const findPosition = async () => {
+    const position = await geolocation.currentPosition();
+    if (!position) {
+      showAlert('Please enable your Location!', undefined, [{ text: 'OK' }]);
+      return;
+    }
+    try {
+      const answer = await service.fireAjax('getAddressFromGeo', {
+        lat: position.latitude,
+        long: position.longitude,
+      });
+      if (!alive.current || !isSuccess(answer) || typeof answer.data !== 'string' || !answer.data) return;
+      setDeliveryAddress(answer.data);
+      setDetectedAddress(answer.data);
+    } catch (e) {
+      log.error('address lookup could not be sent', e);
+      showAlert('location not found!', undefined, [{ text: 'OK' }]);
+    }
+  };
+
+  const confirmDelivery = async () => {
+    const address = deliveryAddress;
+    if (!address) return;
+    const answer = await service.fireAjax('validateDeliveryAddress', {
+      addressTo: address,
+      restoAddress: String(CONSTANT.STORE_ADDRESS ?? ''),
+    });
+    const verdict = deliveryVerdict(address, answer);
+    if (verdict.kind === 'accepted') {
+      setTempData('chooseStatus', verdict.record);
+      await service.saveLocal(CHOOSE_STATUS_KEY, JSON.stringify(verdict.record));
+      orderTypeToggle();
+    } else if (verdict.kind === 'refused' && alive.current) {
+      setErrorText(verdict.message);
+    }
+  };
+
+  const confirmPickup = () => {
+    const record = pickupTiming === 'later' ? pickupLaterStatus(chosenTime) : pickupNowStatus();
+    setTempData('chooseStatus', record);
+    void service.saveLocal(CHOOSE_STATUS_KEY, JSON.stringify(record));
+    orderTypeToggle();
+  };
+
+  const openPicker = () => {
+    setPickerStart(new Date());
+    setPickerOpen(true);
+  };
+
+  const settingsPresent = !isObjEmpty(CONSTANT);
+  const tablet = isTablet();
+
+  return (
+    <Modal transparent visible={showOrderType === true} animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.backdrop}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.card} accessibilityLabel="Order type" aria-modal>
+            {settingsPresent && multiLocationKey ? (
+              <>
+                <Text style={styles.heading}>Choosed Menu</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => showPopup({ showLocPopup: true, showOrderType: false })}
+                  style={styles.menuRow}
+                >
+                  <Icon name="chevron-down" size={14} color={appColor} />
+                  {multiLocationKey.name ? (
+                    <Text style={styles.menuName}>{cutString(18, String(multiLocationKey.name))}</Text>
+                  ) : null}
+                </Pressable>
+              </>
+            ) : null}
+
+            <Text style={styles.heading}>{"What's Your Order Type?"}</Text>
+            <View style={styles.options}>
+              {isOn(CONSTANT.DELIVERY_MODULE) ? (
+                <Option label="DELIVERY?" selected={orderType === 'delivery'} onPress={() => setOrderType('delivery')} />
+              ) : null}
+              {isOn(CONSTANT.PICKUP_MODULE) ? (
+                <Option label="PICKUP?" selected={orderType === 'pickup'} onPress={() => setOrderType('pickup')} />
+              ) : null}
+            </View>
+
+            {orderType === 'delivery' ? (
+              <View style={styles.section}>
+                <Text style={styles.label}>Search Delivery:</Text>
+                <View style={styles.searchRow}>
+                  {detectedAddress ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      onPress={() => setDetectedAddress('')}
+                      style={styles.detected}
+                    >
+                      <Icon name="chevron-down" size={14} color={appColor} />
+                      <Text style={styles.detectedText}>{detectedAddress}</Text>
+                    </Pressable>
+                  ) : (
+                    <GooglePlacesInput onSelect={(place) => setDeliveryAddress(place.address)} />
+                  )}
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Use my location"
+                    onPress={findPosition}
+                    style={styles.locate}
+                    hitSlop={6}
+                  >
+                    <Icon name="crosshairs" size={22} color={appColor} />
+                  </Pressable>
+                </View>
+                {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+                {deliveryAddress ? <GoButton label="Go" onPress={confirmDelivery} /> : null}
+              </View>
+            ) : null}
+
+            {orderType === 'pickup' ? (
+              <View style={styles.section}>
+                <Text style={[styles.pickupLine, tablet && styles.pickupLineTablet]}>
+                  {`${CONSTANT.PICKUP_TEXT ?? ''}${CONSTANT.PICKUP_TIME ?? ''} minutes`}
+                </Text>
+                <View style={styles.options}>
+                  <Option label="Now?" selected={pickupTiming === 'now'} onPress={() => setPickupTiming('now')} />
+                  <Option
+                    label="Later (custom Date/Time)?"
+                    selected={pickupTiming === 'later'}
+                    onPress={() => setPickupTiming('later')}
+                  />
+                </View>
+                {pickupTiming === 'now' ? <GoButton label="Go" onPress={confirmPickup} /> : null}
+                {pickupTiming === 'later' ? (
+                  <>
+                    <Pressable accessibilityRole="button" onPress={openPicker}>
+                      <Text style={styles.pickTime}>Choose Your Custom Date/Time</Text>
+                    </Pressable>
+                    {chosenTime ? <Text style={styles.chosenTime}>{chosenTime}</Text> : null}
+                    {chosenTime ? <GoButton label="Go " onPress={confirmPickup} /> : null}
+                  </>
+                ) : null}
+              </View>
+            ) : null}
+          </View>
+        </ScrollView>
+      </View>
+      <DateTimePickerSheet
+        visible={pickerOpen}
+        value={pickerStart}
+        minimumDate={pickerStart}
+        onConfirm={(date) => {
+          setPickerOpen(false);
+          setChosenTime(formatCustomTime(date));
+        }}
+        onCancel={() => setPickerOpen(false)}
+      />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  card: {
+    backgroundColor: '#fff',
+    borderTopWidth: 4,
+    borderTopColor: appColor,
+    borderRadius: 8,
+    padding: 16,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  heading: { fontSize: 17, fontWeight: '700', color: '#222', marginTop: 6, marginBottom: 10 },
+  menuRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  menuName: { marginLeft: 8, fontSize: 15, color: '#333' },
+  options: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
+  option: { flexDirection: 'row', alignItems: 'center', marginRight: 22, marginVertical: 6 },
+  optionLabel: { marginLeft: 8, fontSize: 15, color: '#333', fontWeight: '600' },
+  section: { marginTop: 8 },
+  label: { fontSize: 14, color: '#555', marginBottom: 6 },
+  searchRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  detected: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 5,
+    paddingHorizontal: 10,
+  },
+  detectedText: { marginLeft: 8, flexShrink: 1, color: '#333', fontSize: 14 },
+  locate: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
+  error: { color: '#d32f2f', textAlign: 'center', marginTop: 8 },
+  go: {
+    backgroundColor: appColor,
+    borderRadius: 5,
+    paddingVertical: 10,
+    alignItems: 'center',
+    marginTop: 14,
+  },
+  goText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  pickupLine: { fontSize: 14, color: '#444', marginBottom: 6 },
+  pickupLineTablet: { fontSize: 18 },
+  pickTime: { color: appColor, fontSize: 15, fontWeight: '600', marginTop: 8 },
+  chosenTime: { color: '#333', fontSize: 14, marginTop: 4 },
+});
