@@ -1,5 +1,82 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default function Login() {
-  return <PlaceholderScreen title="Login" />;
+import { goTo, resetTo, type ScreenProps } from '../app/routes';
+import { useService } from '../service/ServiceContext';
+import { useStoreOperations } from '../state/bindings';
+import {
+  AccountBackdrop,
+  AccountButton,
+  AccountField,
+  FullScreenLoader,
+  MessageLine,
+  PasswordField,
+  TextLink,
+} from './AccountViews';
+import { login } from './loginFlow';
+import { createRequestGate } from './requestGate';
+
+export default function Login({ navigation, route }: ScreenProps<'Login'>) {
+  const service = useService();
+  const { setTempData } = useStoreOperations();
+  const [gate] = useState(createRequestGate);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+  const [loader, setLoader] = useState(false);
+  const fromCart = route.params?.fromCart === true;
+
+  const onLogin = () =>
+    gate(() =>
+      login(
+        service,
+        setTempData,
+        {
+          setError,
+          setLoader,
+          leave: () => (fromCart ? goTo(navigation, 'Cart') : resetTo(navigation, 'Dashboard')),
+        },
+        email,
+        password,
+      ),
+    );
+
+  return (
+    <AccountBackdrop veil={0.6} logoPath="company/logo.jpg?12">
+      <MessageLine text={error} tone="error" />
+      <AccountField
+        label="Email ID"
+        icon="user"
+        value={email}
+        onChangeText={(text) => {
+          setEmail(text);
+          setError('');
+        }}
+        keyboardType="email-address"
+        textContentType="username"
+        autoComplete="username"
+      />
+      <PasswordField
+        label="Password"
+        icon="lock"
+        kind="current"
+        value={password}
+        onChangeText={(text) => {
+          setPassword(text);
+          setError('');
+        }}
+        onSubmitEditing={onLogin}
+      />
+      <AccountButton title="Login" onPress={onLogin} />
+      <View style={styles.links}>
+        <TextLink title="Forgot password!" onPress={() => goTo(navigation, 'ForgotPassword')} />
+        <TextLink title="Sign Up!" onPress={() => goTo(navigation, 'SignUp', { fromCart })} />
+      </View>
+      <FullScreenLoader visible={loader} />
+    </AccountBackdrop>
+  );
 }
+
+const styles = StyleSheet.create({
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
+});

@@ -1,5 +1,334 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { parseCustomerRecord } from '../app/logout';
+import { LoadingSpinner, Radio } from '../common/controls';
+import { isOn, showPrice } from '../common/format';
+import { style } from '../common/styles';
+import { appColor, skinBg } from '../common/theme';
+import { DatePicker } from '../platform/datePicker';
+import { isAnswer, isSuccess } from '../service/contract';
+import { useService } from '../service/ServiceContext';
+import { useStoreField } from '../state/bindings';
+import { passwordHints } from './AccountViews';
+import {
+  formatDob,
+  latestSelectableDate,
+  PASSWORD_CHANGE_TOASTS,
+  passwordChangeOutcome,
+  personalInfoOf,
+  walletFigures,
+  withPersonalInfo,
+  type WalletFigures,
+} from './profileRecord';
+import { createRequestGate } from './requestGate';
+import { checkPasswordChange, type PasswordChangeForm } from './validation';
+
+const AUTO_REFILL_NOTE =
+  'Hi, We have exciting offer for you, When your loyalty Balance going to less than $5, we will auto refill that. Enjoy Ordering with us.';
+const NO_PASSWORDS: PasswordChangeForm = { oldPwd: '', newPwd: '', confirmation: '' };
+type Gender = 'male' | 'female';
 
 export default function Profile() {
-  return <PlaceholderScreen title="Profile" />;
+  const service = useService();
+  const constant = useStoreField('CONSTANT');
+  const [saveGate] = useState(createRequestGate);
+  const [changeGate] = useState(createRequestGate);
+  const [loader, setLoader] = useState(false);
+  const [record, setRecord] = useState<Record<string, unknown>>({});
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [dob, setDobText] = useState('');
+  const [wallet, setWallet] = useState<WalletFigures>({});
+  const [error, setError] = useState('');
+  const [passwords, setPasswords] = useState(NO_PASSWORDS);
+  const [changeDisabled, setChangeDisabled] = useState(false);
+  const [pickerShown, setPickerShown] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    const getProfile = async () => {
+      setLoader(true);
+      const stored = parseCustomerRecord(await service.getLocal('uInfo'));
+      if (!open) return;
+      const info = personalInfoOf(stored);
+      setRecord(stored);
+      setName(info.name);
+      setMobile(info.mobile);
+      setDobText(info.dob);
+      const answer = await service.fireAjax('getUserLoyalty', '');
+      if (!open) return;
+      if (isSuccess(answer) && isAnswer(answer.data)) setWallet(walletFigures(answer.data));
+      setLoader(false);
+    };
+    getProfile();
+    return () => {
+      open = false;
+    };
+  }, [service]);
+
+  const setGender = (gender: Gender) => setRecord((r) => ({ ...r, gender }));
+  const toggleDatePicker = () => setPickerShown((shown) => !shown);
+  const setDob = (date: Date) => {
+    setDobText(formatDob(date));
+    setPickerShown(false);
+  };
+
+  const saveProfile = () =>
+    saveGate(async () => {
+      const updated = withPersonalInfo(record, { name, mobile, dob });
+      setRecord(updated);
+      const answer = await service.fireAjax('saveProfile', updated);
+      if (!isSuccess(answer)) return;
+      await service.saveLocal('uInfo', JSON.stringify(updated));
+      service.showToast('success', 'Saved, successfully');
+    });
+
+  const changePassword = (form: PasswordChangeForm) =>
+    changeGate(async () => {
+      setChangeDisabled(true);
+      const answer = await service.fireAjax('changePassword', {
+        newPwd: form.newPwd,
+        oldPwd: form.oldPwd,
+      });
+      setChangeDisabled(false);
+      const outcome = passwordChangeOutcome(answer);
+      if (outcome === 'changed') setPasswords(NO_PASSWORDS);
+      service.showToast(...PASSWORD_CHANGE_TOASTS[outcome]);
+    });
+
+  const validatePassword = () => {
+    const invalid = checkPasswordChange(passwords);
+    if (invalid) setError(invalid);
+    else changePassword(passwords);
+  };
+
+  const editPassword = (field: keyof PasswordChangeForm) => (text: string) => {
+    setPasswords((p) => ({ ...p, [field]: text }));
+    setError('');
+  };
+
+  const shownLatest = useMemo(() => latestSelectableDate(dob, new Date()), [dob]);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {isOn(constant.LOYALTY_MODULE) ? (
+          <View style={style.card}>
+            <Text style={styles.heading}>My Loyalty Wallet</Text>
+            {isOn(wallet.autoWalletStatus) ? (
+              <Text style={styles.note}>{AUTO_REFILL_NOTE}</Text>
+            ) : null}
+            <Figure label="Loyalty Current Balance :" value={wallet.loyalty_bal} />
+            <Figure label="Loyalty Total Earn:" value={wallet.loyalty_earn} />
+            <Figure label="Loyalty Total Redeem :" value={wallet.loyalty_redeem} />
+          </View>
+        ) : null}
+
+        <View style={style.card}>
+          <Text style={styles.heading}>Personal Information</Text>
+          <ProfileInput
+            label="Name"
+            value={name}
+            onChangeText={setName}
+            textContentType="name"
+            autoComplete="name"
+          />
+          <Text style={styles.label}>Email</Text>
+          <Text style={styles.readOnly}>{String(record.email ?? '')}</Text>
+          <ProfileInput
+            label="Mobile"
+            value={mobile}
+            onChangeText={setMobile}
+            keyboardType="number-pad"
+            textContentType="telephoneNumber"
+            autoComplete="tel"
+          />
+          <View style={styles.row}>
+            <Text style={styles.label}>Gender:</Text>
+            <GenderChoice
+              label="Male"
+              selected={record.gender === 'male'}
+              onPress={() => setGender('male')}
+            />
+            <GenderChoice
+              label="Female"
+              selected={record.gender === 'female'}
+              onPress={() => setGender('female')}
+            />
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>DOB:</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityHint="Opens the date picker"
+              onPress={toggleDatePicker}
+              hitSlop={8}
+            >
+              <Text style={styles.dob}>{dob}</Text>
+            </Pressable>
+          </View>
+          <CardButton title="Save" onPress={saveProfile} />
+        </View>
+
+        <View style={style.card}>
+          <Text style={styles.heading}>Change Password</Text>
+          {error ? (
+            <Text style={styles.error} role="alert">
+              {error}
+            </Text>
+          ) : null}
+          <ProfileInput
+            label="Old Password"
+            placeholderOnly
+            value={passwords.oldPwd}
+            onChangeText={editPassword('oldPwd')}
+            secureTextEntry
+            {...passwordHints('current')}
+          />
+          <ProfileInput
+            label="New Password"
+            placeholderOnly
+            value={passwords.newPwd}
+            onChangeText={editPassword('newPwd')}
+            secureTextEntry
+            {...passwordHints('new')}
+          />
+          <ProfileInput
+            label="Confirm New Password"
+            placeholderOnly
+            value={passwords.confirmation}
+            onChangeText={editPassword('confirmation')}
+            secureTextEntry
+            {...passwordHints('new')}
+          />
+          <CardButton title="Change" onPress={validatePassword} disabled={changeDisabled} />
+        </View>
+      </ScrollView>
+      <DatePicker
+        visible={pickerShown}
+        value={shownLatest}
+        maximumDate={shownLatest}
+        locale="en"
+        onConfirm={setDob}
+        onCancel={() => setPickerShown(false)}
+      />
+      {loader ? <LoadingSpinner /> : null}
+    </View>
+  );
 }
+
+function Figure({ label, value }: { label: string; value: unknown }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureLabel}>{label}</Text>
+      <Text style={styles.figureValue}>{showPrice(value)}</Text>
+    </View>
+  );
+}
+
+function GenderChoice({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={styles.choice}
+      hitSlop={6}
+    >
+      <Radio selected={selected} selectedColor={appColor} />
+      <Text style={styles.choiceLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function ProfileInput({
+  label,
+  placeholderOnly,
+  ...input
+}: Omit<TextInputProps, 'style' | 'placeholder'> & { label: string; placeholderOnly?: boolean }) {
+  return (
+    <View style={styles.inputBlock}>
+      {placeholderOnly ? null : <Text style={styles.label}>{label}</Text>}
+      <TextInput
+        accessibilityLabel={label}
+        placeholder={placeholderOnly ? label : undefined}
+        placeholderTextColor="#999"
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        style={styles.input}
+        {...input}
+      />
+    </View>
+  );
+}
+
+function CardButton({
+  title,
+  onPress,
+  disabled = false,
+}: {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[style.button, styles.cardButton, disabled && styles.disabled]}
+    >
+      <Text style={style.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: skinBg },
+  content: { paddingVertical: 8 },
+  heading: { fontSize: 17, fontWeight: '700', color: '#222', marginBottom: 10 },
+  note: { color: '#f28c00', fontSize: 13, marginBottom: 10 },
+  figure: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  figureLabel: { color: '#444', fontSize: 14 },
+  figureValue: { color: '#222', fontSize: 14, fontWeight: '700' },
+  label: { color: '#555', fontSize: 13, marginBottom: 4, marginRight: 10 },
+  readOnly: { color: '#222', fontSize: 15, paddingVertical: 8, marginBottom: 10 },
+  inputBlock: { marginBottom: 10 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: '#222',
+    backgroundColor: '#fff',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  choice: { flexDirection: 'row', alignItems: 'center', marginRight: 18 },
+  choiceLabel: { marginLeft: 6, fontSize: 14, color: '#333' },
+  dob: { color: '#2e8b2e', fontSize: 15, fontWeight: '700' },
+  error: { color: '#d32f2f', fontSize: 13, marginBottom: 8 },
+  cardButton: { marginTop: 6 },
+  disabled: { opacity: 0.5 },
+});

@@ -1,5 +1,93 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { useState } from 'react';
 
-export default function SignUp() {
-  return <PlaceholderScreen title="Sign Up" />;
+import { goTo, resetTo, type ScreenProps } from '../app/routes';
+import { useService } from '../service/ServiceContext';
+import { useStoreOperations } from '../state/bindings';
+import {
+  AccountBackdrop,
+  AccountButton,
+  AccountField,
+  FullScreenLoader,
+  MessageLine,
+  passwordHints,
+} from './AccountViews';
+import { createRequestGate } from './requestGate';
+import { signUp } from './signUpFlow';
+import type { SignUpForm } from './validation';
+
+const EMPTY_FORM: SignUpForm = { name: '', email: '', mobile: '', password: '', confirmation: '' };
+
+export default function SignUp({ navigation, route }: ScreenProps<'SignUp'>) {
+  const service = useService();
+  const { setTempData } = useStoreOperations();
+  const [gate] = useState(createRequestGate);
+  const [form, setForm] = useState(EMPTY_FORM);
+  const [error, setError] = useState('');
+  const [loader, setLoader] = useState(false);
+  const fromCart = route.params?.fromCart === true;
+
+  const edit = (field: keyof SignUpForm) => (text: string) => {
+    setForm((f) => ({ ...f, [field]: text }));
+    setError('');
+  };
+
+  const onSignUp = () =>
+    gate(() =>
+      signUp(
+        service,
+        setTempData,
+        {
+          setError,
+          setLoader,
+          leave: () => (fromCart ? goTo(navigation, 'Cart') : resetTo(navigation, 'Dashboard')),
+        },
+        form,
+      ),
+    );
+
+  return (
+    <AccountBackdrop veil={0.6} logoPath="company/logo.jpg">
+      <MessageLine text={error} tone="error" />
+      <AccountField
+        label="Name*"
+        value={form.name}
+        onChangeText={edit('name')}
+        textContentType="name"
+        autoComplete="name"
+      />
+      <AccountField
+        label="Email ID*"
+        value={form.email}
+        onChangeText={edit('email')}
+        keyboardType="email-address"
+        textContentType="username"
+        autoComplete="email"
+      />
+      <AccountField
+        label="Mobile"
+        value={form.mobile}
+        onChangeText={edit('mobile')}
+        keyboardType="number-pad"
+        textContentType="telephoneNumber"
+        autoComplete="tel"
+      />
+      <AccountField
+        label="Password*"
+        value={form.password}
+        onChangeText={edit('password')}
+        secureTextEntry
+        {...passwordHints('new')}
+      />
+      <AccountField
+        label="Confirm password*"
+        value={form.confirmation}
+        onChangeText={edit('confirmation')}
+        secureTextEntry
+        {...passwordHints('new')}
+        onSubmitEditing={onSignUp}
+      />
+      <AccountButton title="Sign Up" onPress={onSignUp} />
+      <FullScreenLoader visible={loader} />
+    </AccountBackdrop>
+  );
 }

@@ -1,0 +1,214 @@
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { Icon } from '../common/Icon';
+import { appColor } from '../common/theme';
+import { imgUrl } from '../service/config';
+
+const loginBackground = require('../../assets/img/login-bg.png');
+
+/** The sign-in screens' page: logo over the darkened background picture, the form below. */
+export function AccountBackdrop({
+  veil,
+  logoPath,
+  children,
+}: {
+  /** Darkness of the black veil over the picture, 0 to 1. */
+  veil: number;
+  logoPath: string;
+  children: ReactNode;
+}) {
+  return (
+    <ImageBackground source={loginBackground} style={styles.page} resizeMode="cover">
+      <View style={[styles.veil, { backgroundColor: `rgba(0,0,0,${veil})` }]} />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.logoBox}>
+            <Image
+              source={{ uri: imgUrl + logoPath }}
+              style={styles.logo}
+              contentFit="contain"
+              accessibilityLabel="Restaurant logo"
+            />
+          </View>
+          <View style={styles.form}>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ImageBackground>
+  );
+}
+
+export function MessageLine({ text, tone }: { text: string; tone: 'error' | 'success' }) {
+  if (!text) return null;
+  return (
+    <Text
+      style={[styles.message, tone === 'error' ? styles.error : styles.success]}
+      accessibilityLiveRegion="polite"
+      role={tone === 'error' ? 'alert' : 'status'}
+    >
+      {text}
+    </Text>
+  );
+}
+
+type FieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
+  /** Shown inside the empty field and read out as the field's name. */
+  label: string;
+  icon?: string;
+  trailing?: ReactNode;
+};
+
+/** A form field on the dark backdrop. Never capitalises, never corrects. */
+export function AccountField({ label, icon, trailing, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      {icon ? (
+        <View style={styles.fieldIcon}>
+          <Icon name={icon} size={16} color="#fff" solid />
+        </View>
+      ) : null}
+      <TextInput
+        placeholder={label}
+        accessibilityLabel={label}
+        placeholderTextColor="rgba(255,255,255,0.7)"
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        style={styles.input}
+        {...input}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+type PasswordKind = 'current' | 'new';
+
+/** Credential hints for the platform's password managers; the text stays masked by default. */
+export function passwordHints(kind: PasswordKind) {
+  return kind === 'current'
+    ? ({ textContentType: 'password', autoComplete: 'current-password' } as const)
+    : ({ textContentType: 'newPassword', autoComplete: 'new-password' } as const);
+}
+
+export function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.eye}
+    >
+      <Icon name={hidden ? 'eye-slash' : 'eye'} size={16} color="#fff" />
+    </Pressable>
+  );
+}
+
+/** A masked password field with an eye button that shows and hides what was typed. */
+export function PasswordField({
+  label,
+  icon,
+  kind,
+  ...input
+}: Omit<FieldProps, 'trailing' | 'secureTextEntry'> & { kind: PasswordKind }) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <AccountField
+      label={label}
+      icon={icon}
+      {...passwordHints(kind)}
+      secureTextEntry={hidden}
+      // Shown text uses the keyboard that neither suggests nor learns (Android).
+      keyboardType={hidden ? 'default' : 'visible-password'}
+      trailing={<EyeButton hidden={hidden} onPress={() => setHidden(!hidden)} />}
+      {...input}
+    />
+  );
+}
+
+export function AccountButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function TextLink({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={6}>
+      <Text style={styles.link}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** Covers the whole screen, header included, and swallows every tap while a request runs. */
+export function FullScreenLoader({ visible }: { visible: boolean }) {
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={() => {}}>
+      <View style={styles.loader} accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+        <ActivityIndicator size="large" color="#fff" />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  veil: { ...(StyleSheet.absoluteFill as object) },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 36 },
+  logoBox: { backgroundColor: '#fff', borderRadius: 8, padding: 8, marginBottom: 24 },
+  logo: { width: 160, height: 80 },
+  form: { width: '100%', maxWidth: 420 },
+  message: { textAlign: 'center', fontSize: 14, marginBottom: 10 },
+  error: { color: '#ff5a4f', fontWeight: '600' },
+  success: { color: '#5fd068', fontWeight: '600' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255,255,255,0.7)',
+    marginBottom: 18,
+  },
+  fieldIcon: { width: 28, alignItems: 'center' },
+  input: { flex: 1, color: '#fff', fontSize: 16, paddingVertical: 10, paddingHorizontal: 6 },
+  eye: { paddingHorizontal: 8, paddingVertical: 6 },
+  button: {
+    backgroundColor: appColor,
+    borderRadius: 24,
+    paddingVertical: 13,
+    alignItems: 'center',
+    marginTop: 8,
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  link: { color: '#fff', fontSize: 14, fontWeight: '600', paddingVertical: 6 },
+  loader: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
