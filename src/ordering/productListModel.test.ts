@@ -1,0 +1,38 @@
+import { dietMark, pickLayout, pictureStamp, productImageUrl } from './productListModel';
+
+describe('product list decisions', () => {
+  const a = [{ id: 1 }];
+  it.each([
+    [{ prdList: a }, 'prdList'],
+    [{ searchData: a }, 'searchData'],
+    [{ specialPrd: a }, 'specialPrd'],
+    [{ recommendedPrd: a }, 'recommendedPrd'],
+    [{}, 'prdList'],
+  ])('%j lays out as %s', (inputs, layout) => {
+    expect(pickLayout(inputs).layout).toBe(layout);
+  });
+
+  it('builds the picture address with the list stamp, and none for a product without image', () => {
+    const folder = 'http://h/myadmin/api/vendor/k/images/';
+    expect(productImageUrl(folder, 'tikka.jpg', 1700000000)).toBe(
+      'http://h/myadmin/api/vendor/k/images/product/tikka.jpg?1700000000',
+    );
+    expect(productImageUrl(folder, '', 1)).toBeUndefined();
+    expect(productImageUrl(folder, null, 1)).toBeUndefined();
+  });
+
+  it('stamps in whole seconds, so lists created at different times ask with different stamps', () => {
+    expect(pictureStamp(1700000000999)).toBe(1700000000);
+    expect(pictureStamp(1700000005000)).not.toBe(pictureStamp(1700000000999));
+  });
+
+  it.each([
+    ['veg', 'veg'],
+    ['nonveg', 'nonveg'],
+    ['', undefined],
+    ['Veg', undefined],
+    [undefined, undefined],
+  ])('flag %j gives mark %j', (flag, mark) => {
+    expect(dietMark(flag)).toBe(mark);
+  });
+});
