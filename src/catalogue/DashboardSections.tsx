@@ -1,0 +1,298 @@
+import { Image } from 'expo-image';
+import { memo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { shortenText } from '../common/controls';
+import { isTablet } from '../common/styles';
+import { appColor, appDarkColor } from '../common/theme';
+import {
+  businessHoursRows,
+  contactLines,
+  gridRows,
+  isStoreOpen,
+  offerCards,
+  openClosedLabel,
+  socialLinks,
+  type SocialLink,
+} from './dashboardContent';
+
+type Settings = Record<string, any>;
+
+const tablet = isTablet();
+const RED = '#d9534f';
+const GREEN = '#5cb85c';
+
+export function OpenClosedButton({ constant, onPress }: { constant: Settings; onPress: () => void }) {
+  const open = isStoreOpen(constant);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.orderButton, { backgroundColor: open ? GREEN : RED }]}
+    >
+      <Text style={styles.orderButtonText}>{openClosedLabel(constant)}</Text>
+    </Pressable>
+  );
+}
+
+export function OfferCards({
+  constant,
+  appLogged,
+  onSignUp,
+}: {
+  constant: Settings;
+  appLogged: boolean;
+  onSignUp: () => void;
+}) {
+  const cards = offerCards(constant, appLogged);
+  return (
+    <>
+      {cards.cashback !== undefined ? (
+        <View style={[styles.card, styles.offer]}>
+          <Text style={styles.offerText}>{cards.cashback}</Text>
+        </View>
+      ) : null}
+      {cards.signUp !== undefined ? (
+        <View style={[styles.card, styles.offer, styles.signUp, tablet && styles.signUpTablet]}>
+          <Text style={[styles.offerText, styles.signUpText]}>{cards.signUp}</Text>
+          <Pressable accessibilityRole="button" onPress={onSignUp} style={styles.signUpButton}>
+            <Text style={styles.signUpButtonText}>Sign Up</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {cards.flatDiscount !== undefined ? (
+        <View style={[styles.card, styles.offer]}>
+          <Text style={styles.offerText}>{cards.flatDiscount}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+export function SectionHeading({ title }: { title: string }) {
+  return <Text style={styles.heading}>{title}</Text>;
+}
+
+const CategoryCell = memo(function CategoryCell({
+  category,
+  imageBase,
+  onOpen,
+}: {
+  category: Record<string, any>;
+  imageBase: string;
+  onOpen: (category: Record<string, any>) => void;
+}) {
+  const name = typeof category.name === 'string' ? category.name : String(category.name ?? '');
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(category)} style={styles.cell}>
+      <Image
+        source={category.image ? { uri: `${imageBase}category/${category.image}` } : undefined}
+        style={[styles.cellImage, { height: tablet ? 199 : 139 }]}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.cellName} numberOfLines={1}>
+        {shortenText(name, 15)}
+      </Text>
+      {category.description ? (
+        <Text style={styles.cellDescription} numberOfLines={2}>
+          {String(category.description)}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** The categories, 2 to a row on a phone and 3 on a tablet. */
+export function CategoryGrid({
+  categories,
+  imageBase,
+  onOpen,
+}: {
+  categories: Record<string, any>[];
+  imageBase: string;
+  onOpen: (category: Record<string, any>) => void;
+}) {
+  const perRow = tablet ? 3 : 2;
+  return (
+    <View style={styles.grid} testID="category-grid">
+      {gridRows(categories, perRow).map((row, r) => (
+        <View key={`row-${r}`} style={styles.gridRow}>
+          {row.map((category, i) => (
+            <CategoryCell
+              key={String(category.id ?? `${r}-${i}`)}
+              category={category}
+              imageBase={imageBase}
+              onOpen={onOpen}
+            />
+          ))}
+          {Array.from({ length: perRow - row.length }, (_, i) => (
+            <View key={`gap-${i}`} style={styles.cellGap} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function BusinessHours({ constant }: { constant: Settings }) {
+  const rows = businessHoursRows(constant);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>Business Hours</Text>
+      {rows.map((row, n) => (
+        <View key={`${row.day}-${n}`} style={styles.hoursRow}>
+          <Text style={styles.hoursDay}>{row.day}</Text>
+          <Text style={[styles.hoursTime, row.fromClosed && styles.closed]}>{row.from}</Text>
+          <Text style={[styles.hoursTime, row.toClosed && styles.closed]}>{row.to}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function ContactUs({ constant, onCall }: { constant: Settings; onCall: (number: string) => void }) {
+  const contact = contactLines(constant);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>Contact Us</Text>
+      <Text style={styles.contactLine}>{contact.address}</Text>
+      {contact.phones.map((phone, i) => (
+        <Pressable
+          key={`phone-${i}`}
+          accessibilityRole="link"
+          accessibilityLabel={`Call ${phone}`}
+          onPress={() => onCall(phone)}
+        >
+          <Text style={[styles.contactLine, styles.phone]}>{phone}</Text>
+        </Pressable>
+      ))}
+      <Text style={styles.contactLine}>{contact.email}</Text>
+    </View>
+  );
+}
+
+export function SocialButtons({
+  constant,
+  iconFor,
+  onOpen,
+}: {
+  constant: Settings;
+  iconFor: (network: string) => ReactElement;
+  onOpen: (link: SocialLink) => void;
+}) {
+  const links = socialLinks(constant);
+  if (links.length === 0) return null;
+  return (
+    <View style={styles.social}>
+      {links.map((link, i) => (
+        <Pressable
+          key={`${link.name}-${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={link.name}
+          onPress={() => onOpen(link)}
+          style={styles.socialButton}
+        >
+          {iconFor(link.name)}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function ClosingNote() {
+  return (
+    <Text style={styles.note}>
+      Note: Your Payment is secure and We do not keep your card information ourselves.
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  orderButton: {
+    alignSelf: 'center',
+    borderRadius: 22,
+    paddingVertical: 10,
+    paddingHorizontal: 26,
+    marginVertical: 12,
+  },
+  orderButtonText: { color: '#fff', fontSize: tablet ? 20 : 16, fontWeight: '700' },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 12,
+    marginHorizontal: 10,
+    marginVertical: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  offer: { borderLeftWidth: 4, borderLeftColor: appColor },
+  offerText: { color: '#333', fontSize: tablet ? 17 : 14, textAlign: 'center' },
+  signUp: { flexDirection: 'row', alignItems: 'center' },
+  signUpTablet: { width: '60%', alignSelf: 'center' },
+  signUpText: { flex: 1, textAlign: 'left' },
+  signUpButton: {
+    backgroundColor: appColor,
+    borderRadius: 5,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginLeft: 10,
+  },
+  signUpButtonText: { color: '#fff', fontWeight: '700' },
+  heading: {
+    fontSize: tablet ? 22 : 18,
+    fontWeight: '700',
+    color: appDarkColor,
+    marginHorizontal: 12,
+    marginTop: 14,
+    marginBottom: 6,
+  },
+  grid: { paddingHorizontal: 6 },
+  gridRow: { flexDirection: 'row' },
+  cell: {
+    flex: 1,
+    margin: 4,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingBottom: 8,
+  },
+  cellGap: { flex: 1, margin: 4 },
+  cellImage: { width: '100%', backgroundColor: '#eee' },
+  cellName: {
+    fontSize: tablet ? 18 : 15,
+    fontWeight: '700',
+    color: '#222',
+    marginTop: 6,
+    marginHorizontal: 8,
+  },
+  cellDescription: { fontSize: tablet ? 15 : 12, color: '#777', marginHorizontal: 8, marginTop: 2 },
+  cardTitle: { fontSize: tablet ? 20 : 16, fontWeight: '700', color: appDarkColor, marginBottom: 8 },
+  hoursRow: { flexDirection: 'row', paddingVertical: 3 },
+  hoursDay: { width: 52, fontWeight: '700', color: '#333', fontSize: tablet ? 17 : 14 },
+  hoursTime: { flex: 1, color: '#333', fontSize: tablet ? 17 : 14 },
+  closed: { color: RED },
+  contactLine: { color: '#333', fontSize: tablet ? 17 : 14, paddingVertical: 3 },
+  phone: { color: appColor, fontWeight: '600' },
+  social: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginVertical: 10 },
+  socialButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: appDarkColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 6,
+  },
+  note: {
+    textAlign: 'center',
+    color: '#777',
+    fontSize: tablet ? 15 : 12,
+    marginHorizontal: 20,
+    marginTop: 8,
+    marginBottom: 24,
+  },
+});
