@@ -1,0 +1,13 @@
+// The banner slider's auto-advance: a counter that walks the pictures and wraps to the first.
+
+export const BANNER_INTERVAL_MS = 3500;
+
+export function shouldAutoScroll(count: number): boolean {
+  return count > 1;
+}
+
+/** One firing: the offset to scroll to and the counter for the next firing. */
+export function nextBannerStep(k: number, count: number, width: number): { offset: number; next: number } {
+  if (k < count) return { offset: k * width, next: k + 1 };
+  return { offset: 0, next: 1 };
+}
