@@ -12,6 +12,7 @@ import Menu from '../catalogue/Menu';
 import Product from '../catalogue/Product';
 import Search from '../catalogue/Search';
 import SubMenu from '../catalogue/SubMenu';
+import { DashboardHeader } from '../location/DashboardHeader';
 import Cart from '../ordering/Cart';
 import Checkout from '../ordering/Checkout';
 import MyOrders from '../orders/MyOrders';
@@ -30,7 +31,11 @@ const Drawer = createDrawerNavigator();
 function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Dashboard" screenOptions={defaultScreenOptions}>
-      <Stack.Screen name="Dashboard" component={Dashboard} options={{ title: DISPLAY_NAME }} />
+      <Stack.Screen
+        name="Dashboard"
+        component={Dashboard}
+        options={{ title: DISPLAY_NAME, headerTintColor: '#000', header: () => <DashboardHeader /> }}
+      />
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Menu" component={Menu} />
       <Stack.Screen name="SubMenu" component={SubMenu} options={{ title: 'Sub Menu' }} />

@@ -1,24 +1,156 @@
-import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-import { style } from '../common/styles';
+import { goTo, type StackNavigation } from '../app/routes';
+import { LoadingSpinner } from '../common/controls';
+import { skinBg } from '../common/theme';
+import { LocationList } from '../location/LocationList';
+import { OrderType } from '../location/OrderType';
+import { isMultiLocation } from '../location/locationSwitch';
+import { useOrderTypeToggle } from '../location/useOrderTypeToggle';
+import { CartBasket } from '../ordering/CartBasket';
+import { ProductList } from '../ordering/ProductList';
+import { imgUrl } from '../service/config';
 import { useService } from '../service/ServiceContext';
-import { useStoreField, useStoreOperations } from '../state/bindings';
+import { useStoreFields, useStoreOperations } from '../state/bindings';
+import type { AppState } from '../state/initialState';
+import { categoryTarget, homeContentFrom, phoneLink, type HomeContent } from './dashboardContent';
+import {
+  BusinessHours,
+  CategoryGrid,
+  ClosingNote,
+  ContactUs,
+  OfferCards,
+  OpenClosedButton,
+  SectionHeading,
+  SocialButtons,
+  ViewMoreButton,
+} from './DashboardSections';
 import { loadSettings } from './loadSettings';
+import { decideAfterSettings, parseStoredLoyalty } from './startupRestore';
+
+const NO_CONTENT: HomeContent = { slides: [], specialPrd: [], recommendedPrd: [], catList: [] };
+
+const FIELDS = ['CONSTANT', 'appLogged', 'cartData', 'chooseStatus', 'showOrderType', 'multiLocationKey'] as const;
 
 export default function Dashboard() {
+  const navigation = useNavigation<StackNavigation>();
   const service = useService();
-  const { setTempData } = useStoreOperations();
-  const constant = useStoreField('CONSTANT');
+  const store = useStore<AppState>();
+  const { setTempData, showPopup } = useStoreOperations();
+  const { CONSTANT, appLogged, cartData, chooseStatus, showOrderType, multiLocationKey } = useStoreFields(FIELDS);
+  const [content, setContent] = useState<HomeContent>(NO_CONTENT);
+  const [mainLoader, setMainLoader] = useState(true);
+  const [settingsDone, setSettingsDone] = useState(false);
+  const orderTypeToggle = useOrderTypeToggle('oldPublicKey');
 
+  // Three independent steps: the two requests leave together, neither waits for the other.
   useEffect(() => {
-    loadSettings(service, (record) => setTempData('CONSTANT', record));
-  }, [service, setTempData]);
+    let alive = true;
+
+    service.getLocal('app_user_logged').then((flag) => {
+      if (flag === '1') setTempData('appLogged', true);
+    });
+
+    (async () => {
+      const loaded = await loadSettings(service, (record) => setTempData('CONSTANT', record));
+      const constant = loaded ?? store.getState().CONSTANT;
+      const [storedStatus, storedLocation] = await Promise.all([
+        service.getLocal('chooseStatus'),
+        service.getLocal('multiLocationKey'),
+      ]);
+      const decision = decideAfterSettings(constant, storedStatus, storedLocation);
+      if (decision.chooseStatus) setTempData('chooseStatus', decision.chooseStatus);
+      if (decision.multiLocationKey) setTempData('multiLocationKey', decision.multiLocationKey);
+      if (decision.openLocationList) showPopup({ showLocPopup: true });
+      if (decision.openChooser) showPopup({ showOrderType: true });
+      if (alive) setSettingsDone(true);
+    })();
+
+    (async () => {
+      const answer = await service.fireAjax('getDashboardUtils', '');
+      const loyalty = parseStoredLoyalty(await service.getLocal('userLoyalty'));
+      if (loyalty) setTempData('userLoyalty', loyalty);
+      if (!alive) return;
+      const home = homeContentFrom(answer, imgUrl);
+      if (home) setContent(home);
+      setMainLoader(false);
+    })();
+
+    return () => {
+      alive = false;
+    };
+  }, [service, store, setTempData, showPopup]);
+
+  const openMenu = useCallback(() => goTo(navigation, 'Menu'), [navigation]);
+  const openCategory = useCallback(
+    (category: Record<string, any>) => {
+      const target = categoryTarget(category);
+      if (target.route === 'SubMenu') goTo(navigation, 'SubMenu', target.params);
+      else goTo(navigation, 'Product', target.params);
+    },
+    [navigation],
+  );
+  const pressCall = useCallback((number: string) => service.openExternalUrl(phoneLink(number)), [service]);
+
+  if (mainLoader) {
+    return (
+      <View style={styles.page}>
+        <LoadingSpinner />
+      </View>
+    );
+  }
 
   return (
-    <View style={style.centred}>
-      <Text style={style.title}>Welcome</Text>
-      <Text style={style.muted}>{constant.STORE_ADDRESS ?? ''}</Text>
+    <View style={styles.page}>
+      {content.catList.length > 0 ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          <OpenClosedButton constant={CONSTANT} onPress={openMenu} />
+          <OfferCards constant={CONSTANT} appLogged={appLogged} onSignUp={() => goTo(navigation, 'SignUp')} />
+          {content.specialPrd.length > 0 ? (
+            <>
+              <SectionHeading title="Today Special" />
+              <ProductList specialPrd={content.specialPrd} />
+            </>
+          ) : null}
+          {content.recommendedPrd.length > 0 ? (
+            <>
+              <SectionHeading title="Recommended" />
+              <ProductList recommendedPrd={content.recommendedPrd} />
+            </>
+          ) : null}
+          <SectionHeading title="Menu" />
+          <CategoryGrid categories={content.catList} imageBase={imgUrl} onOpen={openCategory} />
+          <ViewMoreButton onPress={openMenu} />
+          <BusinessHours constant={CONSTANT} />
+          <ContactUs constant={CONSTANT} onCall={pressCall} />
+          <SocialButtons
+            constant={CONSTANT}
+            iconFor={(name) => service.getSocialIcons(name)}
+            onOpen={(link) => service.openExternalUrl(link.link)}
+          />
+          <ClosingNote />
+        </ScrollView>
+      ) : null}
+      {cartData.length > 0 ? <CartBasket /> : null}
+      {settingsDone ? (
+        <OrderType
+          CONSTANT={CONSTANT}
+          showOrderType={showOrderType}
+          multiLocationKey={multiLocationKey}
+          setTempData={setTempData}
+          showPopup={showPopup}
+          orderTypeToggle={orderTypeToggle}
+        />
+      ) : null}
+      {settingsDone && isMultiLocation(CONSTANT) ? <LocationList chooseStatus={chooseStatus} /> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: skinBg },
+  body: { paddingBottom: 12 },
+});

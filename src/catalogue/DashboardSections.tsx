@@ -135,6 +135,14 @@ export function CategoryGrid({
   );
 }
 
+export function ViewMoreButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.viewMore}>
+      <Text style={styles.viewMoreText}>View More</Text>
+    </Pressable>
+  );
+}
+
 export function BusinessHours({ constant }: { constant: Settings }) {
   const rows = businessHoursRows(constant);
   return (
@@ -270,6 +278,17 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
   },
   cellDescription: { fontSize: tablet ? 15 : 12, color: '#777', marginHorizontal: 8, marginTop: 2 },
+  viewMore: {
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: appColor,
+    borderRadius: 5,
+    paddingVertical: 8,
+    paddingHorizontal: 24,
+    marginVertical: 12,
+    backgroundColor: '#fff',
+  },
+  viewMoreText: { color: appColor, fontWeight: '700', fontSize: tablet ? 18 : 15 },
   cardTitle: { fontSize: tablet ? 20 : 16, fontWeight: '700', color: appDarkColor, marginBottom: 8 },
   hoursRow: { flexDirection: 'row', paddingVertical: 3 },
   hoursDay: { width: 52, fontWeight: '700', color: '#333', fontSize: tablet ? 17 : 14 },

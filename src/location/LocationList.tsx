@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Radio } from '../common/controls';
@@ -32,11 +32,12 @@ export function LocationList({ chooseStatus }: { chooseStatus?: Record<string, a
   const [errorText, setErrorText] = useState('');
   const settingsPresent = !isObjEmpty(CONSTANT);
 
-  useEffect(() => {
+  // The chosen location is taken over when the list is placed and each time it opens or closes.
+  const [seenPopup, setSeenPopup] = useState<boolean | undefined | null>(null);
+  if (seenPopup !== showLocPopup) {
+    setSeenPopup(showLocPopup);
     if (selectedLocKey && settingsPresent) setSelected(selectedLocKey);
-    // Taken over when the list is placed and each time it opens or closes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [showLocPopup]);
+  }
 
   const list = locations(CONSTANT);
 

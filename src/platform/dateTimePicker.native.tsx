@@ -32,13 +32,14 @@ function AndroidDateTimePicker({ visible, value, minimumDate, onConfirm, onCance
   return null;
 }
 
-function IosDateTimePicker({ visible, value, minimumDate, onConfirm, onCancel }: DateTimePickerProps) {
-  const [draft, setDraft] = useState(value);
-  useEffect(() => {
-    if (visible) setDraft(value < minimumDate ? minimumDate : value);
-  }, [visible, value, minimumDate]);
+function IosDateTimePicker(props: DateTimePickerProps) {
+  return props.visible ? <IosDateTimeSheet {...props} /> : null;
+}
+
+function IosDateTimeSheet({ value, minimumDate, onConfirm, onCancel }: DateTimePickerProps) {
+  const [draft, setDraft] = useState(() => (value < minimumDate ? minimumDate : value));
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <DateTimePicker

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isAllowedPick, parseLocalInputValue, toLocalInputValue } from './dateTimeInput';
@@ -6,15 +6,16 @@ import type { DateTimePickerProps } from './dateTimePicker.types';
 
 // The browser's own date-and-time field; its `min` keeps earlier choices out of its picker,
 // and a typed earlier time leaves "Confirm" disabled.
-export function DateTimePickerSheet({ visible, value, minimumDate, onConfirm, onCancel }: DateTimePickerProps) {
-  const [draft, setDraft] = useState('');
-  useEffect(() => {
-    if (visible) setDraft(toLocalInputValue(value < minimumDate ? minimumDate : value));
-  }, [visible, value, minimumDate]);
+export function DateTimePickerSheet(props: DateTimePickerProps) {
+  return props.visible ? <WebDateTimeSheet {...props} /> : null;
+}
+
+function WebDateTimeSheet({ value, minimumDate, onConfirm, onCancel }: DateTimePickerProps) {
+  const [draft, setDraft] = useState(() => toLocalInputValue(value < minimumDate ? minimumDate : value));
   const picked = parseLocalInputValue(draft);
   const allowed = isAllowedPick(picked, minimumDate);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <Text style={styles.title}>Choose Your Custom Date/Time</Text>
