@@ -16,7 +16,8 @@ import { imgUrl } from '../service/config';
 import { useService } from '../service/ServiceContext';
 import { useStoreFields, useStoreOperations } from '../state/bindings';
 import type { AppState } from '../state/initialState';
-import { categoryTarget, homeContentFrom, phoneLink, type HomeContent } from './dashboardContent';
+import { categoryTarget } from './categoryModel';
+import { homeContentFrom, phoneLink, type HomeContent } from './dashboardContent';
 import {
   BusinessHours,
   CategoryGrid,

@@ -1,6 +1,5 @@
 import {
   businessHoursRows,
-  categoryTarget,
   contactLines,
   gridRows,
   homeContentFrom,
@@ -136,29 +135,5 @@ describe('gridRows', () => {
     [3, [[1, 2, 3], [4, 5]]],
   ])('%i per row', (perRow, rows) => {
     expect(gridRows([1, 2, 3, 4, 5], perRow)).toEqual(rows);
-  });
-});
-
-describe('categoryTarget', () => {
-  const cat = { id: 4, name: 'Pasta', image: 'pasta.jpg', description: 'd' };
-  it.each([
-    ['a sub-menu list', { ...cat, sm: [{ id: 5 }] }, 'SubMenu'],
-    ['an empty sub-menu list', { ...cat, sm: [] }, 'SubMenu'],
-    ['no sm', cat, 'Product'],
-    ['sm null', { ...cat, sm: null }, 'Product'],
-    ['sm false', { ...cat, sm: false }, 'Product'],
-    ['sm 0', { ...cat, sm: 0 }, 'Product'],
-    ['sm empty text', { ...cat, sm: '' }, 'Product'],
-  ])('%s opens %s', (_name, category, route) => {
-    expect(categoryTarget(category).route).toBe(route);
-  });
-
-  it('hands the whole record to a sub-menu and the id, picture and name to products', () => {
-    const withSm = { ...cat, sm: [] };
-    expect(categoryTarget(withSm)).toEqual({ route: 'SubMenu', params: { catData: withSm } });
-    expect(categoryTarget(cat)).toEqual({
-      route: 'Product',
-      params: { catParams: { catId: 4, catImg: 'pasta.jpg', catName: 'Pasta' } },
-    });
   });
 });

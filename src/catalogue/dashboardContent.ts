@@ -118,16 +118,3 @@ export function gridRows<T>(items: T[], perRow: number): T[][] {
   for (let i = 0; i < items.length; i += perRow) rows.push(items.slice(i, i + perRow));
   return rows;
 }
-
-export type CategoryTarget =
-  | { route: 'SubMenu'; params: { catData: Record<string, any> } }
-  | { route: 'Product'; params: { catParams: { catId: string | number; catImg?: string; catName?: string } } };
-
-/** A category with a sub-menu (any list, an empty one too) opens it; any other opens its products. */
-export function categoryTarget(category: Record<string, any>): CategoryTarget {
-  if (Array.isArray(category.sm)) return { route: 'SubMenu', params: { catData: category } };
-  return {
-    route: 'Product',
-    params: { catParams: { catId: category.id, catImg: category.image, catName: category.name } },
-  };
-}
