@@ -1,0 +1,63 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { BANNER_INTERVAL_MS, nextBannerStep, shouldAutoScroll } from './bannerModel';
+
+export type BannerSliderProps = {
+  /** Picture addresses, in order. */
+  slides: string[];
+  /** The window width: each picture takes it whole. */
+  width: number;
+  /** 180 on a phone, 310 on a tablet. */
+  height: number;
+};
+
+/**
+ * Pictures side by side that advance by themselves every 3500 ms and wrap to the first; the
+ * customer may scroll by hand too. The timer stops when the slider goes away.
+ */
+export function BannerSlider({ slides, width, height }: BannerSliderProps) {
+  const scroller = useRef<ScrollView>(null);
+  const count = useRef(slides.length);
+  const pageWidth = useRef(width);
+  useEffect(() => {
+    count.current = slides.length;
+    pageWidth.current = width;
+  }, [slides.length, width]);
+
+  const moves = shouldAutoScroll(slides.length);
+  useEffect(() => {
+    if (!scroller.current || !moves) return;
+    let k = 0;
+    const bannerInverval = setInterval(() => {
+      const step = nextBannerStep(k, count.current, pageWidth.current);
+      k = step.next;
+      scroller.current?.scrollTo({ x: step.offset, y: 0, animated: true });
+    }, BANNER_INTERVAL_MS);
+    return () => clearInterval(bannerInverval);
+  }, [moves]);
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator
+      style={{ width, height }}
+      testID="banner-slider"
+    >
+      {slides.map((uri, i) => (
+        <Image
+          key={`${i}-${uri}`}
+          source={{ uri }}
+          style={[styles.slide, { width, height }]}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          transition={150}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ slide: { backgroundColor: '#e6e0dc' } });

@@ -1,0 +1,91 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { isTablet } from '../common/styles';
+import { appColor } from '../common/theme';
+import {
+  dashboardShapes,
+  placeShapes,
+  productShapes,
+  SHIMMER_BAND,
+  SHIMMER_BASE,
+  SHIMMER_PASS_MS,
+  type Shape,
+} from './loaderShapes';
+
+// Transforms run on the UI thread where the platform has a native driver; the web has none.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * Grey shapes with a light band sweeping left to right, one pass every 2000 ms. Each shape holds
+ * a window-wide gradient shifted back by its own left edge, so one band crosses all of them.
+ */
+function Shimmer({ shapes }: { shapes: (W: number) => Shape[] }) {
+  const { width: W } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const pass = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SHIMMER_PASS_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver,
+      }),
+    );
+    pass.start();
+    return () => pass.stop();
+  }, [progress]);
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-W, W] });
+  return (
+    <View style={styles.area} pointerEvents="none" accessibilityLabel="Loading" testID="shimmer">
+      {placeShapes(shapes(W), W).map((s, i) => (
+        <View
+          key={i}
+          style={[styles.shape, { left: s.left, top: s.top, width: s.width, height: s.height, borderRadius: s.radius }]}
+        >
+          <Animated.View style={[styles.band, { left: -s.left, width: W, transform: [{ translateX }] }]}>
+            <LinearGradient
+              colors={[SHIMMER_BASE, SHIMMER_BAND, SHIMMER_BASE]}
+              locations={[0.3, 0.5, 0.7]}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={StyleSheet.absoluteFill}
+            />
+          </Animated.View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The Dashboard while it loads: shimmering shapes on a phone, a dimmed spinner on a tablet. */
+export function LoaderDash() {
+  if (isTablet()) {
+    return (
+      <View style={styles.tabletCover} accessibilityLabel="Loading" testID="loader-dash-tablet">
+        <ActivityIndicator size="large" color={appColor} />
+      </View>
+    );
+  }
+  return <Shimmer shapes={dashboardShapes} />;
+}
+
+/** The Product screen while its products load. */
+export function LoaderProduct() {
+  return <Shimmer shapes={productShapes} />;
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignSelf: 'stretch', backgroundColor: '#fff', overflow: 'hidden' },
+  shape: { position: 'absolute', overflow: 'hidden', backgroundColor: SHIMMER_BASE },
+  band: { position: 'absolute', top: 0, bottom: 0 },
+  tabletCover: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
