@@ -1,0 +1,244 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showAlert } from '../platform/alerts';
+import { geolocation } from '../platform/geolocation';
+import { FakeService } from '../service/testing/fakeService';
+import { renderWithStore } from '../service/testing/renderWithApp';
+import { OrderType, type OrderTypeProps } from './OrderType';
+
+jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/geolocation', () => ({ geolocation: { currentPosition: jest.fn() } }));
+// The picker double confirms 7 March 2031, 6:30 pm the moment it is shown.
+jest.mock('../platform/dateTimePicker', () => ({
+  DateTimePickerSheet: ({ visible, onConfirm }: { visible: boolean; onConfirm: (d: Date) => void }) => {
+    const { Pressable: P, Text: T } = require('react-native');
+    return visible ? (
+      <P onPress={() => onConfirm(new Date(2031, 2, 7, 18, 30, 0))}>
+        <T>pick 7 March 6:30 pm</T>
+      </P>
+    ) : null;
+  },
+}));
+// The address field double offers one suggestion.
+jest.mock('./GooglePlacesInput', () => ({
+  GooglePlacesInput: ({ onSelect }: { onSelect: (p: unknown) => void }) => {
+    const { Pressable: P, Text: T } = require('react-native');
+    return (
+      <P onPress={() => onSelect({ address: '120 Harbor Street, Velmora, CA', latlng: { lat: 1, lng: 2 } })}>
+        <T>suggestion: 120 Harbor Street</T>
+      </P>
+    );
+  },
+}));
+
+const settings = {
+  SOCIAL: [],
+  OPEN_DAYS: [],
+  DELIVERY_MODULE: '1',
+  PICKUP_MODULE: '1',
+  STORE_OPEN_STATUS: '1',
+  STORE_ADDRESS: '120 Harbor Street, Velmora, CA 94107',
+  PICKUP_TEXT: 'Ready for Pickup in: ',
+  PICKUP_TIME: '20',
+};
+
+async function showChooser(props: Partial<OrderTypeProps> = {}, local: Record<string, string> = {}, service?: FakeService) {
+  const fake = service ?? new FakeService({}, local);
+  const toggle = jest.fn();
+  const setTempData = jest.fn();
+  const showPopup = jest.fn();
+  const utils = renderWithStore(
+    <OrderType
+      CONSTANT={settings}
+      showOrderType
+      setTempData={setTempData}
+      showPopup={showPopup}
+      orderTypeToggle={toggle}
+      {...props}
+    />,
+    { service: fake },
+  );
+  await act(async () => {});
+  return { ...utils, service: fake, toggle, setTempData, showPopup };
+}
+
+const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState?.checked;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('OrderType options', () => {
+  it.each([
+    ['both offered', {}, ['DELIVERY?', 'PICKUP?']],
+    ['pickup only', { DELIVERY_MODULE: '0' }, ['PICKUP?']],
+    ['numbers as flags', { DELIVERY_MODULE: 1, PICKUP_MODULE: 0 }, ['DELIVERY?']],
+    ['neither', { DELIVERY_MODULE: '0', PICKUP_MODULE: '' }, []],
+  ])('%s', async (_name, change, shown) => {
+    await showChooser({ CONSTANT: { ...settings, ...change } });
+    expect(screen.getByText("What's Your Order Type?")).toBeOnTheScreen();
+    for (const label of ['DELIVERY?', 'PICKUP?']) {
+      if (shown.includes(label)) expect(screen.getByText(label)).toBeOnTheScreen();
+      else expect(screen.queryByText(label)).toBeNull();
+    }
+  });
+
+  it('is hidden while showOrderType is not true', async () => {
+    await showChooser({ showOrderType: false });
+    expect(screen.queryByText("What's Your Order Type?")).toBeNull();
+  });
+
+  it('offers the location list from "Choosed Menu" when a location is chosen', async () => {
+    const { showPopup } = await showChooser({ multiLocationKey: { id: 1, name: 'Velmora Group North Side Kitchen' } });
+    expect(screen.getByText('Choosed Menu')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Velmora Group Nort...'));
+    expect(showPopup).toHaveBeenCalledWith({ showLocPopup: true, showOrderType: false });
+  });
+});
+
+describe('pickup', () => {
+  it('now: "Go" stores the record and toggles without waiting for the save', async () => {
+    const { service, toggle, setTempData } = await showChooser();
+    fireEvent.press(screen.getByText('PICKUP?'));
+    expect(screen.getByText('Ready for Pickup in: 20 minutes')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Go'));
+    const record = { laterOrder: false, status: 'pickup', pickupStatus: 'now' };
+    expect(setTempData).toHaveBeenCalledWith('chooseStatus', record);
+    expect(toggle).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(service.local.get('chooseStatus')).toBe(JSON.stringify(record)));
+  });
+
+  it('a closed restaurant starts at later; "Go " shows only once a time is picked', async () => {
+    const { service, toggle } = await showChooser({ CONSTANT: { ...settings, STORE_OPEN_STATUS: '0' } });
+    fireEvent.press(screen.getByText('PICKUP?'));
+    expect(checked('Later (custom Date/Time)?')).toBe(true);
+    expect(checked('Now?')).toBe(false);
+    expect(screen.queryByText('Go ')).toBeNull();
+    expect(screen.queryByText('Go')).toBeNull();
+    fireEvent.press(screen.getByText('Choose Your Custom Date/Time'));
+    fireEvent.press(screen.getByText('pick 7 March 6:30 pm'));
+    expect(screen.getByText('03-07-2031 6:30:00 pm')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Go '));
+    expect(toggle).toHaveBeenCalled();
+    await waitFor(() =>
+      expect(service.local.get('chooseStatus')).toBe(
+        '{"laterOrder":true,"status":"pickup","pickupStatus":"later","customTime":"03-07-2031 6:30:00 pm"}',
+      ),
+    );
+  });
+
+  it('the customer may still pick "Now?" while closed', async () => {
+    await showChooser({ CONSTANT: { ...settings, STORE_OPEN_STATUS: '0' } });
+    fireEvent.press(screen.getByText('PICKUP?'));
+    fireEvent.press(screen.getByText('Now?'));
+    expect(screen.getByText('Go')).toBeOnTheScreen();
+  });
+});
+
+describe('restored on creation', () => {
+  it.each([
+    [
+      'pickup later: timing and time',
+      '{"laterOrder":true,"status":"pickup","pickupStatus":"later","customTime":"03-07-2031 6:30:00 pm"}',
+      () => {
+        expect(checked('PICKUP?')).toBe(true);
+        expect(checked('Later (custom Date/Time)?')).toBe(true);
+        expect(screen.getByText('03-07-2031 6:30:00 pm')).toBeOnTheScreen();
+        expect(screen.getByText('Go ')).toBeOnTheScreen();
+      },
+    ],
+    [
+      'delivery: only the type, so no "Go"',
+      '{"laterOrder":false,"address":"1 Mill Road","status":"delivery","deliveryCharge":3}',
+      () => {
+        expect(checked('DELIVERY?')).toBe(true);
+        expect(screen.getByText('Search Delivery:')).toBeOnTheScreen();
+        expect(screen.queryByText('Go')).toBeNull();
+        expect(screen.queryByText('1 Mill Road')).toBeNull();
+      },
+    ],
+    [
+      'browse: nothing selected, no section',
+      '{"status":"browse"}',
+      () => {
+        expect(checked('DELIVERY?')).toBe(false);
+        expect(checked('PICKUP?')).toBe(false);
+        expect(screen.queryByText('Search Delivery:')).toBeNull();
+        expect(screen.queryByText(/Ready for Pickup/)).toBeNull();
+      },
+    ],
+  ])('%s', async (_name, stored, check) => {
+    await showChooser({}, { chooseStatus: stored });
+    check();
+  });
+});
+
+describe('delivery', () => {
+  const accepting = (status: unknown) =>
+    new FakeService({
+      validateDeliveryAddress: { result: 'success', data: { status, delivery_charge: '4.25' } },
+    });
+
+  it.each([[1], ['1']])('an address accepted with status %p is stored, then the chooser toggles', async (status) => {
+    const service = accepting(status);
+    const { toggle, setTempData } = await showChooser({}, {}, service);
+    fireEvent.press(screen.getByText('DELIVERY?'));
+    expect(screen.queryByText('Go')).toBeNull();
+    fireEvent.press(screen.getByText('suggestion: 120 Harbor Street'));
+    fireEvent.press(screen.getByText('Go'));
+    await waitFor(() => expect(toggle).toHaveBeenCalledTimes(1));
+    expect(service.requests('validateDeliveryAddress')).toEqual([
+      {
+        action: 'validateDeliveryAddress',
+        parameter: { addressTo: '120 Harbor Street, Velmora, CA', restoAddress: settings.STORE_ADDRESS },
+      },
+    ]);
+    const record = { laterOrder: false, address: '120 Harbor Street, Velmora, CA', status: 'delivery', deliveryCharge: '4.25' };
+    expect(setTempData).toHaveBeenCalledWith('chooseStatus', record);
+    expect(service.local.get('chooseStatus')).toBe(JSON.stringify(record));
+  });
+
+  it.each([
+    ['refused', { result: 'success', data: { status: 0, msg: 'Sorry! We do not deliver to this address.' } }, 'Sorry! We do not deliver to this address.'],
+    ['failed', undefined, undefined],
+  ])('a %s address writes nothing and keeps the dialog', async (_name, answer, message) => {
+    const service = new FakeService({ validateDeliveryAddress: answer });
+    const { toggle, setTempData } = await showChooser({}, {}, service);
+    fireEvent.press(screen.getByText('DELIVERY?'));
+    fireEvent.press(screen.getByText('suggestion: 120 Harbor Street'));
+    fireEvent.press(screen.getByText('Go'));
+    await act(async () => {});
+    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(toggle).not.toHaveBeenCalled();
+    expect(setTempData).not.toHaveBeenCalled();
+    expect(service.local.has('chooseStatus')).toBe(false);
+    expect(screen.getByText('Go')).toBeOnTheScreen();
+  });
+
+  it('my location: the detected address replaces the field and "Go" validates it', async () => {
+    (geolocation.currentPosition as jest.Mock).mockResolvedValue({ latitude: 37.78, longitude: -122.41 });
+    const service = new FakeService({
+      getAddressFromGeo: { result: 'success', data: '15 Orchard Lane, Velmora, CA' },
+      validateDeliveryAddress: { result: 'success', data: { status: 1, delivery_charge: 3 } },
+    });
+    const { toggle } = await showChooser({}, {}, service);
+    fireEvent.press(screen.getByText('DELIVERY?'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Use my location')));
+    expect(service.requests('getAddressFromGeo')[0].parameter).toEqual({ lat: 37.78, long: -122.41 });
+    expect(screen.queryByText('suggestion: 120 Harbor Street')).toBeNull();
+    fireEvent.press(screen.getByText('15 Orchard Lane, Velmora, CA'));
+    expect(screen.getByText('suggestion: 120 Harbor Street')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Go'));
+    await waitFor(() => expect(toggle).toHaveBeenCalled());
+    expect(service.requests('validateDeliveryAddress')[0].parameter).toMatchObject({
+      addressTo: '15 Orchard Lane, Velmora, CA',
+    });
+  });
+
+  it('no position: asks to enable location and sends nothing', async () => {
+    (geolocation.currentPosition as jest.Mock).mockResolvedValue(null);
+    const { service } = await showChooser();
+    fireEvent.press(screen.getByText('DELIVERY?'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Use my location')));
+    expect(showAlert).toHaveBeenCalledWith('Please enable your Location!', undefined, [{ text: 'OK' }]);
+    expect(service.requests('getAddressFromGeo')).toEqual([]);
+  });
+});
