@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { goTo, type StackNavigation } from '../app/routes';
-import { LoadingSpinner } from '../common/controls';
+import { isTablet } from '../common/styles';
 import { skinBg } from '../common/theme';
 import { LocationList } from '../location/LocationList';
 import { OrderType } from '../location/OrderType';
@@ -16,6 +16,7 @@ import { imgUrl } from '../service/config';
 import { useService } from '../service/ServiceContext';
 import { useStoreFields, useStoreOperations } from '../state/bindings';
 import type { AppState } from '../state/initialState';
+import { BannerSlider } from './BannerSlider';
 import { categoryTarget } from './categoryModel';
 import { homeContentFrom, phoneLink, type HomeContent } from './dashboardContent';
 import {
@@ -29,6 +30,7 @@ import {
   SocialButtons,
   ViewMoreButton,
 } from './DashboardSections';
+import { LoaderDash } from './Loaders';
 import { loadSettings } from './loadSettings';
 import { decideAfterSettings, parseStoredLoyalty } from './startupRestore';
 
@@ -46,6 +48,7 @@ export default function Dashboard() {
   const [mainLoader, setMainLoader] = useState(true);
   const [settingsDone, setSettingsDone] = useState(false);
   const orderTypeToggle = useOrderTypeToggle('oldPublicKey');
+  const { width } = useWindowDimensions();
 
   // Three independent steps: the two requests leave together, neither waits for the other.
   useEffect(() => {
@@ -96,18 +99,15 @@ export default function Dashboard() {
   );
   const pressCall = useCallback((number: string) => service.openExternalUrl(phoneLink(number)), [service]);
 
-  if (mainLoader) {
-    return (
-      <View style={styles.page}>
-        <LoadingSpinner />
-      </View>
-    );
-  }
+  if (mainLoader) return <LoaderDash />;
 
   return (
     <View style={styles.page}>
       {content.catList.length > 0 ? (
         <ScrollView contentContainerStyle={styles.body}>
+          {content.slides.length > 0 ? (
+            <BannerSlider slides={content.slides} width={width} height={isTablet() ? 310 : 180} />
+          ) : null}
           <OpenClosedButton constant={CONSTANT} onPress={openMenu} />
           <OfferCards constant={CONSTANT} appLogged={appLogged} onSignUp={() => goTo(navigation, 'SignUp')} />
           {content.specialPrd.length > 0 ? (

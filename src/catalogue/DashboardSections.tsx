@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { shortenText } from '../common/controls';
 import { isTablet } from '../common/styles';
 import { appColor, appDarkColor } from '../common/theme';
+import { categoryImageUrl } from './categoryModel';
 import {
   businessHoursRows,
   contactLines,
@@ -83,10 +84,11 @@ const CategoryCell = memo(function CategoryCell({
   onOpen: (category: Record<string, any>) => void;
 }) {
   const name = typeof category.name === 'string' ? category.name : String(category.name ?? '');
+  const imageUrl = categoryImageUrl(imageBase, category.image);
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(category)} style={styles.cell}>
       <Image
-        source={category.image ? { uri: `${imageBase}category/${category.image}` } : undefined}
+        source={imageUrl ? { uri: imageUrl } : undefined}
         style={[styles.cellImage, { height: tablet ? 199 : 139 }]}
         contentFit="cover"
         accessibilityIgnoresInvertColors
