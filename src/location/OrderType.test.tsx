@@ -71,7 +71,7 @@ describe('OrderType options', () => {
     ['both offered', {}, ['DELIVERY?', 'PICKUP?']],
     ['pickup only', { DELIVERY_MODULE: '0' }, ['PICKUP?']],
     ['numbers as flags', { DELIVERY_MODULE: 1, PICKUP_MODULE: 0 }, ['DELIVERY?']],
-    ['neither', { DELIVERY_MODULE: '0', PICKUP_MODULE: '' }, []],
+    ['neither', { DELIVERY_MODULE: '0', PICKUP_MODULE: '' }, [] as string[]],
   ])('%s', async (_name, change, shown) => {
     await showChooser({ CONSTANT: { ...settings, ...change } });
     expect(screen.getByText("What's Your Order Type?")).toBeOnTheScreen();
