@@ -1,0 +1,414 @@
+import {
+  type ActionCall,
+  type Answer,
+  type Customer,
+  cents,
+  money,
+  record,
+  refuse,
+  requireCustomer,
+  sendMail,
+  success,
+  text,
+} from './context';
+import { nowIso } from './db';
+import { drivingRoute, geocode } from './geo';
+import { type OrderRow, setOrderStatus } from './orderLifecycle';
+import { orderNumber } from './seed';
+
+const MAX_LINES = 200;
+const STATUS_WORDS: Record<string, string> = {
+  pending: 'Confirmation pending',
+  processing: 'Order Process',
+  success: 'Complete',
+  cancelled: 'Cancelled',
+};
+
+function isNumberLike(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
+function wholeQuantity(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(text(value));
+  return Number.isInteger(n) && n >= 1 ? n : 0;
+}
+
+/** "12-23-2025 2:05 pm", the form the order list shows as received. */
+export function orderDate(iso: string): string {
+  const d = new Date(iso);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const h = d.getHours() % 12 || 12;
+  return `${two(d.getMonth() + 1)}-${two(d.getDate())}-${d.getFullYear()} ${h}:${two(d.getMinutes())} ${d.getHours() < 12 ? 'am' : 'pm'}`;
+}
+
+export function checkCoupon(call: ActionCall): Answer {
+  const p = record(call.parameter, 'coupon_code');
+  const code = text(p.coupon_code).trim();
+  const notValid = { result: 'success', not_valid: '1', msg: 'Not a valid coupon code.' };
+  if (code === '' || call.menu.restaurant.settings.coupon_discount !== '1') return notValid;
+  const coupon = call.sandbox.db
+    .prepare('SELECT * FROM coupons WHERE vendor_key = ? AND code = ?')
+    .get(call.menu.restaurant.vendorKey, code) as
+    | { code: string; coupon_type: string; amount: string; order_minimum: string; expires: string | null }
+    | undefined;
+  if (!coupon) return notValid;
+  if (coupon.expires && Date.parse(coupon.expires) < Date.now()) return { ...notValid, msg: 'This coupon has expired.' };
+  const fields = {
+    coupon_code: coupon.code,
+    coupon_amt: coupon.amount,
+    coupon_type: coupon.coupon_type,
+    order_minimum: coupon.order_minimum,
+  };
+  return { result: 'success', ...fields, data: fields };
+}
+
+type Line = {
+  item_id: string;
+  name: string;
+  spicy_level: string;
+  spicy_level_msg: string;
+  note: string;
+  description: string;
+  price: string;
+  qty: string;
+  addons: unknown[];
+  total: string;
+};
+
+function checkLines(call: ActionCall, history: unknown): Line[] {
+  if (!Array.isArray(history) || history.length === 0) refuse('orders_history must list at least one order line.');
+  if (history.length > MAX_LINES) refuse(`An order can have at most ${MAX_LINES} lines.`);
+  return history.map((raw, i) => {
+    const line = record(raw, `item_id, qty and price in order line ${i + 1}`);
+    const itemId = text(line.item_id);
+    const product = call.menu.products.get(itemId);
+    if (!product) refuse(`Order line ${i + 1}: item ${itemId || '(none)'} is not on this restaurant's menu.`);
+    const qty = wholeQuantity(line.qty);
+    if (qty === 0) refuse(`Order line ${i + 1}: qty must be a whole number of at least 1.`);
+    if (!isNumberLike(line.price) || money(line.price) < 0) refuse(`Order line ${i + 1}: price must be a number.`);
+    const addons = line.addons ?? [];
+    if (!Array.isArray(addons) || addons.some((a) => typeof a !== 'object' || a === null || Array.isArray(a))) {
+      refuse(`Order line ${i + 1}: addons must be a list of add-on records.`);
+    }
+    return {
+      item_id: itemId,
+      name: text(line.name) || product.name,
+      spicy_level: text(line.spicy_level),
+      spicy_level_msg: text(line.spicy_level_msg),
+      note: text(line.note),
+      description: text(line.description),
+      price: text(line.price),
+      qty: String(qty),
+      addons,
+      total: isNumberLike(line.total) ? text(line.total) : cents(qty * money(line.price)),
+    };
+  });
+}
+
+function checkOrderRecord(orders: Record<string, any>, customer: Customer) {
+  if (orders.user_id !== undefined && text(orders.user_id) !== String(customer.id)) {
+    refuse('The order names another customer than the one signed in.');
+  }
+  if (!['cash', 'paid'].includes(text(orders.payment_mode))) refuse('payment_mode must be "cash" or "paid".');
+  if (!['delivery', 'pickup'].includes(text(orders.order_type))) refuse('order_type must be "delivery" or "pickup".');
+  if (orders.order_type === 'delivery' && text(orders.delivery_address).trim() === '') {
+    refuse('A delivery order needs a delivery_address.');
+  }
+  for (const key of ['sub_total', 'total']) {
+    if (!isNumberLike(orders[key]) || money(orders[key]) < 0) refuse(`${key} must be an amount.`);
+  }
+}
+
+export function placeOrder(call: ActionCall): Answer {
+  const customer = requireCustomer(call);
+  const p = record(call.parameter, 'orders and orders_history');
+  const orders = record(p.orders, 'the order fields in orders');
+  checkOrderRecord(orders, customer);
+  const lines = checkLines(call, p.orders_history);
+  const restaurant = call.menu.restaurant;
+  const stored = {
+    ...orders,
+    user_id: String(customer.id),
+    order_status: 'pending',
+  };
+  let route: string | null = null;
+  if (orders.order_type === 'delivery') {
+    const home = geocode(call.sandbox.streets, text(orders.delivery_address))?.point ?? {
+      // An address the map does not know still gets a route: a short way north-east.
+      lat: restaurant.lat + 0.009,
+      lng: restaurant.lng + 0.009,
+    };
+    route = JSON.stringify(drivingRoute({ lat: restaurant.lat, lng: restaurant.lng }, home));
+  }
+  const db = call.sandbox.db;
+  const insertOrder = db.prepare(
+    `INSERT INTO orders (vendor_key, customer_id, created_at, order_status, order_type, payment_mode,
+       delivery_address, total, record, route, redeem_amt)
+     VALUES (?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?, 0)`,
+  );
+  const setNumber = db.prepare('UPDATE orders SET order_no = ? WHERE id = ?');
+  const insertLine = db.prepare(
+    `INSERT INTO order_items (order_id, position, item_id, name, spicy_level, spicy_level_msg, note, description,
+       price, qty, addons, total)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const { id, orderNo } = db.transaction(() => {
+    const id = Number(
+      insertOrder.run(
+        restaurant.vendorKey,
+        customer.id,
+        nowIso(),
+        text(orders.order_type),
+        text(orders.payment_mode),
+        text(orders.delivery_address),
+        cents(money(orders.total)),
+        JSON.stringify(stored),
+        route,
+      ).lastInsertRowid,
+    );
+    const orderNo = orderNumber(id);
+    setNumber.run(orderNo, id);
+    lines.forEach((l, i) =>
+      insertLine.run(id, i, l.item_id, l.name, l.spicy_level, l.spicy_level_msg, l.note, l.description, l.price, l.qty, JSON.stringify(l.addons), l.total),
+    );
+    return { id, orderNo };
+  })();
+  return success({ order_id: String(id), order_no: orderNo });
+}
+
+function ownOrder(call: ActionCall, customer: Customer, id: unknown): OrderRow {
+  const orderId = Number(text(id));
+  const order = Number.isInteger(orderId)
+    ? (call.sandbox.db
+        .prepare('SELECT * FROM orders WHERE id = ? AND customer_id = ? AND vendor_key = ?')
+        .get(orderId, customer.id, call.menu.restaurant.vendorKey) as OrderRow | undefined)
+    : undefined;
+  // Another customer's order is answered exactly like one that does not exist.
+  if (!order) refuse('There is no such order in your account.', { code: 'no_order' });
+  return order;
+}
+
+export function savePaymentInfo(call: ActionCall): Answer {
+  const customer = requireCustomer(call);
+  const p = record(call.parameter, 'txnid, amount and payment_status');
+  const txnid = text(p.txnid);
+  if (txnid === '') refuse('txnid is missing.');
+  const charge = call.sandbox.db.prepare("SELECT * FROM charges WHERE txnid = ? AND outcome = 'charged'").get(txnid);
+  if (!charge) refuse('There is no card charge with this transaction id.');
+  const id = call.sandbox.db
+    .prepare(
+      `INSERT INTO payment_records (vendor_key, customer_id, txnid, amount, payment_status, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(call.menu.restaurant.vendorKey, customer.id, txnid, text(p.amount), text(p.payment_status), nowIso())
+    .lastInsertRowid;
+  return success({ payment_id: String(id) });
+}
+
+const TOLERANCE = 0.005;
+
+export function saveUserLoyalty(call: ActionCall): Answer {
+  const customer = requireCustomer(call);
+  const p = record(call.parameter, 'order_id and loyalty_redeem_amt');
+  const order = ownOrder(call, customer, p.order_id);
+  if (order.loyalty_saved) return { result: 'duplicate', msg: 'The loyalty of this order is already recorded.' };
+  const settings = call.menu.restaurant.settings;
+  const placed = JSON.parse(order.record) as Record<string, unknown>;
+  const subTotal = money(placed.sub_total);
+  const redeem = Math.round(money(p.loyalty_redeem_amt) * 100) / 100;
+  if (redeem < 0) refuse('loyalty_redeem_amt cannot be negative.');
+  if (redeem > 0) {
+    if (settings.loyalty !== '1') refuse('This restaurant has no loyalty wallet.');
+    if (redeem > customer.loyalty_bal + TOLERANCE) refuse('The loyalty balance is lower than the redemption.');
+    if (redeem > (subTotal * money(settings.loyalty_redeem_max)) / 100 + TOLERANCE) {
+      refuse(`At most ${settings.loyalty_redeem_max}% of the subtotal can be redeemed.`);
+    }
+  }
+  // The cashback is worked out here from the stored order, never taken on the app's word alone.
+  let earn = 0;
+  if (settings.loyalty === '1' && settings.loyalty_cashback === '1' && p.loyalty_earn_amt !== undefined) {
+    const running = subTotal + money(placed.tax_amt) + money(placed.service_fee) + money(placed.tip_amt);
+    const allowed = running >= money(settings.loyalty_minimum) ? (subTotal * money(settings.loyalty_discount)) / 100 : 0;
+    earn = Math.round(Math.min(Math.max(0, money(p.loyalty_earn_amt)), allowed) * 100) / 100;
+  }
+  const db = call.sandbox.db;
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO loyalty_records (order_id, customer_id, earn_amt, loyalty_discount, redeem_amt, status, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(order.id, customer.id, earn, text(p.loyalty_discount), redeem, text(p.status), nowIso());
+    db.prepare('UPDATE orders SET loyalty_saved = 1, cashback_amt = ?, redeem_amt = ? WHERE id = ?').run(earn, redeem, order.id);
+    if (redeem > 0) {
+      db.prepare('UPDATE customers SET loyalty_bal = loyalty_bal - ?, loyalty_redeem = loyalty_redeem + ? WHERE id = ?').run(
+        redeem,
+        redeem,
+        customer.id,
+      );
+    }
+  })();
+  // An order completed before its loyalty arrived gets its cashback now; a cancelled one
+  // gives the redemption back.
+  if (order.order_status === 'success') setOrderStatus(call.sandbox, order.id, 'success');
+  if (order.order_status === 'cancelled') setOrderStatus(call.sandbox, order.id, 'cancelled');
+  return success({ loyalty_earn_amt: cents(earn), loyalty_redeem_amt: cents(redeem) });
+}
+
+type ItemRow = {
+  item_id: string;
+  name: string;
+  spicy_level_msg: string;
+  note: string;
+  price: string;
+  qty: string;
+  addons: string;
+  total: string;
+  order_id: number;
+};
+
+function itemsOf(call: ActionCall, orderId: number): ItemRow[] {
+  return call.sandbox.db
+    .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY position')
+    .all(orderId) as ItemRow[];
+}
+
+export function sendOrderToEmail(call: ActionCall): Answer {
+  const customer = requireCustomer(call);
+  const p = record(call.parameter, 'orderId');
+  const order = ownOrder(call, customer, p.orderId);
+  const placed = JSON.parse(order.record) as Record<string, unknown>;
+  const restaurant = call.menu.restaurant;
+  const lines: string[] = [];
+  for (const item of itemsOf(call, order.id)) {
+    lines.push(`${item.qty} x ${item.name} @ $${cents(money(item.price))} = $${cents(money(item.total))}`);
+    if (item.spicy_level_msg) lines.push(`    spice level: ${item.spicy_level_msg}`);
+    if (item.note) lines.push(`    note: ${item.note}`);
+    for (const a of JSON.parse(item.addons) as any[]) {
+      lines.push(`    + ${text(a.qty) || '1'} x ${text(a.name)} @ $${cents(money(a.price))}${text(a.note) ? ` (note: ${text(a.note)})` : ''}`);
+    }
+  }
+  const amount = (label: string, key: string) =>
+    money(placed[key]) > 0 ? [`${label}: $${cents(money(placed[key]))}`] : [];
+  const body = [
+    `Hi ${customer.name},`,
+    '',
+    `thank you for your order ${order.order_no} at ${restaurant.name} (${orderDate(order.created_at)}).`,
+    order.order_type === 'delivery'
+      ? `Delivery to: ${order.delivery_address}`
+      : `Pickup ${text(placed.pickup_status) === 'later' ? `at ${text(placed.pickup_custome_time)}` : 'as soon as it is ready'}`,
+    `Payment: ${order.payment_mode}`,
+    '',
+    ...lines,
+    '',
+    `Sub total: $${cents(money(placed.sub_total))}`,
+    `Tax ${text(placed.tax)}: $${cents(money(placed.tax_amt))}`,
+    ...amount('Service fee', 'service_fee'),
+    ...amount('Tip', 'tip_amt'),
+    ...amount('Delivery charge', 'delivery_charges'),
+    ...amount('Flat discount', 'flat_disc_value'),
+    ...amount(`Coupon ${text(placed.coupon_code)}`.trim(), 'coupon_amt'),
+    ...amount('Loyalty redeemed', 'loyalty_redeem_amt'),
+    ...amount('Item discounts', 'item_discount_total_amt'),
+    `Total: $${order.total}`,
+    '',
+    `Sent from the ${text((p.multiLocObj as any)?.orderFrom) || 'app'} order of ${restaurant.name}.`,
+  ].join('\n');
+  sendMail(call.sandbox, restaurant.vendorKey, customer.email, `Your order ${order.order_no} at ${restaurant.name}`, body, 'order');
+  return success();
+}
+
+function summary(order: OrderRow): Record<string, unknown> {
+  const placed = JSON.parse(order.record) as Record<string, unknown>;
+  return {
+    id: String(order.id),
+    order_no: order.order_no,
+    order_date: orderDate(order.created_at),
+    total: order.total,
+    order_type: order.order_type,
+    loyalty_redeem_amt: cents(money(placed.loyalty_redeem_amt)),
+    payment_mode: order.payment_mode,
+    order_status: order.order_status,
+    status_text: STATUS_WORDS[order.order_status] ?? '',
+    delivery_address: order.delivery_address,
+  };
+}
+
+function details(call: ActionCall, order: OrderRow): Record<string, unknown> {
+  const placed = JSON.parse(order.record) as Record<string, unknown>;
+  const amount = (key: string) => cents(money(placed[key]));
+  return {
+    ...summary(order),
+    delivery_house_no: text(placed.delivery_house_no),
+    zip: text(placed.zip),
+    pickup_status: text(placed.pickup_status),
+    pickup_custome_time: text(placed.pickup_custome_time),
+    sub_total: amount('sub_total'),
+    tax: text(placed.tax),
+    tax_amt: amount('tax_amt'),
+    service_fee: amount('service_fee'),
+    delivery_charges: amount('delivery_charges'),
+    flat_disc_percent: text(placed.flat_disc_percent),
+    flat_disc_value: amount('flat_disc_value'),
+    coupon_code: text(placed.coupon_code),
+    coupon_amt: amount('coupon_amt'),
+    tip_amt: amount('tip_amt'),
+    item_discount_total_amt: amount('item_discount_total_amt'),
+    loyalty_discount_amt: amount('loyalty_discount_amt'),
+    order_items: itemsOf(call, order.id).map((i) => ({
+      item_id: i.item_id,
+      name: i.name,
+      spicy_level_msg: i.spicy_level_msg,
+      note: i.note,
+      price: i.price,
+      qty: i.qty,
+      total: i.total,
+      addons: i.addons === '[]' ? '' : i.addons,
+      order_id: String(i.order_id),
+    })),
+  };
+}
+
+export function getOrderListByUser(call: ActionCall): Answer {
+  const customer = requireCustomer(call);
+  const p = record(call.parameter, 'view_type');
+  if (text(p.view_type) === 'invoice') {
+    return success([details(call, ownOrder(call, customer, p.order_id))]);
+  }
+  const orders = call.sandbox.db
+    .prepare('SELECT * FROM orders WHERE customer_id = ? AND vendor_key = ? ORDER BY id DESC')
+    .all(customer.id, call.menu.restaurant.vendorKey) as OrderRow[];
+  if (orders.length === 0) return { result: { result: 'success', msg: 'no_record' } };
+  return success(orders.map(summary));
+}
+
+export function cancelOrder(call: ActionCall): Answer {
+  const customer = requireCustomer(call);
+  const p = record(call.parameter, 'order_no and order_id');
+  const order = ownOrder(call, customer, p.order_id);
+  if (p.order_no !== undefined && text(p.order_no) !== order.order_no) refuse('order_no does not match the order.');
+  const changed = call.sandbox.db
+    .prepare("UPDATE orders SET order_status = 'cancelled' WHERE id = ? AND order_status = 'pending'")
+    .run(order.id).changes;
+  if (changed === 0) {
+    refuse(`Only a pending order can be cancelled; this one is ${STATUS_WORDS[order.order_status] ?? order.order_status}.`);
+  }
+  setOrderStatus(call.sandbox, order.id, 'cancelled');
+  return success({ order_id: String(order.id), order_status: 'cancelled' });
+}
+
+export function getTrackerData(call: ActionCall): Answer {
+  const customer = requireCustomer(call);
+  const p = record(call.parameter, 'orderId');
+  const order = ownOrder(call, customer, p.orderId);
+  if (order.order_type !== 'delivery') refuse('Only a delivery order can be tracked.');
+  return success({
+    order_id: String(order.id),
+    order_status: order.order_status,
+    delivery_address: order.delivery_address,
+    lat: order.rider_lat,
+    lng: order.rider_lng,
+    angle: order.rider_angle,
+    tracker_name: order.tracker_name,
+    tracker_mobile: order.tracker_mobile,
+  });
+}
