@@ -1,5 +1,84 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { Image } from 'expo-image';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export default function Product() {
-  return <PlaceholderScreen title="Products" />;
+import type { ScreenProps } from '../app/routes';
+import { isTablet } from '../common/styles';
+import type { ProductRecord } from '../ordering/cartModel';
+import { CartBasket } from '../ordering/CartBasket';
+import { ProductList } from '../ordering/ProductList';
+import { useCartHasItems } from '../ordering/useCart';
+import { imgUrl } from '../service/config';
+import { isSuccess } from '../service/contract';
+import { useService } from '../service/ServiceContext';
+import { categoryImageUrl, headerTitle } from './categoryModel';
+import { LoaderProduct } from './Loaders';
+
+const tablet = isTablet();
+
+type CatParams = ScreenProps<'Product'>['route']['params']['catParams'];
+
+/** One category's products under a banner with its picture and name. */
+export default function Product({ navigation, route }: ScreenProps<'Product'>) {
+  const catParams = route.params?.catParams;
+  const service = useService();
+  const hasItems = useCartHasItems();
+  const [prdList, setPrdList] = useState<ProductRecord[]>([]);
+  const [catData, setCatData] = useState<Partial<CatParams>>({});
+  const [mainLoader, setMainLoader] = useState(true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: headerTitle(catParams?.catName) });
+  }, [navigation, catParams]);
+
+  useEffect(() => {
+    let open = true;
+    service.fireAjax('getProductList', { catId: catParams?.catId ?? '' }).then((answer) => {
+      if (!open) return;
+      if (isSuccess(answer) && Array.isArray(answer.data)) {
+        setPrdList([...answer.data]);
+        setCatData(catParams ?? {});
+      }
+      setMainLoader(false);
+    });
+    return () => {
+      open = false;
+    };
+  }, [service, catParams]);
+
+  const banner = useMemo(() => <CategoryBanner catData={catData} />, [catData]);
+
+  return (
+    <View style={styles.page}>
+      {mainLoader ? <LoaderProduct /> : <ProductList prdList={prdList} ListHeaderComponent={banner} />}
+      {hasItems ? <CartBasket /> : null}
+    </View>
+  );
 }
+
+function CategoryBanner({ catData }: { catData: Partial<CatParams> }) {
+  const uri = categoryImageUrl(imgUrl, catData.catImg);
+  return (
+    <View style={styles.banner} testID="category-banner">
+      {uri ? (
+        <Image source={{ uri }} contentFit="cover" cachePolicy="memory-disk" style={StyleSheet.absoluteFill} />
+      ) : null}
+      <View style={styles.shade}>
+        {catData.catName ? <Text style={styles.bannerName}>{catData.catName}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  banner: { height: tablet ? 260 : 160, backgroundColor: '#3a2a20' },
+  shade: {
+    ...(StyleSheet.absoluteFill as object),
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  bannerName: { color: '#fff', fontSize: tablet ? 20 : 16, fontWeight: '700', textAlign: 'center' },
+});

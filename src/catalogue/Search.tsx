@@ -1,5 +1,63 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export default function Search() {
-  return <PlaceholderScreen title="Search" />;
+import type { ScreenProps } from '../app/routes';
+import { LoadingSpinner, SearchBox } from '../common/controls';
+import { isObjEmpty } from '../common/format';
+import { CartBasket } from '../ordering/CartBasket';
+import { ProductList } from '../ordering/ProductList';
+import { useCartHasItems } from '../ordering/useCart';
+import { useService } from '../service/ServiceContext';
+import { useStoreField } from '../state/bindings';
+import { applySearchAnswer, clearedSearch, initialSearchState, searchStep } from './searchModel';
+
+/** Products found by a typed keyword; the header is the search box. */
+export default function Search({ navigation }: ScreenProps<'Search'>) {
+  const service = useService();
+  const CONSTANT = useStoreField('CONSTANT');
+  const bodyLoader = useStoreField('bodyLoader');
+  const hasItems = useCartHasItems();
+  const [state, setState] = useState(initialSearchState);
+
+  // Every qualifying change sends at once and nothing is cancelled: the last answer to arrive wins.
+  const searchKeyword = useCallback(
+    (text: string) => {
+      const step = searchStep(text);
+      if (step === 'keep') return;
+      if (step === 'clear') {
+        setState(clearedSearch);
+        return;
+      }
+      service.fireAjax('searchProduct', { keyword: text }).then((answer) => {
+        setState((current) => applySearchAnswer(current, answer));
+      });
+    },
+    [service],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerTitle: () => <SearchBox onChangeKeyword={searchKeyword} /> });
+  }, [navigation, searchKeyword]);
+
+  return (
+    <View style={styles.page}>
+      {state.matchKeyword !== '' ? <Text style={styles.key}>{`Search Key:${state.matchKeyword}`}</Text> : null}
+      {state.searchData.length > 0 ? <ProductList searchData={state.searchData} /> : <View style={styles.fill} />}
+      {state.searchData.length === 0 && state.notFound ? (
+        <View style={styles.notFound} pointerEvents="none">
+          <Text style={styles.notFoundText}>Not found!</Text>
+        </View>
+      ) : null}
+      {bodyLoader ? <LoadingSpinner /> : null}
+      {!isObjEmpty(CONSTANT) && hasItems ? <CartBasket /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  key: { color: '#777', fontWeight: '700', paddingHorizontal: 12, paddingVertical: 8 },
+  notFound: { ...(StyleSheet.absoluteFill as object), alignItems: 'center', justifyContent: 'center' },
+  notFoundText: { color: '#bbb', fontSize: 16 },
+});

@@ -1,5 +1,27 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { useCallback, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default function SubMenu() {
-  return <PlaceholderScreen title="Sub Menu" />;
+import type { CategoryRecord, ScreenProps } from '../app/routes';
+import { skinBg } from '../common/theme';
+import { headerTitle, subCategories } from './categoryModel';
+import { showProductByCat } from './CategoryRow';
+import { CategoryList } from './Menu';
+
+/** The children of one category, taken from the record itself: nothing is loaded. */
+export default function SubMenu({ navigation, route }: ScreenProps<'SubMenu'>) {
+  const catData = route.params?.catData;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: headerTitle(catData?.name) });
+  }, [navigation, catData]);
+
+  const onOpen = useCallback((category: CategoryRecord) => showProductByCat(navigation, category), [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <CategoryList categories={subCategories(catData)} onOpen={onOpen} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: skinBg } });

@@ -56,7 +56,7 @@ export type ProductListProps = ProductListInputs & {
  * `specialPrd` or `recommendedPrd` (sideways tiles with pictures, for the Dashboard).
  * Rows are virtualised; each row redraws only when its product changes.
  */
-export function ProductList({ ListHeaderComponent, style, ...inputs }: ProductListProps) {
+export const ProductList = memo(function ProductList({ ListHeaderComponent, style, ...inputs }: ProductListProps) {
   const { layout, products } = pickLayout(inputs);
   const cart = useCart(inputs);
   const [stamp] = useState(() => pictureStamp());
@@ -103,7 +103,7 @@ export function ProductList({ ListHeaderComponent, style, ...inputs }: ProductLi
       <ProductDialogs cart={cart} />
     </View>
   );
-}
+});
 
 const keyOf = (item: ProductRecord) => String(item.id);
 

@@ -1,7 +1,7 @@
 // The screen side of the cart: runs the cart model's decisions against the store, dispatches the
 // results and keeps the device's copy of the cart ("cartData") in step.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { isOn } from '../common/format';
 import { showAlert } from '../platform/alerts';
@@ -230,4 +230,9 @@ export function useIsFrontDialogHost(): boolean {
     };
   }, [id]);
   return useSyncExternalStore(subscribeHosts, () => dialogHosts[dialogHosts.length - 1] === id);
+}
+
+/** True while the cart holds an entry; redraws only when that changes, not on every add. */
+export function useCartHasItems(): boolean {
+  return useSelector((state: AppState) => Array.isArray(state.cartData) && state.cartData.length > 0);
 }

@@ -1,0 +1,56 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { FakeService } from '../service/testing/fakeService';
+import { renderInStack } from './testing/renderInStack';
+
+const catParams = { catId: 4, catImg: 'tandoor.jpg', catName: 'Tandoori specialities' };
+const products = [
+  { id: 41, name: 'Chicken Tikka', description: 'Smoky', price: '12.00', flag: 'nonveg', addonStatus: '0' },
+  { id: 42, name: 'Paneer Tikka', description: 'Charred', price: '10.50', flag: 'veg', addonStatus: '0' },
+];
+
+const title = (navigation: any) => navigation.getCurrentOptions().title;
+
+describe('Product screen', () => {
+  it('loads the category, shows banner and rows, and draws the cart bar on the first add', async () => {
+    const service = new FakeService({ getProductList: { result: 'success', data: products } });
+    const { navigation, store } = await renderInStack('Product', { catParams }, { service });
+    expect(service.requests()).toEqual([{ action: 'getProductList', parameter: { catId: 4 } }]);
+    expect(title(navigation)).toBe('Tandoori specialitie...');
+    expect(within(screen.getByTestId('category-banner')).getByText('Tandoori specialities')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cart-basket')).toBeNull();
+
+    fireEvent.press(within(screen.getByTestId('product-42')).getByText('+Add'));
+    expect(screen.getByText('1 (items) ')).toBeOnTheScreen();
+    expect(screen.getByText('Total: $10.50')).toBeOnTheScreen();
+    expect(store.getState().cartData).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('cart-basket')));
+    expect(screen.getByText('Cart screen')).toBeOnTheScreen();
+  });
+
+  it('shows the banner over an empty list for a category without products', async () => {
+    const service = new FakeService({ getProductList: { result: 'success', data: [] } });
+    await renderInStack('Product', { catParams }, { service });
+    expect(within(screen.getByTestId('category-banner')).getByText('Tandoori specialities')).toBeOnTheScreen();
+    expect(screen.queryByText('+Add')).toBeNull();
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['a failed answer', { result: 'error', data: products }],
+  ])('after %s shows an empty banner and list, the header keeps the name', async (_label, answer) => {
+    const service = new FakeService({ getProductList: answer });
+    const { navigation } = await renderInStack('Product', { catParams }, { service });
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    expect(within(screen.getByTestId('category-banner')).queryByText('Tandoori specialities')).toBeNull();
+    expect(screen.queryByText('+Add')).toBeNull();
+    expect(title(navigation)).toBe('Tandoori specialitie...');
+  });
+
+  it('shows the placeholder while the products load', async () => {
+    const service = new FakeService({ getProductList: () => new Promise(() => {}) });
+    await renderInStack('Product', { catParams }, { service });
+    expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
+  });
+});

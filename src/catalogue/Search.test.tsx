@@ -1,0 +1,82 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { FakeService } from '../service/testing/fakeService';
+import { renderInStack } from './testing/renderInStack';
+
+const tikka = { id: 41, name: 'Chicken Tikka', description: 'Smoky', price: '12.00', addonStatus: '0' };
+const naanPlatter = {
+  id: 77,
+  name: 'Naan platter',
+  price: '6.00',
+  addonStatus: '1',
+  addons: [{ category_id: 9, category_name: 'Dips', addons: [{ id: '901', name: 'Mint chutney', price: '0.50', choice: '1' }] }],
+};
+
+function searchService() {
+  return new FakeService({
+    searchProduct: ({ keyword }: { keyword: string }) => {
+      if (keyword.startsWith('tikk')) return { result: 'success', data: [tikka], match_keyword: 'tikka' };
+      if (keyword.startsWith('naan')) return { result: 'success', data: [naanPlatter], match_keyword: 'naan' };
+      return { result: 'success', data: '', msg: 'no_record' };
+    },
+  });
+}
+
+const type = async (text: string) => {
+  await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search food...'), text));
+};
+
+describe('Search screen', () => {
+  it('sends from the fourth character, keeps the results at three and clears them below', async () => {
+    const service = searchService();
+    await renderInStack('Search', undefined, { service });
+    await type('t');
+    await type('tik');
+    expect(service.requests('searchProduct')).toEqual([]);
+    await type('tikk');
+    expect(service.requests('searchProduct')).toEqual([{ action: 'searchProduct', parameter: { keyword: 'tikk' } }]);
+    expect(screen.getByText('Search Key:tikka')).toBeOnTheScreen();
+    expect(screen.getByText('Chicken Tikka')).toBeOnTheScreen();
+    await type('tik');
+    expect(screen.getByText('Chicken Tikka')).toBeOnTheScreen();
+    await type('ti');
+    expect(screen.queryByText('Chicken Tikka')).toBeNull();
+    expect(screen.queryByText(/Search Key:/)).toBeNull();
+    expect(screen.queryByText('Not found!')).toBeNull();
+    expect(service.requests('searchProduct')).toHaveLength(1);
+  });
+
+  it('shows "Not found!" after a miss, hides it for results and shows it again once cleared', async () => {
+    await renderInStack('Search', undefined, { service: searchService() });
+    await type('pizza');
+    expect(screen.getByText('Not found!')).toBeOnTheScreen();
+    await type('tikka');
+    expect(screen.queryByText('Not found!')).toBeNull();
+    await type('');
+    expect(screen.getByText('Not found!')).toBeOnTheScreen();
+  });
+
+  it('opens a working add-on dialog for a product that only a later result brought', async () => {
+    const { store } = await renderInStack('Search', undefined, {
+      service: searchService(),
+      state: { CONSTANT: { SOCIAL: [], OPEN_DAYS: [], TAX: '8' } },
+    });
+    await type('tikka');
+    await type('naan');
+    expect(store.getState().idWiseAddons['901']).toMatchObject({ name: 'Mint chutney' });
+    expect(screen.queryByTestId('cart-basket')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('product-77')).getByText('+Add'));
+    fireEvent.press(screen.getByText('Mint chutney'));
+    fireEvent.press(screen.getByText('Add'));
+    expect(store.getState().cartData[0].addons).toEqual([expect.objectContaining({ id: '901', qty: '1' })]);
+    expect(screen.getByText('2 (items) ')).toBeOnTheScreen();
+  });
+
+  it('shows no cart bar while the settings are not loaded', async () => {
+    await renderInStack('Search', undefined, {
+      service: searchService(),
+      state: { CONSTANT: {}, cartData: [{ id: 1, qty: 1, price: '1', addons: [] }] },
+    });
+    expect(screen.queryByTestId('cart-basket')).toBeNull();
+  });
+});

@@ -1,0 +1,17 @@
+import ImageView from 'react-native-image-viewing';
+
+import { ImageCaption } from './ImageCaption';
+import type { ImageViewerProps } from './imageViewer.types';
+
+export function ImageViewer({ images, imageIndex, visible, onRequestClose }: ImageViewerProps) {
+  return (
+    <ImageView
+      images={images.map((i) => ({ uri: i.uri }))}
+      imageIndex={imageIndex}
+      visible={visible}
+      onRequestClose={onRequestClose}
+      animationType="fade"
+      FooterComponent={({ imageIndex: shown }) => <ImageCaption title={images[shown]?.title ?? ''} />}
+    />
+  );
+}
