@@ -288,7 +288,8 @@ describe('Dashboard menu-switch clean-up', () => {
     expect(service.local.get('chooseStatus')).toBe(pickupNow);
     // A fresh Dashboard loads the new menu.
     await waitFor(() => expect(service.requests('getConstant')).toHaveLength(2));
-    expect(navigationRef.getRootState().routes[0]?.state?.routes).toHaveLength(1);
+    const stack = navigationRef.getRootState().routes[0]?.state?.routes ?? [];
+    expect(stack.map((r) => r.name)).toEqual(['Dashboard']);
   });
 
   it('the same menu keeps the cart and the token', async () => {
