@@ -12,7 +12,10 @@ const menuBackground = require('../../assets/img/menu-bg.jpg');
 const tablet = isTablet();
 
 /** Opens a category: a deeper sub-menu when it has one (an empty one too), else its products. */
-export function showProductByCat(navigation: Pick<StackNavigation, 'push'>, category: CategoryRecord) {
+export function showProductByCat(
+  navigation: Pick<StackNavigation, 'push'>,
+  category: CategoryRecord,
+) {
   const target = categoryTarget(category);
   // Every opening piles a new screen on the stack, so going back walks the tree up again.
   if (target.route === 'SubMenu') navigation.push('SubMenu', target.params);

@@ -10,7 +10,10 @@ jest.mock('../platform/imageViewer', () => {
   return {
     ImageViewer: ({ images, imageIndex, visible, onRequestClose }: ImageViewerProps) =>
       visible ? (
-        <MockText testID="viewer" onPress={onRequestClose}>{`${imageIndex}:${images[imageIndex]?.title}`}</MockText>
+        <MockText
+          testID="viewer"
+          onPress={onRequestClose}
+        >{`${imageIndex}:${images[imageIndex]?.title}`}</MockText>
       ) : null,
   };
 });
@@ -27,7 +30,11 @@ describe('Gallery', () => {
     await renderInStack('Gallery', undefined, { service });
     expect(service.requests()).toEqual([{ action: 'getGalleryList', parameter: '' }]);
     const pictures = screen.getAllByRole('imagebutton');
-    expect(pictures.map((p) => p.props.accessibilityLabel)).toEqual(['Our terrace', 'Our terrace', 'The kitchen']);
+    expect(pictures.map((p) => p.props.accessibilityLabel)).toEqual([
+      'Our terrace',
+      'Our terrace',
+      'The kitchen',
+    ]);
     await act(async () => fireEvent.press(pictures[2]));
     expect(screen.getByTestId('viewer')).toHaveTextContent('2:The kitchen');
     await act(async () => fireEvent.press(screen.getByTestId('viewer')));
@@ -41,7 +48,9 @@ describe('Gallery', () => {
     ['a failed answer', { result: 'error', data: items }],
     ['no answer', undefined],
   ])('shows "No record found!" for %s', async (_label, answer) => {
-    await renderInStack('Gallery', undefined, { service: new FakeService({ getGalleryList: answer }) });
+    await renderInStack('Gallery', undefined, {
+      service: new FakeService({ getGalleryList: answer }),
+    });
     expect(screen.getByText('No record found!')).toBeOnTheScreen();
     expect(screen.queryByRole('imagebutton')).toBeNull();
   });

@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { isTablet } from '../common/styles';
 import { appColor } from '../common/theme';
@@ -44,9 +52,14 @@ function Shimmer({ shapes }: { shapes: (W: number) => Shape[] }) {
       {placeShapes(shapes(W), W).map((s, i) => (
         <View
           key={i}
-          style={[styles.shape, { left: s.left, top: s.top, width: s.width, height: s.height, borderRadius: s.radius }]}
+          style={[
+            styles.shape,
+            { left: s.left, top: s.top, width: s.width, height: s.height, borderRadius: s.radius },
+          ]}
         >
-          <Animated.View style={[styles.band, { left: -s.left, width: W, transform: [{ translateX }] }]}>
+          <Animated.View
+            style={[styles.band, { left: -s.left, width: W, transform: [{ translateX }] }]}
+          >
             <LinearGradient
               colors={[SHIMMER_BASE, SHIMMER_BAND, SHIMMER_BASE]}
               locations={[0.3, 0.5, 0.7]}
@@ -83,7 +96,7 @@ const styles = StyleSheet.create({
   shape: { position: 'absolute', overflow: 'hidden', backgroundColor: SHIMMER_BASE },
   band: { position: 'absolute', top: 0, bottom: 0 },
   tabletCover: {
-    ...StyleSheet.absoluteFillObject,
+    ...(StyleSheet.absoluteFill as object),
     backgroundColor: 'rgba(0,0,0,0.7)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -11,7 +11,14 @@ const tree = [
     description: 'Slow cooked over charcoal, finished with butter and cream.',
     item_count: 0,
     sm: [
-      { id: 11, name: 'Vegetarian curries of the house', image: 'veg.jpg', description: 'Paneer, dal', item_count: 4, sm: [] },
+      {
+        id: 11,
+        name: 'Vegetarian curries of the house',
+        image: 'veg.jpg',
+        description: 'Paneer, dal',
+        item_count: 4,
+        sm: [],
+      },
       { id: 12, name: 'Lamb', image: 'lamb.jpg', description: 'Rogan josh', item_count: 2 },
     ],
   },
@@ -27,7 +34,9 @@ describe('Menu and sub-menus', () => {
     const { navigation } = await renderInStack('Menu', undefined, { service });
     const title = () => (navigation.getCurrentOptions() as { title?: string }).title;
     expect(service.requests()).toEqual([{ action: 'getCategoryList', parameter: '' }]);
-    expect(screen.getByText('Curries and gravies from the northern ki... (0) items')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Curries and gravies from the northern ki... (0) items'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Breads (5) items')).toBeOnTheScreen();
     expect(screen.getByText(' see more...')).toBeOnTheScreen();
 
@@ -50,14 +59,18 @@ describe('Menu and sub-menus', () => {
     });
     await renderInStack('Menu', undefined, { service });
     await act(async () => fireEvent.press(screen.getByTestId('category-2')));
-    expect(service.requests('getProductList')).toEqual([{ action: 'getProductList', parameter: { catId: 2 } }]);
+    expect(service.requests('getProductList')).toEqual([
+      { action: 'getProductList', parameter: { catId: 2 } },
+    ]);
   });
 
   it.each([
     ['no answer', undefined],
     ['a failed answer', { result: 'error' }],
   ])('shows only its header after %s', async (_label, answer) => {
-    await renderInStack('Menu', undefined, { service: new FakeService({ getCategoryList: answer }) });
+    await renderInStack('Menu', undefined, {
+      service: new FakeService({ getCategoryList: answer }),
+    });
     expect(screen.queryByTestId(/^category-\d/)).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });

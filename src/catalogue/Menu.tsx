@@ -26,7 +26,10 @@ export default function Menu({ navigation }: ScreenProps<'Menu'>) {
     };
   }, [service]);
 
-  const onOpen = useCallback((category: CategoryRecord) => showProductByCat(navigation, category), [navigation]);
+  const onOpen = useCallback(
+    (category: CategoryRecord) => showProductByCat(navigation, category),
+    [navigation],
+  );
 
   if (mainLoader) return <LoadingSpinner />;
   return (

@@ -5,8 +5,22 @@ import { renderInStack } from './testing/renderInStack';
 
 const catParams = { catId: 4, catImg: 'tandoor.jpg', catName: 'Tandoori specialities' };
 const products = [
-  { id: 41, name: 'Chicken Tikka', description: 'Smoky', price: '12.00', flag: 'nonveg', addonStatus: '0' },
-  { id: 42, name: 'Paneer Tikka', description: 'Charred', price: '10.50', flag: 'veg', addonStatus: '0' },
+  {
+    id: 41,
+    name: 'Chicken Tikka',
+    description: 'Smoky',
+    price: '12.00',
+    flag: 'nonveg',
+    addonStatus: '0',
+  },
+  {
+    id: 42,
+    name: 'Paneer Tikka',
+    description: 'Charred',
+    price: '10.50',
+    flag: 'veg',
+    addonStatus: '0',
+  },
 ];
 
 const title = (navigation: any) => navigation.getCurrentOptions().title;
@@ -17,7 +31,9 @@ describe('Product screen', () => {
     const { navigation, store } = await renderInStack('Product', { catParams }, { service });
     expect(service.requests()).toEqual([{ action: 'getProductList', parameter: { catId: 4 } }]);
     expect(title(navigation)).toBe('Tandoori specialitie...');
-    expect(within(screen.getByTestId('category-banner')).getByText('Tandoori specialities')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('category-banner')).getByText('Tandoori specialities'),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('cart-basket')).toBeNull();
 
     fireEvent.press(within(screen.getByTestId('product-42')).getByText('+Add'));
@@ -32,21 +48,28 @@ describe('Product screen', () => {
   it('shows the banner over an empty list for a category without products', async () => {
     const service = new FakeService({ getProductList: { result: 'success', data: [] } });
     await renderInStack('Product', { catParams }, { service });
-    expect(within(screen.getByTestId('category-banner')).getByText('Tandoori specialities')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('category-banner')).getByText('Tandoori specialities'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('+Add')).toBeNull();
   });
 
   it.each([
     ['no answer', undefined],
     ['a failed answer', { result: 'error', data: products }],
-  ])('after %s shows an empty banner and list, the header keeps the name', async (_label, answer) => {
-    const service = new FakeService({ getProductList: answer });
-    const { navigation } = await renderInStack('Product', { catParams }, { service });
-    expect(screen.queryByTestId('shimmer')).toBeNull();
-    expect(within(screen.getByTestId('category-banner')).queryByText('Tandoori specialities')).toBeNull();
-    expect(screen.queryByText('+Add')).toBeNull();
-    expect(title(navigation)).toBe('Tandoori specialitie...');
-  });
+  ])(
+    'after %s shows an empty banner and list, the header keeps the name',
+    async (_label, answer) => {
+      const service = new FakeService({ getProductList: answer });
+      const { navigation } = await renderInStack('Product', { catParams }, { service });
+      expect(screen.queryByTestId('shimmer')).toBeNull();
+      expect(
+        within(screen.getByTestId('category-banner')).queryByText('Tandoori specialities'),
+      ).toBeNull();
+      expect(screen.queryByText('+Add')).toBeNull();
+      expect(title(navigation)).toBe('Tandoori specialitie...');
+    },
+  );
 
   it('shows the placeholder while the products load', async () => {
     const service = new FakeService({ getProductList: () => new Promise(() => {}) });

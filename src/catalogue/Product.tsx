@@ -50,7 +50,11 @@ export default function Product({ navigation, route }: ScreenProps<'Product'>) {
 
   return (
     <View style={styles.page}>
-      {mainLoader ? <LoaderProduct /> : <ProductList prdList={prdList} ListHeaderComponent={banner} />}
+      {mainLoader ? (
+        <LoaderProduct />
+      ) : (
+        <ProductList prdList={prdList} ListHeaderComponent={banner} />
+      )}
       {hasItems ? <CartBasket /> : null}
     </View>
   );
@@ -61,7 +65,12 @@ function CategoryBanner({ catData }: { catData: Partial<CatParams> }) {
   return (
     <View style={styles.banner} testID="category-banner">
       {uri ? (
-        <Image source={{ uri }} contentFit="cover" cachePolicy="memory-disk" style={StyleSheet.absoluteFill} />
+        <Image
+          source={{ uri }}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
       <View style={styles.shade}>
         {catData.catName ? <Text style={styles.bannerName}>{catData.catName}</Text> : null}

@@ -3,20 +3,34 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FakeService } from '../service/testing/fakeService';
 import { renderInStack } from './testing/renderInStack';
 
-const tikka = { id: 41, name: 'Chicken Tikka', description: 'Smoky', price: '12.00', addonStatus: '0' };
+const tikka = {
+  id: 41,
+  name: 'Chicken Tikka',
+  description: 'Smoky',
+  price: '12.00',
+  addonStatus: '0',
+};
 const naanPlatter = {
   id: 77,
   name: 'Naan platter',
   price: '6.00',
   addonStatus: '1',
-  addons: [{ category_id: 9, category_name: 'Dips', addons: [{ id: '901', name: 'Mint chutney', price: '0.50', choice: '1' }] }],
+  addons: [
+    {
+      category_id: 9,
+      category_name: 'Dips',
+      addons: [{ id: '901', name: 'Mint chutney', price: '0.50', choice: '1' }],
+    },
+  ],
 };
 
 function searchService() {
   return new FakeService({
     searchProduct: ({ keyword }: { keyword: string }) => {
-      if (keyword.startsWith('tikk')) return { result: 'success', data: [tikka], match_keyword: 'tikka' };
-      if (keyword.startsWith('naan')) return { result: 'success', data: [naanPlatter], match_keyword: 'naan' };
+      if (keyword.startsWith('tikk'))
+        return { result: 'success', data: [tikka], match_keyword: 'tikka' };
+      if (keyword.startsWith('naan'))
+        return { result: 'success', data: [naanPlatter], match_keyword: 'naan' };
       return { result: 'success', data: '', msg: 'no_record' };
     },
   });
@@ -34,7 +48,9 @@ describe('Search screen', () => {
     await type('tik');
     expect(service.requests('searchProduct')).toEqual([]);
     await type('tikk');
-    expect(service.requests('searchProduct')).toEqual([{ action: 'searchProduct', parameter: { keyword: 'tikk' } }]);
+    expect(service.requests('searchProduct')).toEqual([
+      { action: 'searchProduct', parameter: { keyword: 'tikk' } },
+    ]);
     expect(screen.getByText('Search Key:tikka')).toBeOnTheScreen();
     expect(screen.getByText('Chicken Tikka')).toBeOnTheScreen();
     await type('tik');
@@ -68,7 +84,9 @@ describe('Search screen', () => {
     fireEvent.press(within(screen.getByTestId('product-77')).getByText('+Add'));
     fireEvent.press(screen.getByText('Mint chutney'));
     fireEvent.press(screen.getByText('Add'));
-    expect(store.getState().cartData[0].addons).toEqual([expect.objectContaining({ id: '901', qty: '1' })]);
+    expect(store.getState().cartData[0].addons).toEqual([
+      expect.objectContaining({ id: '901', qty: '1' }),
+    ]);
     expect(screen.getByText('2 (items) ')).toBeOnTheScreen();
   });
 

@@ -41,8 +41,14 @@ export default function Search({ navigation }: ScreenProps<'Search'>) {
 
   return (
     <View style={styles.page}>
-      {state.matchKeyword !== '' ? <Text style={styles.key}>{`Search Key:${state.matchKeyword}`}</Text> : null}
-      {state.searchData.length > 0 ? <ProductList searchData={state.searchData} /> : <View style={styles.fill} />}
+      {state.matchKeyword !== '' ? (
+        <Text style={styles.key}>{`Search Key:${state.matchKeyword}`}</Text>
+      ) : null}
+      {state.searchData.length > 0 ? (
+        <ProductList searchData={state.searchData} />
+      ) : (
+        <View style={styles.fill} />
+      )}
       {state.searchData.length === 0 && state.notFound ? (
         <View style={styles.notFound} pointerEvents="none">
           <Text style={styles.notFoundText}>Not found!</Text>
@@ -58,6 +64,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
   key: { color: '#777', fontWeight: '700', paddingHorizontal: 12, paddingVertical: 8 },
-  notFound: { ...(StyleSheet.absoluteFill as object), alignItems: 'center', justifyContent: 'center' },
+  notFound: {
+    ...(StyleSheet.absoluteFill as object),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   notFoundText: { color: '#bbb', fontSize: 16 },
 });

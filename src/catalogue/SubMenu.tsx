@@ -15,7 +15,10 @@ export default function SubMenu({ navigation, route }: ScreenProps<'SubMenu'>) {
     navigation.setOptions({ title: headerTitle(catData?.name) });
   }, [navigation, catData]);
 
-  const onOpen = useCallback((category: CategoryRecord) => showProductByCat(navigation, category), [navigation]);
+  const onOpen = useCallback(
+    (category: CategoryRecord) => showProductByCat(navigation, category),
+    [navigation],
+  );
 
   return (
     <View style={styles.page}>

@@ -7,7 +7,11 @@ export function shouldAutoScroll(count: number): boolean {
 }
 
 /** One firing: the offset to scroll to and the counter for the next firing. */
-export function nextBannerStep(k: number, count: number, width: number): { offset: number; next: number } {
+export function nextBannerStep(
+  k: number,
+  count: number,
+  width: number,
+): { offset: number; next: number } {
   if (k < count) return { offset: k * width, next: k + 1 };
   return { offset: 0, next: 1 };
 }

@@ -1,7 +1,19 @@
-import { categoryImageUrl, categoryRowTitle, categoryTarget, headerTitle, subCategories } from './categoryModel';
+import {
+  categoryImageUrl,
+  categoryRowTitle,
+  categoryTarget,
+  headerTitle,
+  subCategories,
+} from './categoryModel';
 
 describe('opening a category', () => {
-  const base = { id: 4, name: 'Curries', image: 'curries.jpg', description: 'Slow cooked', item_count: 6 };
+  const base = {
+    id: 4,
+    name: 'Curries',
+    image: 'curries.jpg',
+    description: 'Slow cooked',
+    item_count: 6,
+  };
   it.each([
     ['a list of sub-categories', [{ id: 5 }], 'SubMenu'],
     ['an empty list', [], 'SubMenu'],
@@ -16,7 +28,9 @@ describe('opening a category', () => {
   });
 
   it('hands the Product screen the id, image and name, and the sub-menu the whole record', () => {
-    expect(categoryTarget(base).params).toEqual({ catParams: { catId: 4, catImg: 'curries.jpg', catName: 'Curries' } });
+    expect(categoryTarget(base).params).toEqual({
+      catParams: { catId: 4, catImg: 'curries.jpg', catName: 'Curries' },
+    });
     const parent = { ...base, sm: [] };
     expect(categoryTarget(parent).params).toEqual({ catData: parent });
     expect(subCategories(parent)).toEqual([]);

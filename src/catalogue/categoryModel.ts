@@ -4,7 +4,10 @@ import type { CategoryRecord } from '../app/routes';
 
 export type CategoryTarget =
   | { route: 'SubMenu'; params: { catData: CategoryRecord } }
-  | { route: 'Product'; params: { catParams: { catId: string | number; catImg?: string; catName?: string } } };
+  | {
+      route: 'Product';
+      params: { catParams: { catId: string | number; catImg?: string; catName?: string } };
+    };
 
 /** Any list counts as a sub-menu, an empty one included; absent, null, false, 0 and "" do not. */
 export function hasSubMenu(category: CategoryRecord): boolean {

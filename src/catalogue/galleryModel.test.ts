@@ -14,7 +14,10 @@ describe('gallery entries', () => {
     ]);
   });
 
-  it.each([[undefined], [''], [{ src: 'x' }], [[{ sub: 'no picture' }, null]]])('%j gives no entries', (data) => {
-    expect(toViewerEntries(data)).toEqual([]);
-  });
+  it.each([[undefined], [''], [{ src: 'x' }], [[{ sub: 'no picture' }, null]]])(
+    '%j gives no entries',
+    (data) => {
+      expect(toViewerEntries(data)).toEqual([]);
+    },
+  );
 });

@@ -2,8 +2,21 @@
 // width; `rx`/`ry` are the corner radii.
 
 type Length = number | `${number}%`;
-export type Shape = { left: Length; top: number; width: Length; height: number; rx: number; ry: number };
-export type PlacedShape = { left: number; top: number; width: number; height: number; radius: number };
+export type Shape = {
+  left: Length;
+  top: number;
+  width: Length;
+  height: number;
+  rx: number;
+  ry: number;
+};
+export type PlacedShape = {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  radius: number;
+};
 
 export const SHIMMER_BASE = '#d3cfce';
 export const SHIMMER_BAND = '#dfdedf';

@@ -3,7 +3,11 @@ import type { ActionAnswer } from '../service/contract';
 
 export type SearchState = { searchData: any[]; matchKeyword: string; notFound: boolean };
 
-export const initialSearchState: SearchState = { searchData: [], matchKeyword: '', notFound: false };
+export const initialSearchState: SearchState = {
+  searchData: [],
+  matchKeyword: '',
+  notFound: false,
+};
 
 /**
  * Four characters or more are sent; fewer than three clear the results; exactly three keep what
@@ -21,11 +25,18 @@ export function clearedSearch(state: SearchState): SearchState {
 }
 
 /** The state after an answer (undefined when no answer came). */
-export function applySearchAnswer(state: SearchState, answer: ActionAnswer | undefined): SearchState {
+export function applySearchAnswer(
+  state: SearchState,
+  answer: ActionAnswer | undefined,
+): SearchState {
   if (answer === undefined) return clearedSearch(state);
   if (answer.result === 'success' && answer.data !== '' && Array.isArray(answer.data)) {
     const keyword = answer.match_keyword;
-    return { ...state, searchData: answer.data, matchKeyword: typeof keyword === 'string' ? keyword : '' };
+    return {
+      ...state,
+      searchData: answer.data,
+      matchKeyword: typeof keyword === 'string' ? keyword : '',
+    };
   }
   // "no_record" and every other answer, a success whose data is not a list included.
   return { searchData: [], matchKeyword: '', notFound: true };

@@ -40,9 +40,21 @@ const bowl: ProductRecord = {
   name: 'Build your bowl',
   price: '0.00',
   addonStatus: '1',
-  addons: [{ category_id: 4, category_name: 'Base', addons: [{ id: '41', name: 'Rice', price: '3', choice: '1' }] }],
+  addons: [
+    {
+      category_id: 4,
+      category_name: 'Base',
+      addons: [{ id: '41', name: 'Rice', price: '3', choice: '1' }],
+    },
+  ],
 };
-const lassi: ProductRecord = { id: '3', name: 'Sweet Lassi', price: '3.50', spiceLevel: '1', addonStatus: '0' };
+const lassi: ProductRecord = {
+  id: '3',
+  name: 'Sweet Lassi',
+  price: '3.50',
+  spiceLevel: '1',
+  addonStatus: '0',
+};
 const water: ProductRecord = { id: '4', name: 'Water', price: '1.00', addonStatus: '0' };
 
 async function setup(list: ProductRecord[], local: Record<string, string> = {}, state = {}) {
@@ -85,7 +97,12 @@ describe('add-on dialog', () => {
     expect(dialogTotal()).toHaveTextContent('$11.75');
     fireEvent.press(screen.getByText('Olives'));
     fireEvent.press(screen.getByText('Bacon'));
-    expect(Alert.alert).toHaveBeenCalledWith('Sorry, only 2 item can be select!', undefined, undefined, expect.anything());
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Sorry, only 2 item can be select!',
+      undefined,
+      undefined,
+      expect.anything(),
+    );
     expect(dialogTotal()).toHaveTextContent('$12.25');
   });
 
@@ -128,7 +145,12 @@ describe('add-on dialog', () => {
     tapAdd('Build your bowl');
     expect(screen.queryByText('Choose Spice Level?')).toBeNull();
     fireEvent.press(screen.getByText('Add'));
-    expect(Alert.alert).toHaveBeenCalledWith('Please select at least 1 addon.', undefined, undefined, expect.anything());
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Please select at least 1 addon.',
+      undefined,
+      undefined,
+      expect.anything(),
+    );
     expect(screen.getByText('Addon(s)')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Rice'));
     fireEvent.press(screen.getByText('Add'));
@@ -146,7 +168,11 @@ describe('spice dialog and direct adds', () => {
     fireEvent.press(screen.getByText('Spice'));
     fireEvent.press(screen.getByText('Add'));
     expect(screen.queryByText('Choose Spice Level?')).toBeNull();
-    expect(store.getState().cartData[0]).toMatchObject({ id: '3', spicyLevelMsg: 'spicy', addons: [] });
+    expect(store.getState().cartData[0]).toMatchObject({
+      id: '3',
+      spicyLevelMsg: 'spicy',
+      addons: [],
+    });
   });
 
   it('appends a product without add-ons or spice level at once; two taps give two entries', async () => {
@@ -169,11 +195,18 @@ describe('the stored cart', () => {
     expect(store.getState().cartBar).toEqual({ cartTotal: '3.00', cartCount: 3 });
   });
 
-  it.each([['{"broken"'], ['{"id":"4"}']])('restores nothing from %j and keeps the cart in memory', async (text) => {
-    const inMemory = [{ id: '3', name: 'Sweet Lassi', price: '3.50', qty: 1, addons: [] }];
-    const bar = { cartTotal: '3.50', cartCount: 1 };
-    const { store } = await setup(products, { cartData: text }, { cartData: inMemory, cartBar: bar });
-    expect(store.getState().cartData).toEqual(inMemory);
-    expect(store.getState().cartBar).toEqual(bar);
-  });
+  it.each([['{"broken"'], ['{"id":"4"}']])(
+    'restores nothing from %j and keeps the cart in memory',
+    async (text) => {
+      const inMemory = [{ id: '3', name: 'Sweet Lassi', price: '3.50', qty: 1, addons: [] }];
+      const bar = { cartTotal: '3.50', cartCount: 1 };
+      const { store } = await setup(
+        products,
+        { cartData: text },
+        { cartData: inMemory, cartBar: bar },
+      );
+      expect(store.getState().cartData).toEqual(inMemory);
+      expect(store.getState().cartBar).toEqual(bar);
+    },
+  );
 });

@@ -7,7 +7,12 @@ import { showPrice } from '../common/format';
 import { Icon } from '../common/Icon';
 import { appColor } from '../common/theme';
 import { useStoreFields, useStoreOperations } from '../state/bindings';
-import { addonDialogTotal, addonGroupHeading, type AddonGroup, type AddonRecord } from './cartModel';
+import {
+  addonDialogTotal,
+  addonGroupHeading,
+  type AddonGroup,
+  type AddonRecord,
+} from './cartModel';
 import { MARK_GREEN, SpiceChoices, spiceLevels } from './SpiceChoices';
 
 export type AddonsModalProps = {
@@ -33,7 +38,12 @@ const FIELDS = [
  * The full-screen add-on dialog, open while `addonShow` is true. The chevron and the system back
  * action (Escape on the web) close it without adding; marks stay for the next opening.
  */
-export function AddonsModal({ addonSelectedVal, onAddonCheck, setSpiceyLevelProp, saveAddons }: AddonsModalProps) {
+export function AddonsModal({
+  addonSelectedVal,
+  onAddonCheck,
+  setSpiceyLevelProp,
+  saveAddons,
+}: AddonsModalProps) {
   const f = useStoreFields(FIELDS);
   const { setTempData } = useStoreOperations();
   const insets = useContext(SafeAreaInsetsContext);
@@ -42,12 +52,19 @@ export function AddonsModal({ addonSelectedVal, onAddonCheck, setSpiceyLevelProp
 
   return (
     <Modal visible={f.addonShow === true} animationType="fade" onRequestClose={close}>
-      <View style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>
+      <View
+        style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
+      >
         <View style={styles.titleBar}>
           <Text style={styles.title} accessibilityRole="header">
             Addon(s)
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={10}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={close}
+            hitSlop={10}
+          >
             <Icon name="chevron-down" size={22} color={appColor} />
           </Pressable>
         </View>
@@ -60,7 +77,9 @@ export function AddonsModal({ addonSelectedVal, onAddonCheck, setSpiceyLevelProp
           </Text>
           <Text style={styles.total}>
             Total{' '}
-            <Text style={styles.bold} testID="addon-total">{showPrice(addonDialogTotal(f.tempItemData ?? {}, addonSelectedVal))}</Text>
+            <Text style={styles.bold} testID="addon-total">
+              {showPrice(addonDialogTotal(f.tempItemData ?? {}, addonSelectedVal))}
+            </Text>
           </Text>
         </View>
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -88,7 +107,11 @@ export function AddonsModal({ addonSelectedVal, onAddonCheck, setSpiceyLevelProp
             />
           ) : null}
         </ScrollView>
-        <Pressable accessibilityRole="button" onPress={() => saveAddons('add')} style={styles.addButton}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => saveAddons('add')}
+          style={styles.addButton}
+        >
           <Text style={styles.addText}>Add</Text>
         </Pressable>
       </View>
@@ -110,9 +133,23 @@ function AddonRow({
   const choice = String(addon.choice);
   let mark = null;
   if (choice === '1') {
-    mark = <CheckBox checked={checked} selectedColor={MARK_GREEN} onPress={onPress} accessibilityLabel={addon.name} />;
+    mark = (
+      <CheckBox
+        checked={checked}
+        selectedColor={MARK_GREEN}
+        onPress={onPress}
+        accessibilityLabel={addon.name}
+      />
+    );
   } else if (choice === '0') {
-    mark = <Radio selected={selected} selectedColor={MARK_GREEN} onPress={onPress} accessibilityLabel={addon.name} />;
+    mark = (
+      <Radio
+        selected={selected}
+        selectedColor={MARK_GREEN}
+        onPress={onPress}
+        accessibilityLabel={addon.name}
+      />
+    );
   }
   return (
     <Pressable onPress={onPress} style={styles.addonRow} accessibilityRole="button">
@@ -161,7 +198,12 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   groupHeading: { fontWeight: '700', color: '#333', fontSize: 14 },
-  addonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  addonRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   mark: { width: 28 },
   addonText: { flex: 1, marginLeft: 6 },
   addonName: { fontSize: 14, color: '#222' },

@@ -6,8 +6,24 @@ import type { ProductRecord } from './cartModel';
 import { ProductList } from './ProductList';
 
 const products: ProductRecord[] = [
-  { id: 1, name: 'Chicken Tikka', description: 'Smoky', price: '12.00', discount: '25', flag: 'nonveg', image: 'tikka.jpg' },
-  { id: 2, name: 'Dal Makhani', description: 'Slow cooked', price: '9.50', discount: '0', flag: 'veg', image: '' },
+  {
+    id: 1,
+    name: 'Chicken Tikka',
+    description: 'Smoky',
+    price: '12.00',
+    discount: '25',
+    flag: 'nonveg',
+    image: 'tikka.jpg',
+  },
+  {
+    id: 2,
+    name: 'Dal Makhani',
+    description: 'Slow cooked',
+    price: '9.50',
+    discount: '0',
+    flag: 'veg',
+    image: '',
+  },
   { id: 3, name: 'Masala Chai', description: '', price: 3, flag: '' },
 ];
 
@@ -19,25 +35,28 @@ async function show(props: Parameters<typeof ProductList>[0]) {
 
 const item = (id: number) => within(screen.getByTestId(`product-${id}`));
 
-describe.each([['prdList'], ['searchData'], ['specialPrd'], ['recommendedPrd']] as const)('%s layout', (input) => {
-  it('shows a badge and the struck full price only for a discount above 0', async () => {
-    await show({ [input]: products });
-    expect(item(1).getByText('25% OFF')).toBeOnTheScreen();
-    expect(item(1).getByText('$9.00', { exact: false })).toBeOnTheScreen();
-    expect(item(1).getByText('$12.00')).toHaveStyle({ textDecorationLine: 'line-through' });
-    expect(item(2).queryByText(/% OFF/)).toBeNull();
-    expect(item(2).getByText('$9.50')).not.toHaveStyle({ textDecorationLine: 'line-through' });
-    expect(item(3).queryByText(/% OFF/)).toBeNull();
-  });
+describe.each([['prdList'], ['searchData'], ['specialPrd'], ['recommendedPrd']] as const)(
+  '%s layout',
+  (input) => {
+    it('shows a badge and the struck full price only for a discount above 0', async () => {
+      await show({ [input]: products });
+      expect(item(1).getByText('25% OFF')).toBeOnTheScreen();
+      expect(item(1).getByText('$9.00', { exact: false })).toBeOnTheScreen();
+      expect(item(1).getByText('$12.00')).toHaveStyle({ textDecorationLine: 'line-through' });
+      expect(item(2).queryByText(/% OFF/)).toBeNull();
+      expect(item(2).getByText('$9.50')).not.toHaveStyle({ textDecorationLine: 'line-through' });
+      expect(item(3).queryByText(/% OFF/)).toBeNull();
+    });
 
-  it('marks vegetarian and non-vegetarian products, and nothing else', async () => {
-    await show({ [input]: products });
-    expect(item(1).getByTestId('diet-nonveg')).toBeOnTheScreen();
-    expect(item(2).getByTestId('diet-veg')).toBeOnTheScreen();
-    expect(item(3).queryByTestId(/diet-/)).toBeNull();
-    expect(screen.getAllByText('+Add')).toHaveLength(3);
-  });
-});
+    it('marks vegetarian and non-vegetarian products, and nothing else', async () => {
+      await show({ [input]: products });
+      expect(item(1).getByTestId('diet-nonveg')).toBeOnTheScreen();
+      expect(item(2).getByTestId('diet-veg')).toBeOnTheScreen();
+      expect(item(3).queryByTestId(/diet-/)).toBeNull();
+      expect(screen.getAllByText('+Add')).toHaveLength(3);
+    });
+  },
+);
 
 describe('names and pictures', () => {
   const longName = 'Slow Roasted Lamb Shank with Saffron Rice';

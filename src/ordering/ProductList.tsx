@@ -56,7 +56,11 @@ export type ProductListProps = ProductListInputs & {
  * `specialPrd` or `recommendedPrd` (sideways tiles with pictures, for the Dashboard).
  * Rows are virtualised; each row redraws only when its product changes.
  */
-export const ProductList = memo(function ProductList({ ListHeaderComponent, style, ...inputs }: ProductListProps) {
+export const ProductList = memo(function ProductList({
+  ListHeaderComponent,
+  style,
+  ...inputs
+}: ProductListProps) {
   const { layout, products } = pickLayout(inputs);
   const cart = useCart(inputs);
   const [stamp] = useState(() => pictureStamp());
@@ -135,12 +139,19 @@ function FrontDialogs({ cart }: { cart: CartOperations }) {
         setSpiceyLevelProp={cart.setSpiceyLevelProp}
         saveAddons={cart.saveAddons}
       />
-      <SpicyLevel setSpiceyLevelProp={cart.setSpiceyLevelProp} saveCartWithSpicyLevel={cart.saveCartWithSpicyLevel} />
+      <SpicyLevel
+        setSpiceyLevelProp={cart.setSpiceyLevelProp}
+        saveCartWithSpicyLevel={cart.saveCartWithSpicyLevel}
+      />
     </>
   );
 }
 
-type ItemProps = { product: ProductRecord; layout: ProductLayout; onAdd: (p: ProductRecord) => void };
+type ItemProps = {
+  product: ProductRecord;
+  layout: ProductLayout;
+  onAdd: (p: ProductRecord) => void;
+};
 
 function DiscountBadge({ discount, style }: { discount: unknown; style?: StyleProp<ViewStyle> }) {
   return (
@@ -164,7 +175,8 @@ function DietMarkIcon({ flag }: { flag: unknown }) {
 }
 
 function Prices({ product }: { product: ProductRecord }) {
-  if (!productHasDiscount(product)) return <Text style={styles.price}>{showPrice(product.price)}</Text>;
+  if (!productHasDiscount(product))
+    return <Text style={styles.price}>{showPrice(product.price)}</Text>;
   return (
     <Text style={styles.price}>
       {showItemDiscountPrice(product)} <Text style={styles.struck}>{showPrice(product.price)}</Text>
@@ -176,10 +188,15 @@ const ProductRow = memo(function ProductRow({ product, layout, onAdd }: ItemProp
   const search = layout === 'searchData';
   return (
     <View style={styles.row} testID={`product-${product.id}`}>
-      {productHasDiscount(product) ? <DiscountBadge discount={product.discount} style={styles.rowBadge} /> : null}
+      {productHasDiscount(product) ? (
+        <DiscountBadge discount={product.discount} style={styles.rowBadge} />
+      ) : null}
       <View style={styles.nameLine}>
         <DietMarkIcon flag={product.flag} />
-        <Text style={[styles.rowName, dietMark(product.flag) ? null : styles.fullWidth]} numberOfLines={search ? undefined : 1}>
+        <Text
+          style={[styles.rowName, dietMark(product.flag) ? null : styles.fullWidth]}
+          numberOfLines={search ? undefined : 1}
+        >
           {search ? <ShowMore str={product.name ?? ''} limit={SEARCH_NAME_LIMIT} /> : product.name}
         </Text>
       </View>
@@ -202,11 +219,19 @@ const ProductRow = memo(function ProductRow({ product, layout, onAdd }: ItemProp
   );
 });
 
-const ProductTile = memo(function ProductTile({ product, layout, onAdd, stamp }: ItemProps & { stamp: number }) {
+const ProductTile = memo(function ProductTile({
+  product,
+  layout,
+  onAdd,
+  stamp,
+}: ItemProps & { stamp: number }) {
   const uri = productImageUrl(imgUrl, product.image, stamp);
   const rounded = layout === 'recommendedPrd';
   return (
-    <View style={[styles.tile, rounded ? styles.roundedTile : null]} testID={`product-${product.id}`}>
+    <View
+      style={[styles.tile, rounded ? styles.roundedTile : null]}
+      testID={`product-${product.id}`}
+    >
       <View style={[styles.pictureBox, rounded ? styles.roundedTop : null]}>
         <Picture
           source={uri ? { uri } : noImage}
@@ -218,7 +243,9 @@ const ProductTile = memo(function ProductTile({ product, layout, onAdd, stamp }:
           accessibilityLabel={product.name}
           testID={`picture-${product.id}`}
         />
-        {productHasDiscount(product) ? <DiscountBadge discount={product.discount} style={styles.tileBadge} /> : null}
+        {productHasDiscount(product) ? (
+          <DiscountBadge discount={product.discount} style={styles.tileBadge} />
+        ) : null}
       </View>
       <View style={[styles.nameLine, styles.centred]}>
         <DietMarkIcon flag={product.flag} />
@@ -227,7 +254,12 @@ const ProductTile = memo(function ProductTile({ product, layout, onAdd, stamp }:
         </Text>
       </View>
       <View style={styles.tileDescription}>
-        <ShowMore str={product.description} limit={DESCRIPTION_LIMIT[layout]} seemore="1" id={`product-${product.id}`} />
+        <ShowMore
+          str={product.description}
+          limit={DESCRIPTION_LIMIT[layout]}
+          seemore="1"
+          id={`product-${product.id}`}
+        />
       </View>
       <View style={styles.tileBottom}>
         <Prices product={product} />
@@ -271,11 +303,23 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   roundedTile: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  pictureBox: { width: '100%', height: tablet ? 150 : 110, overflow: 'hidden', backgroundColor: '#eee' },
+  pictureBox: {
+    width: '100%',
+    height: tablet ? 150 : 110,
+    overflow: 'hidden',
+    backgroundColor: '#eee',
+  },
   roundedTop: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   picture: { width: '100%', height: '100%' },
   tileBadge: { position: 'absolute', top: 6, left: 6 },
-  tileName: { fontSize: 14, fontWeight: '600', color: '#222', marginTop: 6, flexShrink: 1, textAlign: 'center' },
+  tileName: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#222',
+    marginTop: 6,
+    flexShrink: 1,
+    textAlign: 'center',
+  },
   tileDescription: { alignItems: 'center', paddingHorizontal: 6, marginTop: 2, minHeight: 18 },
   tileBottom: {
     flexDirection: 'row',

@@ -45,7 +45,13 @@ export function SpiceChoices({
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 15, fontWeight: '700', color: '#333', marginVertical: 10, marginHorizontal: 12 },
+  heading: {
+    fontSize: 15,
+    fontWeight: '700',
+    color: '#333',
+    marginVertical: 10,
+    marginHorizontal: 12,
+  },
   levels: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   level: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   levelName: { marginLeft: 8, fontSize: 14, color: '#333' },

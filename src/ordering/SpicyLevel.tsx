@@ -30,8 +30,16 @@ export function SpicyLevel({ setSpiceyLevelProp, saveCartWithSpicyLevel }: Spicy
     >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
-          <SpiceChoices levels={spiceLevels(CONSTANT)} checked={spiceLevelChecked} onChoose={setSpiceyLevelProp} />
-          <Pressable accessibilityRole="button" onPress={() => saveCartWithSpicyLevel()} style={styles.addButton}>
+          <SpiceChoices
+            levels={spiceLevels(CONSTANT)}
+            checked={spiceLevelChecked}
+            onChoose={setSpiceyLevelProp}
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => saveCartWithSpicyLevel()}
+            style={styles.addButton}
+          >
             <Text style={styles.addText}>Add</Text>
           </Pressable>
         </View>

@@ -66,7 +66,14 @@ const curry: ProductRecord = {
   spiceLevel: '1',
   addons: [toppings, bread, sauce, extras],
 };
-const plain: ProductRecord = { id: 3, name: 'Lassi', description: '', price: '3.50', flag: '', addonStatus: '0' };
+const plain: ProductRecord = {
+  id: 3,
+  name: 'Lassi',
+  description: '',
+  price: '3.50',
+  flag: '',
+  addonStatus: '0',
+};
 const builtFromAddons: ProductRecord = {
   id: '50',
   name: 'Build your bowl',
@@ -83,7 +90,9 @@ describe('add-on index', () => {
     const searchOnly: ProductRecord = {
       id: 8,
       addonStatus: 1,
-      addons: [{ category_name: 'X', addons: [{ id: '11', name: 'Cheese from search' }, { id: '77' }] }],
+      addons: [
+        { category_name: 'X', addons: [{ id: '11', name: 'Cheese from search' }, { id: '77' }] },
+      ],
     };
     const index = updateIdWiseAddons({ searchData: [searchOnly], prdList: [curry] }, earlier);
     expect(index['11'].name).toBe('Cheese');
@@ -117,7 +126,12 @@ describe('"+Add"', () => {
   it.each([
     ['add-ons and spice level', curry, 'addonDialog', '1'],
     ['add-ons without spice level', { ...curry, spiceLevel: '0' }, 'addonDialog', '0'],
-    ['add-ons flagged with the number 1', { ...curry, addonStatus: 1, spiceLevel: 1 }, 'addonDialog', '1'],
+    [
+      'add-ons flagged with the number 1',
+      { ...curry, addonStatus: 1, spiceLevel: 1 },
+      'addonDialog',
+      '1',
+    ],
     ['addonStatus 1 without a list', { ...curry, addons: undefined }, 'nothing', undefined],
     ['spice level only', { ...plain, spiceLevel: '1' }, 'spiceDialog', undefined],
     ['neither', plain, 'append', undefined],
@@ -159,7 +173,7 @@ describe('marking add-ons', () => {
     expect(marks.addonCheckbox).toEqual({ '11': false, '12': true, '13': true });
   });
 
-  it('counts only the group\'s own marks against its limit and lets unlimited groups take any number', () => {
+  it("counts only the group's own marks against its limit and lets unlimited groups take any number", () => {
     let marks = mark(mark(mark(noMarks, '41', extras), '42', extras), '43', extras);
     marks = mark(mark(marks, '11', toppings), '13', toppings);
     expect(Object.values(marks.addonCheckbox).filter(Boolean)).toHaveLength(5);
@@ -180,7 +194,8 @@ describe('marking add-ons', () => {
 
   it('keeps the running total equal to the marked prices, rising and falling with the marks', () => {
     const groups = curry.addons;
-    const total = (m: typeof noMarks) => markedAddonsTotal(groups, m.addonCheckbox, m.radioCheckbox);
+    const total = (m: typeof noMarks) =>
+      markedAddonsTotal(groups, m.addonCheckbox, m.radioCheckbox);
     expect(addonDialogTotal(curry, total(noMarks))).toBe(10);
     let marks = mark(noMarks, '11', toppings);
     marks = mark(marks, '21', bread);
@@ -193,7 +208,9 @@ describe('marking add-ons', () => {
 
   it('ignores marks of add-ons that belong to another product', () => {
     const stale = { addonCheckbox: { '11': true }, radioCheckbox: {} };
-    expect(markedAddonsTotal(builtFromAddons.addons, stale.addonCheckbox, stale.radioCheckbox)).toBe(0);
+    expect(
+      markedAddonsTotal(builtFromAddons.addons, stale.addonCheckbox, stale.radioCheckbox),
+    ).toBe(0);
   });
 });
 
@@ -213,7 +230,10 @@ describe('confirming the add-on dialog', () => {
   const index = updateIdWiseAddons({ prdList: [curry, builtFromAddons] }, {});
 
   it('chooses the marked add-ons in ascending numeric id, each a copy with qty "1"', () => {
-    const marks = { addonCheckbox: { '12': true, '11': true, '41': false }, radioCheckbox: { '9': true } };
+    const marks = {
+      addonCheckbox: { '12': true, '11': true, '41': false },
+      radioCheckbox: { '9': true },
+    };
     const result = confirmAddons('add', curry, marks, index);
     expect(result.kind).toBe('append');
     if (result.kind !== 'append') return;
@@ -226,7 +246,12 @@ describe('confirming the add-on dialog', () => {
   it.each([
     ['priced 0 without add-on', builtFromAddons, noMarks, 'needAddon'],
     ['priced "0.00" without add-on', { ...builtFromAddons, price: '0.00' }, noMarks, 'needAddon'],
-    ['priced 0 with an add-on', builtFromAddons, { addonCheckbox: { '42': true }, radioCheckbox: {} }, 'append'],
+    [
+      'priced 0 with an add-on',
+      builtFromAddons,
+      { addonCheckbox: { '42': true }, radioCheckbox: {} },
+      'append',
+    ],
     ['priced above 0 without add-on', curry, noMarks, 'append'],
   ])('a product %s', (_label, product, marks, kind) => {
     expect(confirmAddons('add', product, marks, index).kind).toBe(kind);
@@ -244,8 +269,17 @@ describe('appending entries', () => {
     const addon = { id: '11', name: 'Cheese', price: '1.00', choice: '1', qty: '1' };
     const entry = buildCartEntry(product, [addon], 'medium');
     expect(Object.keys(entry)).toEqual([
-      'id', 'name', 'description', 'discount', 'item_discount', 'price', 'qty', 'spicy_level',
-      'spicyLevelMsg', 'flag', 'addons',
+      'id',
+      'name',
+      'description',
+      'discount',
+      'item_discount',
+      'price',
+      'qty',
+      'spicy_level',
+      'spicyLevelMsg',
+      'flag',
+      'addons',
     ]);
     expect(entry).toEqual({
       id: '7',
@@ -263,8 +297,16 @@ describe('appending entries', () => {
   });
 
   it.each([
-    ['no discount field', { ...plain, mode: 'add', qty: 1 }, { discount: 0, item_discount: 0, spicyLevelMsg: '' }],
-    ['discount "0"', { ...plain, discount: '0', mode: 'add', qty: 1 }, { discount: '0', item_discount: 0 }],
+    [
+      'no discount field',
+      { ...plain, mode: 'add', qty: 1 },
+      { discount: 0, item_discount: 0, spicyLevelMsg: '' },
+    ],
+    [
+      'discount "0"',
+      { ...plain, discount: '0', mode: 'add', qty: 1 },
+      { discount: '0', item_discount: 0 },
+    ],
     ['a 15% discount', { ...plain, discount: '15', mode: 'add', qty: 1 }, { item_discount: 0.525 }],
   ])('%s', (_label, p, expected) => {
     expect(buildCartEntry(p, undefined, 'mild')).toMatchObject({ ...expected, addons: [] });
@@ -287,10 +329,13 @@ describe('appending entries', () => {
     ['a price text', { price: '0.00' }, [], true, true],
     ['the number 0', { price: 0 }, [{ id: '41', qty: '1', price: '1' }], false, true],
     ['no add-on list', { price: '3.50' }, undefined, true, false],
-  ])('closes the dialog and clears marks for %s', (_label, fields, addons, closeDialog, clearMarks) => {
-    const result = appendToCart([], { ...plain, ...fields, mode: 'add', qty: 1 }, addons, 'mild');
-    expect(result).toMatchObject({ kind: 'appended', closeDialog, clearMarks });
-  });
+  ])(
+    'closes the dialog and clears marks for %s',
+    (_label, fields, addons, closeDialog, clearMarks) => {
+      const result = appendToCart([], { ...plain, ...fields, mode: 'add', qty: 1 }, addons, 'mild');
+      expect(result).toMatchObject({ kind: 'appended', closeDialog, clearMarks });
+    },
+  );
 
   it('does nothing unless the product is in "add" mode', () => {
     expect(appendToCart([], plain, undefined, 'mild')).toEqual({ kind: 'nothing' });
@@ -338,18 +383,67 @@ describe('quantity changes', () => {
       { id: '12', price: '0.5', qty: '2' },
     ],
   });
-  const zeroPriced = entry({ id: 50, price: 0, qty: 1, addons: [{ id: '41', price: '1', qty: '1' }] });
+  const zeroPriced = entry({
+    id: 50,
+    price: 0,
+    qty: 1,
+    addons: [{ id: '41', price: '1', qty: '1' }],
+  });
   const cart = [entry({ id: 3, qty: 1 }), withAddons, zeroPriced];
-  const change = (index: number, itemId: number, flag: 'plus' | 'minus', mode: '' | 'addons' = '') =>
-    changeQuantity(cart, qtyPlusMinus(cart[index], itemId, flag, index, mode));
+  const change = (
+    index: number,
+    itemId: number,
+    flag: 'plus' | 'minus',
+    mode: '' | 'addons' = '',
+  ) => changeQuantity(cart, qtyPlusMinus(cart[index], itemId, flag, index, mode));
 
   it.each([
     ['plus turns a number quantity into text', 0, 3, 'plus', '', (c: CartEntry[]) => c[0].qty, '2'],
-    ['minus at 1 removes the entry', 0, 3, 'minus', '', (c: CartEntry[]) => c.map((e) => e.id), [7, 50]],
-    ['add-on plus changes only the first add-on', 1, 7, 'plus', 'addons', (c: CartEntry[]) => c[1].addons.map((a) => a.qty), ['2', '2']],
-    ['add-on minus at 1 removes that add-on; the next becomes first', 1, 7, 'minus', 'addons', (c: CartEntry[]) => c[1].addons.map((a) => a.id), ['12']],
-    ['add-on minus at 1 of an entry priced 0 removes the entry', 2, 50, 'minus', 'addons', (c: CartEntry[]) => c.map((e) => e.id), [3, 7]],
-    ['a position and id that do not match change nothing', 1, 3, 'plus', '', (c: CartEntry[]) => c, cart],
+    [
+      'minus at 1 removes the entry',
+      0,
+      3,
+      'minus',
+      '',
+      (c: CartEntry[]) => c.map((e) => e.id),
+      [7, 50],
+    ],
+    [
+      'add-on plus changes only the first add-on',
+      1,
+      7,
+      'plus',
+      'addons',
+      (c: CartEntry[]) => c[1].addons.map((a) => a.qty),
+      ['2', '2'],
+    ],
+    [
+      'add-on minus at 1 removes that add-on; the next becomes first',
+      1,
+      7,
+      'minus',
+      'addons',
+      (c: CartEntry[]) => c[1].addons.map((a) => a.id),
+      ['12'],
+    ],
+    [
+      'add-on minus at 1 of an entry priced 0 removes the entry',
+      2,
+      50,
+      'minus',
+      'addons',
+      (c: CartEntry[]) => c.map((e) => e.id),
+      [3, 7],
+    ],
+    [
+      'a position and id that do not match change nothing',
+      1,
+      3,
+      'plus',
+      '',
+      (c: CartEntry[]) => c,
+      cart,
+    ],
   ] as const)('%s', (_label, index, itemId, flag, mode, pick, expected) => {
     expect(pick(change(index, itemId, flag, mode))).toEqual(expected);
   });

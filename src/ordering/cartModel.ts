@@ -219,8 +219,15 @@ function markedAddons(groups: unknown, addonCheckbox: Marks, radioCheckbox: Mark
 }
 
 /** The running add-on total: the prices of the open product's marked add-ons, 0 when none. */
-export function markedAddonsTotal(groups: unknown, addonCheckbox: Marks, radioCheckbox: Marks): number {
-  return markedAddons(groups, addonCheckbox, radioCheckbox).reduce((sum, a) => sum + decimal(a.price), 0);
+export function markedAddonsTotal(
+  groups: unknown,
+  addonCheckbox: Marks,
+  radioCheckbox: Marks,
+): number {
+  return markedAddons(groups, addonCheckbox, radioCheckbox).reduce(
+    (sum, a) => sum + decimal(a.price),
+    0,
+  );
 }
 
 /** The dialog's "Total": the product's price plus the running add-on total. */

@@ -7,7 +7,10 @@ export type ProductLayout = 'prdList' | 'searchData' | 'specialPrd' | 'recommend
 // A host normally gives exactly one input; when it gives several the first of these wins.
 const LAYOUT_ORDER: ProductLayout[] = ['prdList', 'searchData', 'specialPrd', 'recommendedPrd'];
 
-export function pickLayout(inputs: ProductListInputs): { layout: ProductLayout; products: ProductRecord[] } {
+export function pickLayout(inputs: ProductListInputs): {
+  layout: ProductLayout;
+  products: ProductRecord[];
+} {
   for (const layout of LAYOUT_ORDER) {
     const list = inputs[layout];
     if (list !== undefined) return { layout, products: Array.isArray(list) ? list : [] };
@@ -15,7 +18,8 @@ export function pickLayout(inputs: ProductListInputs): { layout: ProductLayout; 
   return { layout: 'prdList', products: [] };
 }
 
-export const isRowLayout = (layout: ProductLayout) => layout === 'prdList' || layout === 'searchData';
+export const isRowLayout = (layout: ProductLayout) =>
+  layout === 'prdList' || layout === 'searchData';
 
 /** Seconds of Unix time: each new list asks again for pictures that may have changed. */
 export function pictureStamp(now: number = Date.now()): number {

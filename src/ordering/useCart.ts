@@ -200,7 +200,8 @@ export function useCartChanges(afterChange?: (cart: CartEntry[]) => void): CartC
       updateCart,
       qtyPlusMinus: (row, itemId, flag, index, mode = '') =>
         updateCart(buildQuantityRequest(row, itemId, flag, index, mode)),
-      changeNote: (key, text) => ops.setTempData('idWiseNote', noteChanged(getState().idWiseNote, key, text)),
+      changeNote: (key, text) =>
+        ops.setTempData('idWiseNote', noteChanged(getState().idWiseNote, key, text)),
     };
   }, [getState, ops, service]);
 }
@@ -234,5 +235,7 @@ export function useIsFrontDialogHost(): boolean {
 
 /** True while the cart holds an entry; redraws only when that changes, not on every add. */
 export function useCartHasItems(): boolean {
-  return useSelector((state: AppState) => Array.isArray(state.cartData) && state.cartData.length > 0);
+  return useSelector(
+    (state: AppState) => Array.isArray(state.cartData) && state.cartData.length > 0,
+  );
 }

@@ -11,7 +11,9 @@ export function ImageViewer({ images, imageIndex, visible, onRequestClose }: Ima
       visible={visible}
       onRequestClose={onRequestClose}
       animationType="fade"
-      FooterComponent={({ imageIndex: shown }) => <ImageCaption title={images[shown]?.title ?? ''} />}
+      FooterComponent={({ imageIndex: shown }) => (
+        <ImageCaption title={images[shown]?.title ?? ''} />
+      )}
     />
   );
 }

@@ -18,13 +18,20 @@ import type { ImageViewerProps, ViewerImage } from './imageViewer.types';
 // The native viewer library has no web build, so the web pages through the pictures itself:
 // swipe or scroll sideways, the arrow buttons or keys, Escape or the close control to leave.
 export function ImageViewer({ images, imageIndex, visible, onRequestClose }: ImageViewerProps) {
+  return (
+    <Modal visible={visible} animationType="fade" transparent onRequestClose={onRequestClose}>
+      {visible ? (
+        <Pages images={images} imageIndex={imageIndex} onRequestClose={onRequestClose} />
+      ) : null}
+    </Modal>
+  );
+}
+
+// Mounted afresh at each opening, so it starts at the picture that was touched.
+function Pages({ images, imageIndex, onRequestClose }: Omit<ImageViewerProps, 'visible'>) {
   const { width, height } = useWindowDimensions();
   const list = useRef<FlatList<ViewerImage>>(null);
   const [shown, setShown] = useState(imageIndex);
-
-  useEffect(() => {
-    if (visible) setShown(imageIndex);
-  }, [visible, imageIndex]);
 
   const goToPicture = (index: number) => {
     const next = Math.max(0, Math.min(images.length - 1, index));
@@ -33,7 +40,6 @@ export function ImageViewer({ images, imageIndex, visible, onRequestClose }: Ima
   };
 
   useEffect(() => {
-    if (!visible) return;
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'ArrowRight') goToPicture(shown + 1);
       if (e.key === 'ArrowLeft') goToPicture(shown - 1);
@@ -47,53 +53,56 @@ export function ImageViewer({ images, imageIndex, visible, onRequestClose }: Ima
   };
 
   return (
-    <Modal visible={visible} animationType="fade" transparent onRequestClose={onRequestClose}>
-      <View style={styles.backdrop} testID="image-viewer">
-        <FlatList
-          ref={list}
-          data={images}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          initialScrollIndex={Math.min(imageIndex, Math.max(images.length - 1, 0))}
-          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          keyExtractor={(item, index) => `${index}-${item.uri}`}
-          onMomentumScrollEnd={onScrollEnd}
-          onScrollEndDrag={onScrollEnd}
-          renderItem={({ item }) => (
-            <View style={{ width, height }}>
-              <Image source={{ uri: item.uri }} contentFit="contain" style={styles.picture} />
-            </View>
-          )}
-        />
-        <View style={styles.footer} pointerEvents="none">
-          <ImageCaption title={images[shown]?.title ?? ''} />
-        </View>
-        {shown > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Previous picture"
-            onPress={() => goToPicture(shown - 1)}
-            style={[styles.arrow, styles.left]}
-          >
-            <Icon name="chevron-left" size={26} color="#fff" />
-          </Pressable>
-        ) : null}
-        {shown < images.length - 1 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Next picture"
-            onPress={() => goToPicture(shown + 1)}
-            style={[styles.arrow, styles.right]}
-          >
-            <Icon name="chevron-right" size={26} color="#fff" />
-          </Pressable>
-        ) : null}
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onRequestClose} style={styles.close}>
-          <Icon name="times" size={24} color="#fff" />
-        </Pressable>
+    <View style={styles.backdrop} testID="image-viewer">
+      <FlatList
+        ref={list}
+        data={images}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={Math.min(imageIndex, Math.max(images.length - 1, 0))}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        keyExtractor={(item, index) => `${index}-${item.uri}`}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+        renderItem={({ item }) => (
+          <View style={{ width, height }}>
+            <Image source={{ uri: item.uri }} contentFit="contain" style={styles.picture} />
+          </View>
+        )}
+      />
+      <View style={styles.footer} pointerEvents="none">
+        <ImageCaption title={images[shown]?.title ?? ''} />
       </View>
-    </Modal>
+      {shown > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous picture"
+          onPress={() => goToPicture(shown - 1)}
+          style={[styles.arrow, styles.left]}
+        >
+          <Icon name="chevron-left" size={26} color="#fff" />
+        </Pressable>
+      ) : null}
+      {shown < images.length - 1 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next picture"
+          onPress={() => goToPicture(shown + 1)}
+          style={[styles.arrow, styles.right]}
+        >
+          <Icon name="chevron-right" size={26} color="#fff" />
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onRequestClose}
+        style={styles.close}
+      >
+        <Icon name="times" size={24} color="#fff" />
+      </Pressable>
+    </View>
   );
 }
 
@@ -102,7 +111,13 @@ const styles = StyleSheet.create({
   picture: { flex: 1 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   close: { position: 'absolute', top: 16, right: 16, padding: 8 },
-  arrow: { position: 'absolute', top: '45%', padding: 12, backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 24 },
+  arrow: {
+    position: 'absolute',
+    top: '45%',
+    padding: 12,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    borderRadius: 24,
+  },
   left: { left: 8 },
   right: { right: 8 },
 });

@@ -37,8 +37,16 @@ export async function renderInStack<R extends RouteName>(
       <Stack.Navigator initialRouteName={initial}>
         <Stack.Screen name="Dashboard" component={DashboardStandIn} />
         <Stack.Screen name="Menu" component={Menu} />
-        <Stack.Screen name="SubMenu" component={SubMenu} initialParams={initial === 'SubMenu' ? (params as never) : undefined} />
-        <Stack.Screen name="Product" component={Product} initialParams={initial === 'Product' ? (params as never) : undefined} />
+        <Stack.Screen
+          name="SubMenu"
+          component={SubMenu}
+          initialParams={initial === 'SubMenu' ? (params as never) : undefined}
+        />
+        <Stack.Screen
+          name="Product"
+          component={Product}
+          initialParams={initial === 'Product' ? (params as never) : undefined}
+        />
         <Stack.Screen name="Search" component={Search} />
         <Stack.Screen name="Gallery" component={Gallery} />
         <Stack.Screen name="Cart" component={CartStandIn} />
