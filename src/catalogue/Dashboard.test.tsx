@@ -288,7 +288,7 @@ describe('Dashboard menu-switch clean-up', () => {
     expect(service.local.get('chooseStatus')).toBe(pickupNow);
     // A fresh Dashboard loads the new menu.
     await waitFor(() => expect(service.requests('getConstant')).toHaveLength(2));
-    const stack = navigationRef.getRootState().routes[0]?.state?.routes ?? [];
+    const stack = navigationRef.getRootState()?.routes[0]?.state?.routes ?? [];
     expect(stack.map((r) => r.name)).toEqual(['Dashboard']);
   });
 
