@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  ImageBackground,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -33,10 +32,11 @@ export function AccountBackdrop({
   children: ReactNode;
 }) {
   return (
-    <ImageBackground source={loginBackground} style={styles.page} resizeMode="cover">
-      <View style={[styles.veil, { backgroundColor: `rgba(0,0,0,${veil})` }]} />
+    <View style={styles.page}>
+      <Image source={loginBackground} style={styles.fill} contentFit="cover" />
+      <View style={[styles.fill, { backgroundColor: `rgba(0,0,0,${veil})` }]} />
       <KeyboardAvoidingView
-        style={styles.page}
+        style={styles.grow}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -51,7 +51,7 @@ export function AccountBackdrop({
           <View style={styles.form}>{children}</View>
         </ScrollView>
       </KeyboardAvoidingView>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -176,8 +176,9 @@ export function FullScreenLoader({ visible }: { visible: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  veil: { ...(StyleSheet.absoluteFill as object) },
+  page: { flex: 1, backgroundColor: '#2a1608' },
+  fill: { ...(StyleSheet.absoluteFill as object) },
+  grow: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 36 },
   logoBox: { backgroundColor: '#fff', borderRadius: 8, padding: 8, marginBottom: 24 },
   logo: { width: 160, height: 80 },

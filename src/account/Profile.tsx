@@ -153,7 +153,7 @@ export default function Profile() {
             autoComplete="tel"
           />
           <View style={styles.row}>
-            <Text style={styles.label}>Gender:</Text>
+            <Text style={[styles.label, styles.rowLabel]}>Gender:</Text>
             <GenderChoice
               label="Male"
               selected={record.gender === 'male'}
@@ -166,7 +166,7 @@ export default function Profile() {
             />
           </View>
           <View style={styles.row}>
-            <Text style={styles.label}>DOB:</Text>
+            <Text style={[styles.label, styles.rowLabel]}>DOB:</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityHint="Opens the date picker"
@@ -325,6 +325,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  rowLabel: { marginBottom: 0 },
   choice: { flexDirection: 'row', alignItems: 'center', marginRight: 18 },
   choiceLabel: { marginLeft: 6, fontSize: 14, color: '#333' },
   dob: { color: '#2e8b2e', fontSize: 15, fontWeight: '700' },
