@@ -1,0 +1,322 @@
+import {
+  DEMO,
+  NORTH,
+  deliveryOrder,
+  freshEmail,
+  openSandbox,
+  pickupOrder,
+  productIds,
+  type TestSandbox,
+} from './helpers';
+
+let sandbox: TestSandbox;
+let ids: Record<string, string>;
+beforeAll(async () => {
+  sandbox = await openSandbox();
+  ids = await productIds(sandbox);
+});
+afterAll(() => sandbox.dispose());
+
+const LIST = { flag: 'mobile', view_type: 'order' };
+const invoice = (orderId: string) => ({ flag: 'mobile', view_type: 'invoice', order_id: orderId });
+
+async function balance(token: string): Promise<number> {
+  return Number((await sandbox.act('getUserLoyalty', '', { token })).data.loyalty_bal);
+}
+
+describe('checkCoupon', () => {
+  it.each([
+    ['SAVE10', { coupon_code: 'SAVE10', coupon_amt: '10', coupon_type: '0', order_minimum: '20' }],
+    ['save10', { coupon_code: 'SAVE10', coupon_amt: '10', coupon_type: '0', order_minimum: '20' }],
+    ['FLAT5', { coupon_code: 'FLAT5', coupon_amt: '5', coupon_type: '1', order_minimum: '0' }],
+  ])('accepts %s', async (code, fields) => {
+    const answer = await sandbox.act('checkCoupon', { coupon_code: code });
+    expect(answer).toMatchObject({ result: 'success', ...fields, data: fields });
+    expect(answer).not.toHaveProperty('not_valid');
+  });
+
+  it.each([['NOPE'], ['EXPIRED20'], ['']])('marks %p not valid', async (code) => {
+    const answer = await sandbox.act('checkCoupon', { coupon_code: code });
+    expect(answer.result).toBe('success');
+    expect(answer.not_valid).toBeTruthy();
+  });
+
+  it('knows coupons per restaurant', async () => {
+    expect((await sandbox.act('checkCoupon', { coupon_code: 'SAVE10' }, { key: NORTH })).not_valid).toBeTruthy();
+    expect((await sandbox.act('checkCoupon', { coupon_code: 'NORTH5' }, { key: NORTH })).coupon_amt).toBe('5');
+  });
+});
+
+describe('placeOrder and the order list', () => {
+  it('stores the order as pending and shows it first in the list with its details', async () => {
+    const token = await sandbox.signUp(freshEmail('order'));
+    const order = pickupOrder(ids['Margherita Pizza'], '12.00', 2);
+    const addon = { id: '1', name: 'Medium 12 inch', price: '2.00', choice: '0', qty: '1', note: 'well done' };
+    order.orders_history[0].addons = [addon] as any;
+    (order.orders_history[0] as any).note = 'cut in slices';
+    const placed = await sandbox.act('placeOrder', order, { token });
+    expect(placed).toMatchObject({ result: 'success', data: { order_id: expect.any(String) } });
+    const orderId = placed.data.order_id;
+
+    const list = await sandbox.act('getOrderListByUser', LIST, { token });
+    expect(list.result).toBe('success');
+    expect(list.data[0]).toMatchObject({
+      id: orderId,
+      order_no: expect.any(String),
+      order_date: expect.stringMatching(/^\d\d-\d\d-\d{4} \d{1,2}:\d\d (am|pm)$/),
+      total: '24.00',
+      order_type: 'pickup',
+      payment_mode: 'cash',
+      order_status: 'pending',
+      loyalty_redeem_amt: '0.00',
+    });
+
+    const details = await sandbox.act('getOrderListByUser', invoice(orderId), { token });
+    expect(details.result).toBe('success');
+    const first = details.data[0];
+    expect(first).toMatchObject({ sub_total: '24.00', total: '24.00', tax: '8%', coupon_code: '', flat_disc_percent: '' });
+    expect(first.order_items).toHaveLength(1);
+    const line = first.order_items[0];
+    expect(line).toMatchObject({ name: 'Item', price: '12.00', qty: '2', total: '24.00', note: 'cut in slices', order_id: orderId });
+    expect(typeof line.addons).toBe('string');
+    expect(JSON.parse(line.addons)).toEqual([addon]);
+  });
+
+  it('answers the nested no-record form for a customer without orders', async () => {
+    const token = await sandbox.signUp(freshEmail('empty'));
+    expect(await sandbox.act('getOrderListByUser', LIST, { token })).toEqual({
+      result: { result: 'success', msg: 'no_record' },
+    });
+  });
+
+  it('shows the demo customer one delivered and one pending delivery order', async () => {
+    const token = await sandbox.login();
+    const { data } = await sandbox.act('getOrderListByUser', LIST, { token });
+    expect(data.map((o: any) => [o.order_type, o.order_status])).toEqual([
+      ['delivery', 'pending'],
+      ['delivery', 'success'],
+    ]);
+    const delivered = (await sandbox.act('getOrderListByUser', invoice(data[1].id), { token })).data[0];
+    expect(JSON.parse(delivered.order_items[0].addons)[0].name).toBe('Extra Cheese');
+    expect(delivered.order_items[1].addons).toBe('');
+  });
+
+  const refusals: [string, (o: any) => void][] = [
+    ['an item that is not on the menu', (o) => (o.orders_history[0].item_id = '999999')],
+    ['no lines', (o) => (o.orders_history = [])],
+    ['a line that is not a record', (o) => (o.orders_history = ['pizza'])],
+    ['a quantity of 0', (o) => (o.orders_history[0].qty = 0)],
+    ['a price that is not a number', (o) => (o.orders_history[0].price = 'free')],
+    ['add-ons that are not a list', (o) => (o.orders_history[0].addons = 'cheese')],
+    ['an unknown payment mode', (o) => (o.orders.payment_mode = 'barter')],
+    ['an unknown order type', (o) => (o.orders.order_type = 'teleport')],
+    ['a delivery without an address', (o) => Object.assign(o.orders, { order_type: 'delivery', delivery_address: '' })],
+    ['a total that is not an amount', (o) => (o.orders.total = 'lots')],
+    ['another customer named in user_id', (o) => (o.orders.user_id = '1')],
+    ['no orders record', (o) => (o.orders = 'x')],
+  ];
+
+  it.each(refusals)('refuses %s and stores nothing', async (_, spoil) => {
+    const token = await sandbox.signUp(freshEmail('refused'));
+    const order = pickupOrder(ids['Garlic Bread']);
+    spoil(order);
+    const answer = await sandbox.act('placeOrder', order, { token });
+    expect(answer.result).not.toBe('success');
+    expect(answer.msg).toEqual(expect.any(String));
+    expect((await sandbox.act('getOrderListByUser', LIST, { token })).result).toEqual({ result: 'success', msg: 'no_record' });
+  });
+
+  it("refuses another restaurant's product", async () => {
+    const northIds = await productIds(sandbox, NORTH);
+    const token = await sandbox.signUp(freshEmail('cross'));
+    const answer = await sandbox.act('placeOrder', pickupOrder(northIds['Apple Crumble']), { token });
+    expect(answer.result).not.toBe('success');
+  });
+});
+
+describe("one customer cannot reach another's orders", () => {
+  it('hides, refuses to cancel and to track the demo orders for another customer', async () => {
+    const demoToken = await sandbox.login();
+    const demoOrders = (await sandbox.act('getOrderListByUser', LIST, { token: demoToken })).data;
+    const pending = demoOrders.find((o: any) => o.order_status === 'pending');
+    const other = await sandbox.signUp(freshEmail('intruder'));
+    const attempts: [string, unknown][] = [
+      ['getOrderListByUser', invoice(pending.id)],
+      ['cancelOrder', { order_no: pending.order_no, order_id: pending.id }],
+      ['getTrackerData', { orderId: pending.id }],
+      ['sendOrderToEmail', { orderId: pending.id, multiLocObj: { orderFrom: 'mobile' } }],
+      ['saveUserLoyalty', { order_id: pending.id, loyalty_redeem_amt: 0, status: '0' }],
+    ];
+    for (const [action, parameter] of attempts) {
+      const answer = await sandbox.act(action, parameter, { token: other });
+      expect(answer.result).not.toBe('success');
+    }
+    const again = (await sandbox.act('getOrderListByUser', LIST, { token: demoToken })).data;
+    expect(again.find((o: any) => o.id === pending.id).order_status).toBe('pending');
+  });
+});
+
+describe('cancelOrder', () => {
+  it('cancels a pending order once and nothing else', async () => {
+    const token = await sandbox.signUp(freshEmail('cancel'));
+    const { order_id, order_no } = (await sandbox.act('placeOrder', pickupOrder(ids['Espresso'], '3.00'), { token })).data;
+    expect(await sandbox.act('cancelOrder', { order_no: 'V999999', order_id }, { token })).toMatchObject({ result: 'error' });
+    expect((await sandbox.act('cancelOrder', { order_no, order_id }, { token })).result).toBe('success');
+    expect((await sandbox.act('getOrderListByUser', LIST, { token })).data[0].order_status).toBe('cancelled');
+    expect((await sandbox.act('cancelOrder', { order_no, order_id }, { token })).result).not.toBe('success');
+
+    const second = (await sandbox.act('placeOrder', pickupOrder(ids['Espresso'], '3.00'), { token })).data;
+    await sandbox.post(`sandbox/orders/${second.order_id}/status`, 'status=processing');
+    const refused = await sandbox.act('cancelOrder', { order_no: second.order_no, order_id: second.order_id }, { token });
+    expect(refused.result).not.toBe('success');
+    expect(refused.msg).toMatch(/pending/);
+  });
+});
+
+describe('loyalty of an order', () => {
+  it('takes the redemption at once and credits the cashback when the order completes', async () => {
+    const token = await sandbox.signUp(freshEmail('loyal'));
+    expect(await balance(token)).toBe(5);
+    const order = pickupOrder(ids['Butter Chicken'], '16.00', 2);
+    const { order_id } = (await sandbox.act('placeOrder', order, { token })).data;
+    const saved = await sandbox.act(
+      'saveUserLoyalty',
+      { order_id, loyalty_earn_amt: 1.6, loyalty_discount: '5%', loyalty_redeem_amt: 3.2, status: '0' },
+      { token },
+    );
+    expect(saved).toMatchObject({ result: 'success', data: { loyalty_earn_amt: '1.60', loyalty_redeem_amt: '3.20' } });
+    expect(await balance(token)).toBeCloseTo(1.8);
+    expect((await sandbox.act('saveUserLoyalty', { order_id, loyalty_redeem_amt: 0, status: '0' }, { token })).result).toBe('duplicate');
+
+    await sandbox.post(`sandbox/orders/${order_id}/status`, 'status=success');
+    expect(await balance(token)).toBeCloseTo(3.4);
+    // completing twice credits once
+    await sandbox.post(`sandbox/orders/${order_id}/status`, 'status=success');
+    const wallet = (await sandbox.act('getUserLoyalty', '', { token })).data;
+    expect(wallet).toMatchObject({ loyalty_bal: '3.40', loyalty_earn: '6.60', loyalty_redeem: '3.20' });
+  });
+
+  it('gives a redemption back when the order is cancelled', async () => {
+    const token = await sandbox.signUp(freshEmail('refund'));
+    const { order_id, order_no } = (await sandbox.act('placeOrder', pickupOrder(ids['Butter Chicken'], '16.00', 2), { token })).data;
+    await sandbox.act('saveUserLoyalty', { order_id, loyalty_redeem_amt: 3, status: '0' }, { token });
+    expect(await balance(token)).toBe(2);
+    await sandbox.act('cancelOrder', { order_no, order_id }, { token });
+    expect(await balance(token)).toBe(5);
+  });
+
+  it.each([
+    ['more than the balance', 6, '200.00'],
+    ['more than the cap of the subtotal', 4, '20.00'],
+    ['a negative amount', -1, '20.00'],
+  ])('refuses a redemption of %s', async (_, redeem, price) => {
+    const token = await sandbox.signUp(freshEmail('overdraw'));
+    const { order_id } = (await sandbox.act('placeOrder', pickupOrder(ids['Steak Frites'], price), { token })).data;
+    const answer = await sandbox.act('saveUserLoyalty', { order_id, loyalty_redeem_amt: redeem, status: '0' }, { token });
+    expect(answer.result).not.toBe('success');
+    expect(await balance(token)).toBe(5);
+  });
+
+  it('credits no more cashback than the settings allow', async () => {
+    const token = await sandbox.signUp(freshEmail('greedy'));
+    const { order_id } = (await sandbox.act('placeOrder', pickupOrder(ids['Steak Frites'], '22.00'), { token })).data;
+    const answer = await sandbox.act(
+      'saveUserLoyalty',
+      { order_id, loyalty_earn_amt: 500, loyalty_discount: '5%', loyalty_redeem_amt: 0, status: '0' },
+      { token },
+    );
+    expect(answer.data.loyalty_earn_amt).toBe('1.10');
+  });
+});
+
+describe('sendOrderToEmail and bookAtable', () => {
+  it('writes the order summary to the outbox', async () => {
+    const email = freshEmail('mail');
+    const token = await sandbox.signUp(email);
+    const { order_id, order_no } = (await sandbox.act('placeOrder', pickupOrder(ids['Garlic Bread'], '5.50', 2), { token })).data;
+    expect((await sandbox.act('sendOrderToEmail', { orderId: order_id, multiLocObj: { orderFrom: 'mobile' } }, { token })).result).toBe(
+      'success',
+    );
+    const { data } = (await sandbox.get(`sandbox/outbox?to=${encodeURIComponent(email)}&kind=order`)).json;
+    expect(data).toHaveLength(1);
+    expect(data[0].subject).toContain(order_no);
+    expect(data[0].body).toContain('2 x Item @ $5.50 = $11.00');
+    expect(data[0].body).toContain('Total: $11.00');
+  });
+
+  const booking = { email: 'guest@example.com', datetime: '03-07-2031 6:30:00 pm', name: 'Guest', guest: '4', mobile: '5551112222' };
+
+  it('stores a booking without sign-in', async () => {
+    const answer = await sandbox.act('bookAtable', booking);
+    expect(answer.result).toBe('success');
+    const stored = (await sandbox.get('sandbox/bookings')).json.data[0];
+    expect(stored).toMatchObject(booking);
+  });
+
+  it.each([
+    ['an empty name', { name: '' }],
+    ['a bad e-mail', { email: 'guest' }],
+    ['a date in another form', { datetime: '2031-03-07 18:30' }],
+    ['no mobile', { mobile: '' }],
+  ])('refuses a booking with %s', async (_, change) => {
+    expect((await sandbox.act('bookAtable', { ...booking, ...change })).result).not.toBe('success');
+  });
+});
+
+describe('payment record', () => {
+  it('records a payment only for a charge the payment page made', async () => {
+    const token = await sandbox.signUp(freshEmail('payer'));
+    const payUrl = `myadmin/api/vendor/${DEMO}/square_pay/squareup_payment.php`;
+    const paymentData = `payment_data=${JSON.stringify({ nonce: 'cnon:card-nonce-ok', amt: '12.50' })}`;
+    const charge = (await sandbox.post(payUrl, new URLSearchParams({ payment_data: paymentData }).toString())).json;
+    const txnid = charge.data.txnid;
+    const ok = await sandbox.act('savePaymentInfo', { txnid, amount: '12.50', payment_status: charge.data.status }, { token });
+    expect(ok.result).toBe('success');
+    const made = await sandbox.act('savePaymentInfo', { txnid: 'sbx_made_up', amount: '12.50', payment_status: 'COMPLETED' }, { token });
+    expect(made.result).not.toBe('success');
+    const records = (await sandbox.get('sandbox/payments')).json.data;
+    expect(records.filter((r: any) => r.txnid === txnid)).toHaveLength(1);
+  });
+});
+
+describe('delivery tracking', () => {
+  it('assigns a rider who moves along the route until the order is complete', async () => {
+    const token = await sandbox.signUp(freshEmail('track'));
+    const placed = await sandbox.act('placeOrder', deliveryOrder(ids['Butter Chicken'], '64 Orchard Lane, Velmora, CA 94107'), { token });
+    const orderId = placed.data.order_id;
+    const first = (await sandbox.act('getTrackerData', { orderId }, { token })).data;
+    expect(first).toMatchObject({ delivery_address: '64 Orchard Lane, Velmora, CA 94107', lat: '', lng: '', angle: '', tracker_name: '', tracker_mobile: '' });
+
+    // the clock leaves a new order waiting a few ticks; a step on the order takes it at once
+    await sandbox.post('sandbox/rider/step', 'steps=1');
+    expect((await sandbox.act('getTrackerData', { orderId }, { token })).data.tracker_name).toBe('');
+    await sandbox.post('sandbox/rider/step', `orderId=${orderId}`);
+    const taken = (await sandbox.act('getTrackerData', { orderId }, { token })).data;
+    expect(taken.tracker_name).not.toBe('');
+    expect(taken.tracker_mobile).not.toBe('');
+    expect(taken.lat).toMatch(/^37\.\d+$/);
+    expect((await sandbox.act('getOrderListByUser', LIST, { token })).data[0].order_status).toBe('processing');
+
+    await sandbox.post('sandbox/rider/step', `orderId=${orderId}&steps=2`);
+    const moving = (await sandbox.act('getTrackerData', { orderId }, { token })).data;
+    expect([moving.lat, moving.lng]).not.toEqual([taken.lat, taken.lng]);
+    expect(Number(moving.angle)).toBeGreaterThanOrEqual(0);
+    expect(Number(moving.angle)).toBeLessThan(360);
+
+    await sandbox.post('sandbox/rider/step', `orderId=${orderId}&steps=200`);
+    const done = (await sandbox.act('getTrackerData', { orderId }, { token })).data;
+    expect(done.order_status).toBe('success');
+    const directions = await sandbox.get(
+      `maps/api/directions/json?origin=120+Harbor+Street,+Velmora,+CA+94107&destination=64+Orchard+Lane,+Velmora,+CA+94107&key=k&mode=driving`,
+    );
+    const end = directions.json.routes[0].legs[0].end_location;
+    expect(Number(done.lat)).toBeCloseTo(end.lat, 5);
+    expect(Number(done.lng)).toBeCloseTo(end.lng, 5);
+  });
+
+  it('refuses to track a pickup order', async () => {
+    const token = await sandbox.signUp(freshEmail('pickup'));
+    const { order_id } = (await sandbox.act('placeOrder', pickupOrder(ids['Garlic Bread']), { token })).data;
+    expect((await sandbox.act('getTrackerData', { orderId: order_id }, { token })).result).not.toBe('success');
+  });
+});
