@@ -1,0 +1,165 @@
+import { isLoopback } from '../src/control';
+import { startSandbox } from '../src/server';
+import { DEMO, freshEmail, openSandbox, pickupOrder, productIds, type TestSandbox } from './helpers';
+
+let sandbox: TestSandbox;
+beforeAll(async () => {
+  sandbox = await openSandbox();
+});
+afterAll(() => sandbox.dispose());
+
+const ACTION_URL = 'myadmin/api/v1/';
+const PAY_URL = `myadmin/api/vendor/${DEMO}/square_pay/squareup_payment.php`;
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+const paymentField = (nonce: string, amt: unknown) => form({ payment_data: `payment_data=${JSON.stringify({ nonce, amt })}` });
+
+async function stillServes() {
+  expect((await sandbox.act('getCategoryList')).result).toBe('success');
+}
+
+describe('payment page', () => {
+  it('charges the ok test nonce and records the charge', async () => {
+    const { status, json } = await sandbox.post(PAY_URL, paymentField('cnon:card-nonce-ok', '23.37'));
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ result: 'success', data: { txnid: expect.stringMatching(/^sbx_/), status: 'COMPLETED' } });
+    const charges = (await sandbox.get('sandbox/charges')).json.data;
+    expect(charges[0]).toMatchObject({ txnid: json.data.txnid, amount: '23.37', outcome: 'charged' });
+  });
+
+  it.each([['cnon:card-nonce-declined'], ['cnon:card-nonce-rejected-cvv'], ['cnon:somebody-elses-nonce']])(
+    'refuses %s and records the refusal',
+    async (nonce) => {
+      const { json } = await sandbox.post(PAY_URL, paymentField(nonce, 10));
+      expect(json.result).not.toBe('success');
+      expect(json.msg).toEqual(expect.any(String));
+      expect(json.data?.txnid).toBeUndefined();
+      const [latest] = (await sandbox.get('sandbox/charges')).json.data;
+      expect(latest.outcome).not.toBe('charged');
+      expect(JSON.stringify(latest)).not.toContain(nonce);
+    },
+  );
+
+  it.each([
+    ['no payment_data', form({ other: 'x' })],
+    ['payment_data that is not JSON', form({ payment_data: 'payment_data={nonce' })],
+    ['no amount', form({ payment_data: `payment_data=${JSON.stringify({ nonce: 'cnon:card-nonce-ok' })}` })],
+    ['a negative amount', paymentField('cnon:card-nonce-ok', -5)],
+  ])('answers 400 for %s', async (_, body) => {
+    const { status, json } = await sandbox.post(PAY_URL, body);
+    expect(status).toBe(400);
+    expect(json.result).not.toBe('success');
+    await stillServes();
+  });
+
+  it('reads bare JSON in payment_data too', async () => {
+    const { json } = await sandbox.post(PAY_URL, form({ payment_data: JSON.stringify({ nonce: 'cnon:card-nonce-ok', amt: 4 }) }));
+    expect(json.result).toBe('success');
+  });
+});
+
+describe('malformed requests', () => {
+  const cases: [string, string, string, number][] = [
+    ['a body without data', form({ other: '1' }), 'application/x-www-form-urlencoded', 400],
+    ['an empty body', '', 'application/x-www-form-urlencoded', 400],
+    ['data that is not JSON', form({ data: '{"publicKey":' }), 'application/x-www-form-urlencoded', 400],
+    ['data that is a JSON list', form({ data: '[1,2]' }), 'application/x-www-form-urlencoded', 400],
+    ['an envelope without action', form({ data: JSON.stringify({ publicKey: DEMO, parameter: '' }) }), 'application/x-www-form-urlencoded', 400],
+    ['an envelope with an empty action', form({ data: JSON.stringify({ publicKey: DEMO, action: '' }) }), 'application/x-www-form-urlencoded', 400],
+    ['a plain-text body', 'data=x', 'text/plain', 400],
+    ['a body of an unknown type', 'data=x', 'application/x-velmora', 415],
+    ['broken JSON as the body', '{"data":', 'application/json', 400],
+  ];
+
+  it.each(cases)('answers %s with an error, then keeps serving', async (_, body, type, status) => {
+    const answer = await sandbox.post(ACTION_URL, body, type);
+    expect(answer.status).toBe(status);
+    expect(answer.json.result).not.toBe('success');
+    expect(answer.json.msg).toEqual(expect.any(String));
+    await stillServes();
+  });
+
+  it.each([
+    ['an unknown action', { publicKey: DEMO, action: 'dropTables', parameter: '' }, /Unknown action/],
+    ['an inherited name as action', { publicKey: DEMO, action: 'constructor', parameter: '' }, /Unknown action/],
+    ['an unknown vendor key', { publicKey: 'nosuchvendor00000000000000001', action: 'getConstant' }, /vendor key/],
+    ['no vendor key', { action: 'getConstant' }, /vendor key/],
+    ['a parameter of the wrong kind', { publicKey: DEMO, action: 'getProductList', parameter: 42 }, /parameter/],
+  ])('answers %s with a refusal, then keeps serving', async (_, envelope, message) => {
+    const answer = await sandbox.post(ACTION_URL, form({ data: JSON.stringify(envelope) }));
+    expect(answer.status).toBe(200);
+    expect(answer.json.result).not.toBe('success');
+    expect(answer.json.msg).toMatch(message);
+    await stillServes();
+  });
+
+  it('refuses a body over 1 MB with 413, then keeps serving', async () => {
+    const big = form({ data: JSON.stringify({ publicKey: DEMO, action: 'getConstant', parameter: 'x'.repeat(1024 * 1024) }) });
+    const answer = await sandbox.post(ACTION_URL, big);
+    expect(answer.status).toBe(413);
+    expect(answer.json.result).not.toBe('success');
+    await stillServes();
+  });
+
+  it('keeps a parameter with &, + and % unchanged', async () => {
+    const answer = await sandbox.act('searchProduct', { keyword: 'Burgers & Sandwiches +100%' });
+    expect(answer.msg).toBe('no_record');
+    const found = await sandbox.act('searchProduct', { keyword: 'Mac & Cheese' });
+    expect(found.match_keyword).toBe('');
+  });
+
+  it('answers unknown paths with 404', async () => {
+    expect((await sandbox.get('myadmin/api/v2/')).status).toBe(404);
+  });
+});
+
+describe('control endpoints', () => {
+  it('answers only callers on this machine', async () => {
+    expect(['127.0.0.1', '::1', '::ffff:127.0.0.1'].map(isLoopback)).toEqual([true, true, true]);
+    expect(['192.168.1.20', '::ffff:10.0.0.3', '', undefined].map(isLoopback)).toEqual([false, false, false, false]);
+  });
+
+  it('refuses an unknown status', async () => {
+    expect((await sandbox.post('sandbox/orders/1/status', 'status=teleported')).status).toBe(400);
+    expect((await sandbox.post('sandbox/orders/999999/status', 'status=success')).status).toBe(404);
+  });
+});
+
+describe('restart on the same file', () => {
+  it('keeps accounts, orders and balances', async () => {
+    const ids = await productIds(sandbox);
+    const email = freshEmail('restart');
+    const token = await sandbox.signUp(email);
+    const { order_id } = (await sandbox.act('placeOrder', pickupOrder(ids['Steak Frites'], '22.00'), { token })).data;
+    await sandbox.act('saveUserLoyalty', { order_id, loyalty_redeem_amt: 2, status: '0' }, { token });
+
+    await sandbox.restart();
+
+    // the token issued before the restart still works
+    expect((await sandbox.act('getUserLoyalty', '', { token })).data.loyalty_bal).toBe('3.00');
+    const again = await sandbox.login(email, 'secret12');
+    const list = await sandbox.act('getOrderListByUser', { flag: 'mobile', view_type: 'order' }, { token: again });
+    expect(list.data.map((o: any) => o.id)).toEqual([order_id]);
+    // and the seed is not added a second time
+    const demo = await sandbox.login();
+    const demoOrders = await sandbox.act('getOrderListByUser', { flag: 'mobile', view_type: 'order' }, { token: demo });
+    expect(demoOrders.data).toHaveLength(2);
+  });
+
+  it('reseeds on reset', async () => {
+    const email = freshEmail('gone');
+    await sandbox.signUp(email);
+    await sandbox.close();
+    const fresh = await startSandbox({ port: 0, dbPath: sandbox.dbPath, quiet: true, riderTickMs: 0, reset: true });
+    try {
+      const body = (action: string, parameter: unknown) =>
+        form({ data: JSON.stringify({ publicKey: DEMO, action, accessToken: null, parameter }) });
+      const post = (b: string) =>
+        fetch(`${fresh.url}myadmin/api/v1/`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: b }).then((r) => r.json());
+      expect((await post(body('login', { userId: email, password: 'secret12' }))).result).not.toBe('success');
+      expect((await post(body('login', { userId: 'demo@example.com', password: 'demo1234' }))).result).toBe('success');
+    } finally {
+      await fresh.close();
+      await sandbox.restart();
+    }
+  });
+});
