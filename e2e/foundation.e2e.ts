@@ -6,6 +6,8 @@ describe('the web build', () => {
 
   beforeAll(async () => {
     app = await openApp({
+      // An order type already chosen, so the chooser does not cover the first screen.
+      localStorage: { chooseStatus: JSON.stringify({ status: 'pickup', pickupStatus: 'now', customTime: '' }) },
       beforeLoad: (page) => {
         page.on('request', (r) => {
           if (r.method() === 'POST') {

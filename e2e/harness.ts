@@ -37,11 +37,16 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
   if (options.localStorage) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__e2e_seeded')) return;
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__e2e_seeded', '1');
-    }, options.localStorage);
+    // A plain script text: a function here would be compiled by the test transform and carry
+    // helpers the page does not have.
+    const entries = JSON.stringify(options.localStorage);
+    await context.addInitScript({
+      content: `if (!sessionStorage.getItem('__e2e_seeded')) {
+        var entries = ${entries};
+        Object.keys(entries).forEach(function (k) { localStorage.setItem(k, entries[k]); });
+        sessionStorage.setItem('__e2e_seeded', '1');
+      }`,
+    });
   }
   const page = await context.newPage();
   const errors: string[] = [];
