@@ -63,7 +63,7 @@ describe('drawer', () => {
     renderApp();
     await screen.findByText('Guest');
     const stackRoutes = () =>
-      (navigationRef.getRootState().routes[0].state?.routes ?? []).map((r) => r.name);
+      (navigationRef.getRootState()?.routes[0]?.state?.routes ?? []).map((r) => r.name);
     await act(async () => navigationRef.navigate('Menu'));
     await act(async () => navigationRef.navigate('Gallery'));
     await act(async () => navigationRef.navigate('Cart'));
