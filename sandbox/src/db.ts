@@ -245,7 +245,26 @@ export function openDatabase(path: string): DB {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  cachePreparedStatements(db);
   return db;
+}
+
+/**
+ * Handlers prepare their statements where they use them; preparing is the costly part, so
+ * each SQL text is prepared once per connection and reused (statements are reusable, and
+ * SQLite recompiles them itself after a schema change).
+ */
+function cachePreparedStatements(db: DB) {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      cache.set(sql, statement);
+    }
+    return statement;
+  }) as DB['prepare'];
 }
 
 export function isSeeded(db: DB): boolean {
