@@ -66,7 +66,7 @@ describe('drawer', () => {
       (navigationRef.getRootState()?.routes[0]?.state?.routes ?? []).map((r) => r.name);
     await act(async () => navigationRef.navigate('Menu'));
     await act(async () => navigationRef.navigate('Gallery'));
-    await act(async () => navigationRef.navigate('Cart'));
+    await act(async () => navigationRef.navigate('ForgotPassword'));
     fireEvent.press(screen.getByTestId('drawer-Gallery'));
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'Menu', 'Gallery']));
     fireEvent.press(screen.getByTestId('drawer-Dashboard'));
