@@ -18,9 +18,10 @@ export type ActionContract = {
   };
   getCategoryList: { parameter: ''; data: any[] };
   getProductList: { parameter: { catId: string | number }; data: any[] };
-  searchProduct: { parameter: { keyword: string }; data: any[] };
+  // No match: data is the empty text and msg "no_record".
+  searchProduct: { parameter: { keyword: string }; data: any[] | '' };
   getGalleryList: { parameter: ''; data: { src: string; sub?: string }[] };
-  getAddressFromGeo: { parameter: { lat: number | string; long: number | string }; data: any };
+  getAddressFromGeo: { parameter: { lat: number | string; long: number | string }; data: string };
   validateDeliveryAddress: {
     parameter: { addressTo: string; restoAddress: string };
     data: { status?: any; delivery_charge?: any; msg?: string } & Rec;
@@ -34,7 +35,11 @@ export type ActionContract = {
   forgotPassword: { parameter: { userId: string }; data: any };
   saveProfile: { parameter: Rec; data: any };
   changePassword: { parameter: { newPwd: string; oldPwd: string }; data: any };
-  checkCoupon: { parameter: { coupon_code: string }; data: Rec };
+  // The coupon fields and not_valid come at the top level of the answer (and again in data).
+  checkCoupon: {
+    parameter: { coupon_code: string };
+    data: { coupon_code?: string; coupon_amt?: string; coupon_type?: string; order_minimum?: string } & Rec;
+  };
   placeOrder: { parameter: { orders: Rec; orders_history: any[] }; data: { order_id?: any } & Rec };
   savePaymentInfo: {
     parameter: { txnid: string; amount: string | number; payment_status: string } & Rec;
@@ -42,12 +47,23 @@ export type ActionContract = {
   };
   saveUserLoyalty: { parameter: Rec; data: any };
   sendOrderToEmail: { parameter: { orderId: any; multiLocObj: any }; data: any };
+  // Without orders the answer's result is itself a record: { result: "success", msg: "no_record" }.
   getOrderListByUser: {
     parameter: { flag?: any; view_type?: any; order_id?: any } & Rec;
     data: any;
   };
   cancelOrder: { parameter: { order_no: any; order_id: any }; data: any };
-  getTrackerData: { parameter: { orderId: any }; data: Rec };
+  getTrackerData: {
+    parameter: { orderId: any };
+    data: {
+      delivery_address?: string;
+      lat?: string;
+      lng?: string;
+      angle?: string;
+      tracker_name?: string;
+      tracker_mobile?: string;
+    } & Rec;
+  };
   bookAtable: { parameter: Rec; data: any };
 };
 
