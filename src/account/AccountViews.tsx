@@ -168,7 +168,7 @@ export function TextLink({ title, onPress }: { title: string; onPress: () => voi
 export function FullScreenLoader({ visible }: { visible: boolean }) {
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={() => {}}>
-      <View style={styles.loader} accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+      <View style={styles.loader} accessibilityLabel="Loading" aria-busy>
         <ActivityIndicator size="large" color="#fff" />
       </View>
     </Modal>

@@ -83,10 +83,8 @@ describe('Profile personal information', () => {
     expect(screen.getByLabelText('Name').props.value).toBe('Dana Demo');
     expect(screen.getByLabelText('Mobile').props.value).toBe('555');
     expect(screen.getByText('demo@example.com')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Male' }).props.accessibilityState.checked).toBe(true);
-    expect(screen.getByRole('radio', { name: 'Female' }).props.accessibilityState.checked).toBe(
-      false,
-    );
+    expect(screen.getByRole('radio', { name: 'Male', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Female', checked: false })).toBeTruthy();
   });
 
   it('without a date of birth shows 01/12/2020 and offers no later day', async () => {
@@ -120,9 +118,7 @@ describe('Profile personal information', () => {
     fireEvent.changeText(screen.getByLabelText('Name'), 'Dana D.');
     fireEvent.changeText(screen.getByLabelText('Mobile'), '777');
     await press('Female');
-    expect(screen.getByRole('radio', { name: 'Female' }).props.accessibilityState.checked).toBe(
-      true,
-    );
+    expect(screen.getByRole('radio', { name: 'Female', checked: true })).toBeTruthy();
     await press('Save');
     const sent = { ...record, name: 'Dana D.', mobile: '777', gender: 'female', dob: '01/12/2020' };
     expect(service.requests('saveProfile')).toEqual([{ action: 'saveProfile', parameter: sent }]);
@@ -186,9 +182,7 @@ describe('Profile password change', () => {
     });
     expect(service.toasts).toEqual([{ type, message }]);
     expect(screen.getByLabelText('Old Password').props.value).toBe(oldLeft);
-    expect(screen.getByRole('button', { name: 'Change' }).props.accessibilityState.disabled).toBe(
-      false,
-    );
+    expect(screen.getByRole('button', { name: 'Change', disabled: false })).toBeTruthy();
   });
 
   it('disables "Change" while the request runs, so a second tap sends nothing', async () => {
@@ -198,14 +192,10 @@ describe('Profile password change', () => {
     });
     fillPasswords('old-one', 'abcdef', 'abcdef');
     await press('Change');
-    expect(screen.getByRole('button', { name: 'Change' }).props.accessibilityState.disabled).toBe(
-      true,
-    );
+    expect(screen.getByRole('button', { name: 'Change', disabled: true })).toBeTruthy();
     await press('Change');
     expect(service.requests('changePassword')).toHaveLength(1);
     await act(async () => answer({ result: 'success', verify: '1' }));
-    expect(screen.getByRole('button', { name: 'Change' }).props.accessibilityState.disabled).toBe(
-      false,
-    );
+    expect(screen.getByRole('button', { name: 'Change', disabled: false })).toBeTruthy();
   });
 });

@@ -248,7 +248,7 @@ function GenderChoice({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={styles.choice}
       hitSlop={6}
@@ -293,7 +293,7 @@ function CardButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[style.button, styles.cardButton, disabled && styles.disabled]}

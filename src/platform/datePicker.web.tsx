@@ -53,7 +53,7 @@ function DateDialog({ value, maximumDate, locale, onConfirm, onCancel }: DatePic
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !allowed }}
+            aria-disabled={!allowed}
             disabled={!allowed}
             onPress={() => picked && onConfirm(picked)}
             style={styles.button}
