@@ -259,6 +259,7 @@ const ProductTile = memo(function ProductTile({
           limit={DESCRIPTION_LIMIT[layout]}
           seemore="1"
           id={`product-${product.id}`}
+          css={styles.tileDescriptionText}
         />
       </View>
       <View style={styles.tileBottom}>
@@ -320,6 +321,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'center',
   },
+  tileDescriptionText: { color: '#777', fontSize: 13, textAlign: 'center' },
   tileDescription: { alignItems: 'center', paddingHorizontal: 6, marginTop: 2, minHeight: 18 },
   tileBottom: {
     flexDirection: 'row',
