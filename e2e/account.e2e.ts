@@ -122,7 +122,22 @@ describe('customer accounts on the sandbox', () => {
     const email = freshEmail('rosa');
 
     await openLoginFromDrawer(page);
+    // Password managers find the fields by these hints; the browser masks what is typed.
+    const password = page.getByLabel('Password', { exact: true });
+    expect(await password.getAttribute('type')).toBe('password');
+    expect(await password.getAttribute('autocomplete')).toBe('current-password');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    expect(await password.getAttribute('type')).toBe('text');
+    await page.getByRole('button', { name: 'Hide password' }).click();
+    expect(await password.getAttribute('type')).toBe('password');
     await page.getByText('Sign Up!', { exact: true }).click();
+    for (const label of ['Password*', 'Confirm password*']) {
+      const field = page.getByLabel(label, { exact: true });
+      expect([await field.getAttribute('type'), await field.getAttribute('autocomplete')]).toEqual([
+        'password',
+        'new-password',
+      ]);
+    }
     await page.getByLabel('Name*', { exact: true }).fill('Rosa Diner');
     await page.getByLabel('Email ID*', { exact: true }).fill(email);
     await page.getByLabel('Mobile', { exact: true }).fill('5550123');
