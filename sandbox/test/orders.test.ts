@@ -320,3 +320,23 @@ describe('delivery tracking', () => {
     expect((await sandbox.act('getTrackerData', { orderId: order_id }, { token })).result).not.toBe('success');
   });
 });
+
+describe('the rider clock', () => {
+  it('moves a new delivery order on by itself', async () => {
+    const ticking = await openSandbox({ riderTickMs: 10 });
+    try {
+      const token = await ticking.signUp(freshEmail('clock'));
+      const productId = (await productIds(ticking))['Butter Chicken'];
+      const { order_id } = (await ticking.act('placeOrder', deliveryOrder(productId, '30 Beacon Hill Drive, Velmora'), { token })).data;
+      const seen = new Set<string>();
+      for (let i = 0; i < 400 && !seen.has('success'); i++) {
+        const data = (await ticking.act('getTrackerData', { orderId: order_id }, { token })).data;
+        seen.add(data.order_status);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      expect(seen).toEqual(new Set(['pending', 'processing', 'success']));
+    } finally {
+      await ticking.dispose();
+    }
+  });
+});

@@ -163,3 +163,29 @@ describe('restart on the same file', () => {
     }
   });
 });
+
+describe('logging', () => {
+  it('names what went wrong without bodies, passwords, tokens or query strings', async () => {
+    const lines: string[] = [];
+    const spies = (['log', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.join(' '))),
+    );
+    const noisy = await startSandbox({ port: 0, dbPath: ':memory:', riderTickMs: 0 });
+    try {
+      const send = (body: string) =>
+        fetch(`${noisy.url}myadmin/api/v1/`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+      await send(form({ data: JSON.stringify({ publicKey: DEMO, action: 'login', parameter: { userId: 'demo@example.com', password: 'TopSecret99' } }) }));
+      await send(form({ data: JSON.stringify({ publicKey: DEMO, action: 'getUserLoyalty', accessToken: 'a-stolen-token-value', parameter: '' }) }));
+      await send(form({ data: '{"password":"TopSecret99"' }));
+      await fetch(`${noisy.url}maps/api/geocode/json?address=Secret+Street&key=a-maps-key-value`);
+      await fetch(`${noisy.url}nothing-here?token=a-stolen-token-value`);
+    } finally {
+      await noisy.close();
+      spies.forEach((s) => s.mockRestore());
+    }
+    const all = lines.join('\n');
+    expect(all).toMatch(/not JSON/);
+    expect(all).toMatch(/getUserLoyalty refused/);
+    for (const secret of ['TopSecret99', 'a-stolen-token-value', 'a-maps-key-value', 'Secret+Street']) expect(all).not.toContain(secret);
+  });
+});
