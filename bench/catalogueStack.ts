@@ -19,16 +19,27 @@ function insertBigCategory(dbPath: string, count: number) {
   const db = new Database(dbPath);
   try {
     const next = db
-      .prepare('SELECT COALESCE(MAX(position), 0) + 1 AS p FROM categories WHERE vendor_key = ? AND parent_id IS NULL')
+      .prepare(
+        'SELECT COALESCE(MAX(position), 0) + 1 AS p FROM categories WHERE vendor_key = ? AND parent_id IS NULL',
+      )
       .get(DEMO_KEY) as { p: number };
-    const image = (db.prepare('SELECT image FROM categories WHERE vendor_key = ? LIMIT 1').get(DEMO_KEY) as { image: string })
-      .image;
+    const image = (
+      db.prepare('SELECT image FROM categories WHERE vendor_key = ? LIMIT 1').get(DEMO_KEY) as {
+        image: string;
+      }
+    ).image;
     const category = db
       .prepare(
         `INSERT INTO categories (vendor_key, parent_id, name, image, description, has_submenu, position)
          VALUES (?, NULL, ?, ?, ?, 0, ?)`,
       )
-      .run(DEMO_KEY, BIG_CATEGORY, image, 'Every dish of the house, for measuring long lists.', next.p);
+      .run(
+        DEMO_KEY,
+        BIG_CATEGORY,
+        image,
+        'Every dish of the house, for measuring long lists.',
+        next.p,
+      );
     const insert = db.prepare(
       `INSERT INTO products (vendor_key, category_id, name, description, price, discount, flag, image,
          spice_level, special_rank, recommended_rank, position)
@@ -53,7 +64,12 @@ function insertBigCategory(dbPath: string, count: number) {
   }
 }
 
-export type CatalogueStack = { appUrl: string; sandboxUrl: string; distDir: string; close(): Promise<void> };
+export type CatalogueStack = {
+  appUrl: string;
+  sandboxUrl: string;
+  distDir: string;
+  close(): Promise<void>;
+};
 
 export async function startCatalogueStack({ bigCategory = 0 } = {}): Promise<CatalogueStack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'catalogue-bench-'));
