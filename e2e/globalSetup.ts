@@ -8,35 +8,37 @@ import { serveStatic } from './staticServer';
 
 const ROOT = join(__dirname, '..');
 
-function bundleMentions(dir: string, text: string): boolean {
+/** True when the bundle names this back end and no other loopback address. */
+function bundleTargets(dir: string, backendUrl: string): boolean {
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir).some((f) => readFileSync(join(jsDir, f), 'utf8').includes(text));
+  const text = readdirSync(jsDir)
+    .map((f) => readFileSync(join(jsDir, f), 'utf8'))
+    .join('\n');
+  const origin = backendUrl.replace(/\/$/, '');
+  const others = (text.match(/http:\/\/127\.0\.0\.1:\d+/g) ?? []).filter((u) => u !== origin);
+  return text.includes(backendUrl) && others.length === 0;
 }
 
-function buildWeb(buildDir: string, backendUrl: string, clear: boolean) {
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, ...(clear ? ['--clear'] : [])],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_BACKEND_HOST: backendUrl,
-        EXPO_PUBLIC_MAPS_HOST: backendUrl.replace(/\/$/, ''),
-      },
+// Metro's transform cache does not key on EXPO_PUBLIC_* values, so every build starts clean.
+function buildWeb(buildDir: string, backendUrl: string) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_BACKEND_HOST: backendUrl,
+      EXPO_PUBLIC_MAPS_HOST: backendUrl.replace(/\/$/, ''),
     },
-  );
+  });
 }
 
 export default async function globalSetup() {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
   const sandbox = await startSandbox({ port: 0, dbPath: join(dataDir, 'sandbox.db'), quiet: true });
   const buildDir = join(dataDir, 'web');
-  buildWeb(buildDir, sandbox.url, false);
-  // A cached transform could still carry an earlier run's address; rebuild from scratch then.
-  if (!bundleMentions(buildDir, sandbox.url)) buildWeb(buildDir, sandbox.url, true);
+  buildWeb(buildDir, sandbox.url);
+  if (!bundleTargets(buildDir, sandbox.url)) throw new Error(`web build does not target ${sandbox.url}`);
   const web = await serveStatic(buildDir);
   // Tests run in this process (in band) and read the addresses from the environment.
   process.env.E2E_STACK = JSON.stringify({ appUrl: web.url, sandboxUrl: sandbox.url });

@@ -37,6 +37,7 @@ export function Radio({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={accessibilityLabel}
       onPress={() => onPress()}
       hitSlop={8}
@@ -65,6 +66,7 @@ export function CheckBox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       onPress={() => onPress()}
       hitSlop={8}
