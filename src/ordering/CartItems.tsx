@@ -164,10 +164,10 @@ export function CartEntriesCard({
                     <Icon name="times" size={18} color="#d32f2f" />
                   </Pressable>
                 )}
-                <Text style={styles.price}>
-                  {price.shown}
-                  {price.struck ? <Text style={styles.struck}>{` ${price.struck}`}</Text> : null}
-                </Text>
+                <View style={styles.priceColumn}>
+                  <Text style={styles.priceText}>{price.shown}</Text>
+                  {price.struck ? <Text style={styles.struck}>{price.struck}</Text> : null}
+                </View>
               </View>
               {priced ? (
                 <NoteField
@@ -276,8 +276,17 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
   },
   remove: { paddingHorizontal: 14, paddingVertical: 4 },
-  price: { minWidth: 78, textAlign: 'right', fontSize: 14, fontWeight: '700', color: '#222' },
-  struck: { color: '#999', textDecorationLine: 'line-through', fontWeight: '400', fontSize: 12 },
+  priceColumn: { minWidth: 72, marginLeft: 6, alignItems: 'flex-end' },
+  priceText: { fontSize: 14, fontWeight: '700', color: '#222' },
+  price: {
+    minWidth: 72,
+    marginLeft: 6,
+    textAlign: 'right',
+    fontSize: 14,
+    fontWeight: '700',
+    color: '#222',
+  },
+  struck: { color: '#999', textDecorationLine: 'line-through', fontSize: 12, marginTop: 1 },
   note: {
     marginTop: 6,
     borderWidth: 1,
