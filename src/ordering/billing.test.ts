@@ -1,6 +1,7 @@
 import { floatNum } from '../common/format';
 import { initialBillingInfo, type BillingInfo } from '../state/initialState';
 import { computeBill, noCashback, type BillInput } from './billing';
+import { billAfterCartReset } from './cartReset';
 
 const DEFAULT_TIPS = [0, 15, 18, 25, 30];
 
@@ -403,4 +404,32 @@ it('keeps house number and ZIP and never edits its inputs', () => {
   expect(result.billingInfo).toMatchObject({ house_no: '4B', zip: '10001' });
   expect(previous.couponUtils).toEqual({ coupon_type: '1', coupon_amt: '1' });
   expect(result.billingInfo.couponUtils).not.toBe(previous.couponUtils);
+});
+
+it('after a cart reset a new cart has no coupon, no redemption and no tip', () => {
+  const before = bill({
+    cart: [entry('40')],
+    tipIndex: '1',
+    userLoyalty: [{ loyalty_bal: '1' }],
+    billingInfo: withBill({
+      couponUtils: { coupon_code: 'FLAT5', coupon_amt: '5', coupon_type: '1' } as any,
+      loyaltyUtils: { redeem: 1, redeem_amt: 1 },
+    }),
+    constant: { TAX: '0', LOYALTY_MODULE: '1' },
+  }).billingInfo;
+  expect(before.total).toBeCloseTo(40 + 6 - 5 - 1, 10);
+
+  const after = bill({
+    cart: [entry('40')],
+    tipIndex: '',
+    userLoyalty: [{ loyalty_bal: '1' }],
+    billingInfo: billAfterCartReset(before),
+    constant: { TAX: '0', LOYALTY_MODULE: '1' },
+  }).billingInfo;
+  expect(after).toMatchObject({
+    tip: 0,
+    total: 40,
+    couponUtils: { coupon_code: 'FLAT5', applied: 0, coupon_applied_amt: 0 },
+    loyaltyUtils: { redeem: 0, redeem_amt: 0 },
+  });
 });
