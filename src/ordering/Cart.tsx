@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goTo, type StackNavigation } from '../app/routes';
@@ -46,6 +46,11 @@ export default function Cart() {
   const [errorText, setErrorText] = useState('');
   const [loyaltyOpen, setLoyaltyOpen] = useState(false);
   const [redeemAmount, setRedeemAmount] = useState('');
+
+  useLayoutEffect(
+    () => navigation.setOptions({ title: 'Cart', headerTitleAlign: 'center' }),
+    [navigation],
+  );
 
   useEffect(() => {
     void billing.calculateBilling();
