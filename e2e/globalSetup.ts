@@ -27,6 +27,8 @@ function buildWeb(buildDir: string, backendUrl: string) {
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
+      // A private cache, so runs side by side never share inlined settings.
+      TMPDIR: join(buildDir, '..'),
       EXPO_PUBLIC_BACKEND_HOST: backendUrl,
       EXPO_PUBLIC_MAPS_HOST: backendUrl.replace(/\/$/, ''),
     },
