@@ -71,7 +71,10 @@ export type CatalogueStack = {
   close(): Promise<void>;
 };
 
-export async function startCatalogueStack({ bigCategory = 0 } = {}): Promise<CatalogueStack> {
+export async function startCatalogueStack({
+  bigCategory = 0,
+  minify = true,
+} = {}): Promise<CatalogueStack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'catalogue-bench-'));
   const dbPath = join(dataDir, 'sandbox.db');
   // The first start seeds the database; the sandbox reads its menus at start, so rows go in between.
@@ -81,16 +84,29 @@ export async function startCatalogueStack({ bigCategory = 0 } = {}): Promise<Cat
   const sandbox = await startSandbox({ port: 0, dbPath, quiet: true, riderTickMs: 0 });
 
   const distDir = join(dataDir, 'web');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_BACKEND_HOST: sandbox.url,
-      EXPO_PUBLIC_MAPS_HOST: sandbox.url.replace(/\/$/, ''),
+  execFileSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      distDir,
+      '--clear',
+      ...(minify ? [] : ['--no-minify']),
+    ],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_BACKEND_HOST: sandbox.url,
+        EXPO_PUBLIC_MAPS_HOST: sandbox.url.replace(/\/$/, ''),
+      },
     },
-  });
+  );
   const web = await serveStatic(distDir);
   return {
     appUrl: web.url,

@@ -1,0 +1,268 @@
+// Catalogue figures on the web build in Chromium against a private sandbox whose menu has one
+// extra category of 500 products:
+//   - "+Add" on a product without add-ons -> the cart bar shows the new count
+//   - tap on the category -> its first rows drawn
+//   - scrolling that list: frame intervals
+//   - JS bundle size, raw and gzip
+// Run: npx tsx bench/catalogue.bench.ts [--products 500] [--cpu 4]
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/browser';
+import { BIG_CATEGORY, startCatalogueStack } from './catalogueStack';
+
+const arg = (name: string, fallback: number) => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? Number(process.argv[i + 1]) : fallback;
+};
+const PRODUCTS = arg('products', 500);
+const ADDS = arg('adds', 20);
+const LOADS = arg('loads', 7);
+
+const PICKUP = JSON.stringify({ laterOrder: false, status: 'pickup', pickupStatus: 'now' });
+
+type Stats = { n: number; median: number; p95: number; min: number; max: number };
+function stats(values: number[]): Stats {
+  const s = [...values].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
+  return { n: s.length, median: at(0.5), p95: at(0.95), min: s[0], max: s[s.length - 1] };
+}
+const fmt = (s: Stats) =>
+  `median ${s.median.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, min ${s.min.toFixed(1)}, max ${s.max.toFixed(1)} (n=${s.n})`;
+
+function bundleSizes(distDir: string) {
+  const dir = join(distDir, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const bytes = readFileSync(join(dir, file));
+    raw += statSync(join(dir, file)).size;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+async function openPage(browser: Browser, appUrl: string, cpu: number): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(
+    (status: string) => localStorage.setItem('chooseStatus', status),
+    PICKUP,
+  );
+  // tsx keeps function names through a helper that page-side code does not have.
+  await context.addInitScript('window.__name = (f) => f;');
+  const page = await context.newPage();
+  if (cpu > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
+  await page.goto(appUrl);
+  await page.getByText('Today Special').first().waitFor({ timeout: 60000 });
+  return page;
+}
+
+const visibleText = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, typeof text === 'string' ? { exact: true } : undefined)
+    .filter({ visible: true })
+    .first();
+
+/** Watches the page from the next pointerdown until `selector` matches; returns times in ms. */
+async function armWatch(page: Page, kind: 'cartCount' | 'firstRow', expected?: number) {
+  await page.evaluate(
+    ({ kind, expected }) => {
+      const w = window as any;
+      w.__bench = { down: 0, click: 0, dom: 0, frame: 0 };
+      const b = w.__bench;
+      document.addEventListener('pointerdown', (e) => (b.down ||= e.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      document.addEventListener('click', () => (b.click ||= performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const done = () => {
+        if (kind === 'cartCount') {
+          return [...document.querySelectorAll('[data-testid="cart-basket"]')].some((el) =>
+            (el.textContent ?? '').includes(`${expected} (items)`),
+          );
+        }
+        return [...document.querySelectorAll('[data-testid^="product-"]')].some(
+          (el) =>
+            !(el.getAttribute('data-testid') ?? '').startsWith('product-list') &&
+            (el as HTMLElement).offsetParent !== null,
+        );
+      };
+      const observer = new MutationObserver(() => {
+        if (!b.down || b.dom || !done()) return;
+        b.dom = performance.now();
+        observer.disconnect();
+        // The frame that paints the change: the callback after the next animation frame.
+        requestAnimationFrame(() => setTimeout(() => (b.frame = performance.now()), 0));
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    },
+    { kind, expected },
+  );
+}
+
+async function readWatch(page: Page) {
+  await page.waitForFunction(() => (window as any).__bench.frame > 0, undefined, {
+    timeout: 30000,
+  });
+  const b = await page.evaluate(() => (window as any).__bench);
+  return { fromDown: b.dom - b.down, fromClick: b.dom - b.click, toFrame: b.frame - b.click };
+}
+
+async function openBigCategory(page: Page) {
+  await visibleText(page, /^(Order Now | Closed Now)$/).click();
+  const row = visibleText(page, `${BIG_CATEGORY} (${PRODUCTS}) items`);
+  await row.waitFor();
+  await armWatch(page, 'firstRow');
+  await row.click();
+  const t = await readWatch(page);
+  await visibleText(page, 'Banquet Dish 1').waitFor();
+  return t;
+}
+
+async function measureAdds(page: Page) {
+  const samples: Awaited<ReturnType<typeof readWatch>>[] = [];
+  for (let i = 1; i <= ADDS; i++) {
+    const row = page
+      .getByTestId(/^product-\d+$/)
+      .filter({ visible: true })
+      .filter({ hasText: `Banquet Dish ${i}` })
+      .first();
+    const add = row.getByText('+Add', { exact: true });
+    await add.scrollIntoViewIfNeeded();
+    const box = await add.boundingBox();
+    if (!box) throw new Error(`no "+Add" for dish ${i}`);
+    await armWatch(page, 'cartCount', i);
+    // Raw input events at the button, as a finger or mouse sends them (no test-driver checks in between).
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    samples.push(await readWatch(page));
+  }
+  return samples;
+}
+
+async function measureScroll(page: Page) {
+  await page.mouse.move(200, 500);
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__frames = [];
+    let last = performance.now();
+    w.__frameLoop = true;
+    const tick = (t: number) => {
+      w.__frames.push(t - last);
+      last = t;
+      if (w.__frameLoop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(30);
+  }
+  const frames: number[] = await page.evaluate(() => {
+    const w = window as any;
+    w.__frameLoop = false;
+    return w.__frames.slice(1);
+  });
+  const lastDish = await page.evaluate(() => {
+    const names = [...document.querySelectorAll('div')]
+      .map((d) => /^Banquet Dish (\d+)$/.exec(d.textContent ?? '')?.[1])
+      .filter(Boolean)
+      .map(Number);
+    return names.length ? Math.max(...names) : 0;
+  });
+  return { frames: stats(frames), long: frames.filter((f) => f > 34).length, lastDish };
+}
+
+async function main() {
+  const cpu = arg('cpu', 1);
+  console.log(`building the web app against a sandbox with a category of ${PRODUCTS} products...`);
+  const stack = await startCatalogueStack({ bigCategory: PRODUCTS });
+  const browser = await launchBrowser();
+  const lines: string[] = [];
+  const say = (line: string) => {
+    console.log(line);
+    lines.push(line);
+  };
+  try {
+    const sizes = bundleSizes(stack.distDir);
+    say(
+      `JS bundle: ${(sizes.raw / 1024).toFixed(0)} KiB raw, ${(sizes.gzip / 1024).toFixed(0)} KiB gzip`,
+    );
+    const answer = await fetch(`${stack.sandboxUrl}myadmin/api/v1/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        data: JSON.stringify({
+          publicKey: 'velmorademokitchen00000000001',
+          action: 'getCategoryList',
+          service: 'TavolixMbl',
+          accessToken: null,
+          parameter: '',
+        }),
+      }),
+    }).then((r) => r.json());
+    const big = (answer.data as any[]).find((c) => c.name === BIG_CATEGORY);
+    const list = await fetch(`${stack.sandboxUrl}myadmin/api/v1/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        data: JSON.stringify({
+          publicKey: 'velmorademokitchen00000000001',
+          action: 'getProductList',
+          service: 'TavolixMbl',
+          accessToken: null,
+          parameter: { catId: big.id },
+        }),
+      }),
+    }).then((r) => r.text());
+    say(`getProductList answer for the category: ${(list.length / 1024).toFixed(0)} KiB`);
+
+    for (const rate of cpu > 1 ? [1, cpu] : [1]) {
+      say(`--- CPU ${rate === 1 ? 'unthrottled' : `throttled ${rate}x`}`);
+      const firstRows: number[] = [];
+      for (let i = 0; i < LOADS; i++) {
+        const page = await openPage(browser, stack.appUrl, rate);
+        firstRows.push((await openBigCategory(page)).fromDown);
+        await page.context().close();
+      }
+      say(`tap on the category -> first rows drawn: ${fmt(stats(firstRows))}`);
+
+      const page = await openPage(browser, stack.appUrl, rate);
+      await openBigCategory(page);
+      const adds = await measureAdds(page);
+      say(`"+Add" click -> cart bar count in the DOM: ${fmt(stats(adds.map((a) => a.fromClick)))}`);
+      say(
+        `"+Add" click -> first frame after the change: ${fmt(stats(adds.map((a) => a.toFrame)))}`,
+      );
+      say(
+        `"+Add" pointerdown -> count in the DOM (includes the driver's press-release gap): ${fmt(stats(adds.map((a) => a.fromDown)))}`,
+      );
+      say(
+        `  first add (the bar appears): ${adds[0].fromClick.toFixed(1)} ms click -> DOM; later adds: ${fmt(stats(adds.slice(1).map((a) => a.fromClick)))}`,
+      );
+      const scroll = await measureScroll(page);
+      say(
+        `scrolling the ${PRODUCTS} rows: frame interval ${fmt(scroll.frames)}; frames over 34 ms: ${scroll.long}; reached dish ${scroll.lastDish}`,
+      );
+      await page.context().close();
+    }
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+  mkdirSync(join(__dirname, 'results'), { recursive: true });
+  writeFileSync(join(__dirname, 'results', `catalogue-${Date.now()}.txt`), lines.join('\n') + '\n');
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
