@@ -86,11 +86,11 @@ async function armWatch(page: Page, kind: 'cartCount' | 'firstRow', expected?: n
       });
       const done = () => {
         if (kind === 'cartCount') {
-          return [...document.querySelectorAll('[data-testid="cart-basket"]')].some((el) =>
+          return Array.from(document.querySelectorAll('[data-testid="cart-basket"]')).some((el) =>
             (el.textContent ?? '').includes(`${expected} (items)`),
           );
         }
-        return [...document.querySelectorAll('[data-testid^="product-"]')].some(
+        return Array.from(document.querySelectorAll('[data-testid^="product-"]')).some(
           (el) =>
             !(el.getAttribute('data-testid') ?? '').startsWith('product-list') &&
             (el as HTMLElement).offsetParent !== null,
@@ -172,7 +172,7 @@ async function measureScroll(page: Page) {
     return w.__frames.slice(1);
   });
   const lastDish = await page.evaluate(() => {
-    const names = [...document.querySelectorAll('div')]
+    const names = Array.from(document.querySelectorAll('div'))
       .map((d) => /^Banquet Dish (\d+)$/.exec(d.textContent ?? '')?.[1])
       .filter(Boolean)
       .map(Number);

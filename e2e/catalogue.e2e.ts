@@ -137,13 +137,14 @@ describe('catalogue and cart on the sandbox', () => {
     app = await openApp({
       localStorage: { chooseStatus: PICKUP },
       waitForText: 'Today Special',
-      beforeLoad: (page) =>
+      beforeLoad: (page) => {
         page.on('request', (request) => {
           const body = request.postData() ?? '';
           if (!body.startsWith('data=')) return;
           const envelope = JSON.parse(new URLSearchParams(body).get('data') ?? '{}');
           if (envelope.action === 'searchProduct') keywords.push(envelope.parameter.keyword);
-        }),
+        });
+      },
     });
     const { page } = app;
     await page.getByLabel('Search', { exact: true }).filter({ visible: true }).first().click();
