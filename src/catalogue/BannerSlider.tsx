@@ -42,6 +42,7 @@ export function BannerSlider({ slides, width, height }: BannerSliderProps) {
     <ScrollView
       ref={scroller}
       horizontal
+      pagingEnabled
       showsHorizontalScrollIndicator
       style={{ width, height }}
       testID="banner-slider"
