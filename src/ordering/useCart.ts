@@ -99,7 +99,8 @@ export function useCart(inputs: ProductListInputs): CartOperations {
     };
 
     const addCart = (product: ProductRecord) => {
-      ops.setTempData('spiceLevelChecked', 'mild');
+      // Every add starts from "mild"; when it already is, the store is left alone.
+      if (getState().spiceLevelChecked !== 'mild') ops.setTempData('spiceLevelChecked', 'mild');
       const decision = decideAddCart(product);
       switch (decision.kind) {
         case 'addonDialog':
