@@ -1,0 +1,157 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, stack, type OpenedApp } from './harness';
+
+const DEMO_KEY = 'velmorademokitchen00000000001';
+
+/** The sandbox's own answer to an action, as the app would get it. */
+async function askSandbox(action: string, parameter: unknown, publicKey = DEMO_KEY): Promise<any> {
+  const envelope = { publicKey, action, service: 'TavolixMbl', accessToken: null, parameter };
+  const response = await fetch(`${stack().sandboxUrl}myadmin/api/v1/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: 'data=' + encodeURIComponent(JSON.stringify(envelope)),
+  });
+  return response.json();
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+type Sent = { action: string; started: number; finished?: number };
+
+describe('Dashboard on the demo restaurant', () => {
+  let app: OpenedApp;
+  const sent: Sent[] = [];
+
+  beforeAll(async () => {
+    app = await openApp({
+      waitForText: "What's Your Order Type?",
+      beforeLoad: (page) => {
+        const byRequest = new Map<object, Sent>();
+        page.on('request', (r) => {
+          if (r.method() !== 'POST' || !r.url().includes('/myadmin/api/v1/')) return;
+          const envelope = JSON.parse(new URLSearchParams(r.postData() ?? '').get('data') ?? '{}');
+          const entry = { action: envelope.action, started: Date.now() };
+          byRequest.set(r, entry);
+          sent.push(entry);
+        });
+        page.on('requestfinished', (r) => {
+          const entry = byRequest.get(r);
+          if (entry) entry.finished = Date.now();
+        });
+      },
+    });
+  });
+  afterAll(() => app.close());
+
+  it('first start asks for the order type over the full Dashboard', async () => {
+    const { page } = app;
+    await page.getByTestId('category-grid').waitFor();
+    for (const text of ['DELIVERY?', 'PICKUP?', 'Order Now ', 'Today Special', 'Recommended']) {
+      await page.getByText(text, { exact: true }).first().waitFor();
+    }
+    expect(await stored(page, 'chooseStatus')).toBeNull();
+  });
+
+  it('sent the settings and home-content requests together, and nothing else at start', () => {
+    const atStart = sent.slice(0, 2);
+    expect(atStart.map((s) => s.action).sort()).toEqual(['getConstant', 'getDashboardUtils']);
+    expect(sent).toHaveLength(2);
+    // The second left before the first had come back.
+    const [first, second] = [...atStart].sort((a, b) => a.started - b.started);
+    expect(first.finished).toBeDefined();
+    expect(second.started).toBeLessThanOrEqual(first.finished!);
+  });
+
+  it('pickup now is stored and survives a reload', async () => {
+    const { page } = app;
+    await page.getByText('PICKUP?', { exact: true }).click();
+    await page.getByText('Now?', { exact: true }).click();
+    await page.getByText('Go', { exact: true }).click();
+    await page.getByText("What's Your Order Type?").waitFor({ state: 'hidden' });
+    expect(await stored(page, 'chooseStatus')).toBe('{"laterOrder":false,"status":"pickup","pickupStatus":"now"}');
+    await page.reload();
+    await page.getByTestId('category-grid').waitFor();
+    await page.getByText('Business Hours').waitFor();
+    expect(await page.getByText("What's Your Order Type?").isVisible()).toBe(false);
+    expect(await stored(page, 'chooseStatus')).toBe('{"laterOrder":false,"status":"pickup","pickupStatus":"now"}');
+  });
+
+  it('shows hours, contact and social links of the settings', async () => {
+    const { page } = app;
+    await page.getByText('Contact Us').scrollIntoViewIfNeeded();
+    await page.getByText('120 Harbor Street, Velmora, CA 94107').first().waitFor();
+    await page.getByText('Mon', { exact: true }).waitFor();
+    await page.getByText('Close', { exact: true }).waitFor();
+    await page.getByText('Note: Your Payment is secure', { exact: false }).waitFor();
+    expect(await page.getByLabel('facebook').count()).toBe(1);
+  });
+});
+
+describe('delivery address on the demo restaurant', () => {
+  let app: OpenedApp;
+  beforeEach(async () => {
+    app = await openApp({ waitForText: "What's Your Order Type?" });
+  });
+  afterEach(() => app.close());
+
+  async function searchAndPick(page: Page, typed: string, suggestion: string) {
+    await page.getByText('DELIVERY?', { exact: true }).click();
+    await page.getByPlaceholder('Search').pressSequentially(typed, { delay: 30 });
+    await page.getByText(suggestion, { exact: true }).click();
+    await page.getByText('Go', { exact: true }).click();
+  }
+
+  it('a typed, suggested and accepted address puts its delivery charge into chooseStatus', async () => {
+    const { page } = app;
+    const address = '18 Lantern Avenue, Velmora, CA 94107';
+    const expected = await askSandbox('validateDeliveryAddress', {
+      addressTo: address,
+      restoAddress: '120 Harbor Street, Velmora, CA 94107',
+    });
+    await searchAndPick(page, '18 Lantern', address);
+    await page.getByText("What's Your Order Type?").waitFor({ state: 'hidden' });
+    const record = JSON.parse((await stored(page, 'chooseStatus'))!);
+    expect(record).toEqual({
+      laterOrder: false,
+      address,
+      status: 'delivery',
+      deliveryCharge: expected.data.delivery_charge,
+    });
+    expect(Number(record.deliveryCharge)).toBeGreaterThan(0);
+  });
+
+  it('a refused address shows the sandbox message and stores nothing', async () => {
+    const { page } = app;
+    const address = '40 Quarry Road, Farvale, CA 95020';
+    const expected = await askSandbox('validateDeliveryAddress', {
+      addressTo: address,
+      restoAddress: '120 Harbor Street, Velmora, CA 94107',
+    });
+    expect(expected.data.status).toBe(0);
+    await searchAndPick(page, '40 Quarry', address);
+    await page.getByText(expected.data.msg, { exact: true }).waitFor();
+    expect(await page.getByText("What's Your Order Type?").isVisible()).toBe(true);
+    expect(await stored(page, 'chooseStatus')).toBeNull();
+  });
+
+  it('pickup later stores the picked time in the record pattern', async () => {
+    const { page } = app;
+    await page.getByText('PICKUP?', { exact: true }).click();
+    await page.getByText('Later (custom Date/Time)?', { exact: true }).click();
+    expect(await page.getByText('Go ', { exact: true }).count()).toBe(0);
+    await page.getByText('Choose Your Custom Date/Time', { exact: true }).click();
+    const year = new Date().getFullYear() + 1;
+    await page.locator('input[type="datetime-local"]').fill(`${year}-03-07T18:30`);
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByText(`03-07-${year} 6:30:00 pm`).waitFor();
+    await page.getByText('Go ', { exact: true }).click();
+    await page.getByText("What's Your Order Type?").waitFor({ state: 'hidden' });
+    expect(JSON.parse((await stored(page, 'chooseStatus'))!)).toEqual({
+      laterOrder: true,
+      status: 'pickup',
+      pickupStatus: 'later',
+      customTime: `03-07-${year} 6:30:00 pm`,
+    });
+  });
+});
