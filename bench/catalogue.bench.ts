@@ -181,7 +181,8 @@ async function measureScroll(page: Page) {
   return { frames: stats(frames), long: frames.filter((f) => f > 34).length, lastDish };
 }
 
-async function main() {
+/** The whole measurement; the figures go to the console and to bench/results/. */
+export async function runCatalogueBench() {
   const cpu = arg('cpu', 1);
   console.log(`building the web app against a sandbox with a category of ${PRODUCTS} products...`);
   const stack = await startCatalogueStack({ bigCategory: PRODUCTS });
@@ -262,7 +263,9 @@ async function main() {
   writeFileSync(join(__dirname, 'results', `catalogue-${Date.now()}.txt`), lines.join('\n') + '\n');
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+if (require.main === module) {
+  runCatalogueBench().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
