@@ -1,6 +1,7 @@
 // npm run bench [-- name ...]: runs the named benchmarks, or all of them.
 const BENCHES: Record<string, () => Promise<unknown>> = {
   sandbox: () => import('./sandboxPlaceOrder').then((m) => m.runSandboxPlaceOrder()),
+  catalogue: () => import('./catalogue.bench').then((m) => m.runCatalogueBench()),
 };
 
 async function main() {
