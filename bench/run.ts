@@ -2,6 +2,7 @@
 const BENCHES: Record<string, () => Promise<unknown>> = {
   sandbox: () => import('./sandboxPlaceOrder').then((m) => m.runSandboxPlaceOrder()),
   catalogue: () => import('./catalogue.bench').then((m) => m.runCatalogueBench()),
+  dashboard: () => import('./dashboardStartup').then((m) => m.runDashboardStartup()),
 };
 
 async function main() {
