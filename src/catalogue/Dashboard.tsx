@@ -12,6 +12,7 @@ import { isMultiLocation } from '../location/locationSwitch';
 import { useOrderTypeToggle } from '../location/useOrderTypeToggle';
 import { CartBasket } from '../ordering/CartBasket';
 import { ProductList } from '../ordering/ProductList';
+import { useCartHasItems } from '../ordering/useCart';
 import { imgUrl } from '../service/config';
 import { useService } from '../service/ServiceContext';
 import { useStoreFields, useStoreOperations } from '../state/bindings';
@@ -36,14 +37,16 @@ import { decideAfterSettings, parseStoredLoyalty } from './startupRestore';
 
 const NO_CONTENT: HomeContent = { slides: [], specialPrd: [], recommendedPrd: [], catList: [] };
 
-const FIELDS = ['CONSTANT', 'appLogged', 'cartData', 'chooseStatus', 'showOrderType', 'multiLocationKey'] as const;
+const FIELDS = ['CONSTANT', 'appLogged', 'chooseStatus', 'showOrderType', 'multiLocationKey'] as const;
 
 export default function Dashboard() {
   const navigation = useNavigation<StackNavigation>();
   const service = useService();
   const store = useStore<AppState>();
   const { setTempData, showPopup } = useStoreOperations();
-  const { CONSTANT, appLogged, cartData, chooseStatus, showOrderType, multiLocationKey } = useStoreFields(FIELDS);
+  const { CONSTANT, appLogged, chooseStatus, showOrderType, multiLocationKey } = useStoreFields(FIELDS);
+  // Only whether the cart has items: a redraw per "+Add" would redraw the whole page.
+  const cartHasItems = useCartHasItems();
   const [content, setContent] = useState<HomeContent>(NO_CONTENT);
   const [mainLoader, setMainLoader] = useState(true);
   const [settingsDone, setSettingsDone] = useState(false);
@@ -135,7 +138,7 @@ export default function Dashboard() {
           <ClosingNote />
         </ScrollView>
       ) : null}
-      {cartData.length > 0 ? <CartBasket /> : null}
+      {cartHasItems ? <CartBasket /> : null}
       {settingsDone ? (
         <OrderType
           CONSTANT={CONSTANT}
