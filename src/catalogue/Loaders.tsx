@@ -22,8 +22,21 @@ import {
   type Shape,
 } from './loaderShapes';
 
-// Transforms run on the UI thread where the platform has a native driver; the web has none.
-const useNativeDriver = Platform.OS !== 'web';
+// Transforms run on the UI thread where the platform has a native driver. The web has none, so
+// there the browser runs the sweep as a CSS animation instead of a frame-by-frame JS loop.
+const onWeb = Platform.OS === 'web';
+
+// The band is as wide as the window, so a sweep of its own width crosses every shape.
+const webSweep = StyleSheet.create({
+  band: {
+    animationKeyframes: [
+      { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
+    ],
+    animationDuration: `${SHIMMER_PASS_MS}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+  } as object,
+});
 
 /**
  * Grey shapes with a light band sweeping left to right, one pass every 2000 ms. Each shape holds
@@ -34,12 +47,13 @@ function Shimmer({ shapes }: { shapes: (W: number) => Shape[] }) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    if (onWeb) return;
     const pass = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
         duration: SHIMMER_PASS_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver,
+        useNativeDriver: true,
       }),
     );
     pass.start();
@@ -58,7 +72,11 @@ function Shimmer({ shapes }: { shapes: (W: number) => Shape[] }) {
           ]}
         >
           <Animated.View
-            style={[styles.band, { left: -s.left, width: W, transform: [{ translateX }] }]}
+            style={[
+              styles.band,
+              { left: -s.left, width: W },
+              onWeb ? webSweep.band : { transform: [{ translateX }] },
+            ]}
           >
             <LinearGradient
               colors={[SHIMMER_BASE, SHIMMER_BAND, SHIMMER_BASE]}
