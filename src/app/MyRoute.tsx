@@ -2,27 +2,16 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import ForgotPassword from '../account/ForgotPassword';
-import Login from '../account/Login';
-import Profile from '../account/Profile';
-import SignUp from '../account/SignUp';
 import Dashboard from '../catalogue/Dashboard';
-import Gallery from '../catalogue/Gallery';
-import Menu from '../catalogue/Menu';
-import Product from '../catalogue/Product';
-import Search from '../catalogue/Search';
-import SubMenu from '../catalogue/SubMenu';
 import { DashboardHeader } from '../location/DashboardHeader';
-import Cart from '../ordering/Cart';
-import Checkout from '../ordering/Checkout';
-import MyOrders from '../orders/MyOrders';
-import OrderMap from '../orders/OrderMap';
-import Reservation from '../reservation/Reservation';
 import { DrawerMenu } from './DrawerMenu';
 import { DISPLAY_NAME } from './manifest';
 import type { RootStackParamList } from './routes';
 import { defaultScreenOptions } from './screenOptions';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Screens other than the first are required when first opened, so start-up evaluates only what
+// the Dashboard needs.
 const Stack = createNativeStackNavigator<RootStackParamList>();
 /** Lets tests (and nothing else) ask which route is showing. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -36,24 +25,24 @@ function MainStack() {
         component={Dashboard}
         options={{ title: DISPLAY_NAME, headerTintColor: '#000', header: () => <DashboardHeader /> }}
       />
-      <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="Menu" component={Menu} />
-      <Stack.Screen name="SubMenu" component={SubMenu} options={{ title: 'Sub Menu' }} />
-      <Stack.Screen name="Gallery" component={Gallery} />
-      <Stack.Screen name="Product" component={Product} options={{ title: 'Products' }} />
-      <Stack.Screen name="Profile" component={Profile} />
-      <Stack.Screen name="SignUp" component={SignUp} options={{ title: 'Sign Up' }} />
-      <Stack.Screen name="Checkout" component={Checkout} />
-      <Stack.Screen name="MyOrders" component={MyOrders} options={{ title: 'My Orders' }} />
-      <Stack.Screen name="Search" component={Search} />
-      <Stack.Screen name="Reservation" component={Reservation} />
-      <Stack.Screen name="Cart" component={Cart} />
+      <Stack.Screen name="Login" getComponent={() => require('../account/Login').default} />
+      <Stack.Screen name="Menu" getComponent={() => require('../catalogue/Menu').default} />
+      <Stack.Screen name="SubMenu" getComponent={() => require('../catalogue/SubMenu').default} options={{ title: 'Sub Menu' }} />
+      <Stack.Screen name="Gallery" getComponent={() => require('../catalogue/Gallery').default} />
+      <Stack.Screen name="Product" getComponent={() => require('../catalogue/Product').default} options={{ title: 'Products' }} />
+      <Stack.Screen name="Profile" getComponent={() => require('../account/Profile').default} />
+      <Stack.Screen name="SignUp" getComponent={() => require('../account/SignUp').default} options={{ title: 'Sign Up' }} />
+      <Stack.Screen name="Checkout" getComponent={() => require('../ordering/Checkout').default} />
+      <Stack.Screen name="MyOrders" getComponent={() => require('../orders/MyOrders').default} options={{ title: 'My Orders' }} />
+      <Stack.Screen name="Search" getComponent={() => require('../catalogue/Search').default} />
+      <Stack.Screen name="Reservation" getComponent={() => require('../reservation/Reservation').default} />
+      <Stack.Screen name="Cart" getComponent={() => require('../ordering/Cart').default} />
       <Stack.Screen
         name="ForgotPassword"
-        component={ForgotPassword}
+        getComponent={() => require('../account/ForgotPassword').default}
         options={{ title: 'Forgot Password' }}
       />
-      <Stack.Screen name="OrderMap" component={OrderMap} options={{ title: 'Track Order' }} />
+      <Stack.Screen name="OrderMap" getComponent={() => require('../orders/OrderMap').default} options={{ title: 'Track Order' }} />
     </Stack.Navigator>
   );
 }
