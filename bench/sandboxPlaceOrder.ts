@@ -4,13 +4,15 @@
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { envelopeForm } from '../sandbox/test/appRequests';
+import { postForm } from './formPost';
+
 const ROOT = join(__dirname, '..');
-const DEMO = 'velmorademokitchen00000000001';
 const CLIENTS = Number(process.env.BENCH_CLIENTS) || 50;
 const SECONDS = Number(process.env.BENCH_SECONDS) || 10;
 const CUSTOMERS = 10;
@@ -29,39 +31,7 @@ function freePort(): Promise<number> {
 }
 
 const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
-
-function post(url: string, body: string): Promise<{ status: number; json: any }> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      {
-        method: 'POST',
-        agent,
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          try {
-            resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) });
-          } catch {
-            resolve({ status: res.statusCode ?? 0, json: text });
-          }
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-function envelope(action: string, parameter: unknown, token: string | null = null): string {
-  return new URLSearchParams({
-    data: JSON.stringify({ publicKey: DEMO, action, service: 'TavolixMbl', accessToken: token, parameter }),
-  }).toString();
-}
+const post = (url: string, body: string) => postForm(agent, url, body);
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
@@ -113,14 +83,14 @@ export async function runSandboxPlaceOrder() {
   const server = await startServer(dbPath, await freePort());
   const actionUrl = `${server.url}myadmin/api/v1/`;
   try {
-    const products = (await post(actionUrl, envelope('searchProduct', { keyword: 'pizza' }))).json.data;
+    const products = (await post(actionUrl, envelopeForm('searchProduct', { keyword: 'pizza' }))).json.data;
     const product = products.find((p: any) => p.name === 'Margherita Pizza');
     const tokens: string[] = [];
     for (let i = 0; i < CUSTOMERS; i++) {
       const email = `bench.${Date.now()}.${i}@example.com`;
       const info = { email, name: `Bench ${i}`, password: 'bench123', mobile: '', device_token: null };
-      await post(actionUrl, envelope('signUp', { info }));
-      const login = await post(actionUrl, envelope('login', { userId: email, password: 'bench123', device_token: null }));
+      await post(actionUrl, envelopeForm('signUp', { info }));
+      const login = await post(actionUrl, envelopeForm('login', { userId: email, password: 'bench123', device_token: null }));
       tokens.push(login.json.ACCESS_TOKEN);
     }
 

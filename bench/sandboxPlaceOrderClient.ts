@@ -1,77 +1,23 @@
 // One load process of the placeOrder benchmark: CLIENTS concurrent clients, each sending
 // placeOrder requests one after another until the deadline. Prints its figures as JSON.
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
+
+import { envelopeForm, pickupOrder } from '../sandbox/test/appRequests';
+import { postForm } from './formPost';
 
 type Config = { url: string; tokens: string[]; product: any; clients: number; startAt: number; deadline: number; worker: number };
 
 const config = JSON.parse(process.env.BENCH_CLIENT_CONFIG ?? '{}') as Config;
 const agent = new Agent({ keepAlive: true, maxSockets: config.clients });
 
-function post(url: string, body: string): Promise<{ status: number; json: any }> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      {
-        method: 'POST',
-        agent,
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          try {
-            resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) });
-          } catch {
-            resolve({ status: res.statusCode ?? 0, json: text });
-          }
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
 function orderBody(token: string, ref: string): string {
   const { product } = config;
+  const order = pickupOrder(product.id, product.price);
   const parameter = {
-    orders: {
-      payment_mode: 'cash',
-      order_status: 'pending',
-      order_type: 'pickup',
-      delivery_address: '',
-      pickup_status: 'now',
-      pickup_custome_time: '',
-      coupon_amt: 0,
-      flat_disc_value: '0.00',
-      delivery_charges: 0,
-      tip_amt: '1.80',
-      tax_amt: '0.96',
-      service_fee: '0.36',
-      tax: '8%',
-      item_discount_total_amt: 0,
-      sub_total: '12.00',
-      total: '15.12',
-      bench_ref: ref,
-    },
-    orders_history: [
-      {
-        item_id: product.id,
-        name: product.name,
-        spicy_level: '0',
-        spicy_level_msg: '',
-        description: product.description,
-        price: product.price,
-        qty: 1,
-        addons: [],
-        total: '12.00',
-      },
-    ],
+    orders: { ...order.orders, tip_amt: '1.80', tax_amt: '0.96', service_fee: '0.36', total: '15.12', bench_ref: ref },
+    orders_history: [{ ...order.orders_history[0], name: product.name, description: product.description }],
   };
-  const envelope = { publicKey: 'velmorademokitchen00000000001', action: 'placeOrder', service: 'TavolixMbl', accessToken: token, parameter };
-  return new URLSearchParams({ data: JSON.stringify(envelope) }).toString();
+  return envelopeForm('placeOrder', parameter, { token });
 }
 
 async function main() {
@@ -87,7 +33,7 @@ async function main() {
       const body = orderBody(token, ref);
       const t0 = performance.now();
       try {
-        const { status, json } = await post(config.url, body);
+        const { status, json } = await postForm(agent, config.url, body);
         latencies.push(performance.now() - t0);
         if (status === 200 && json.result === 'success') acked.push([String(json.data.order_id), ref]);
         else refused++;

@@ -5,8 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type RunningSandbox, type SandboxOptions, startSandbox } from '../src/server';
+import { DEMO, envelopeForm } from './appRequests';
 
-export const DEMO = 'velmorademokitchen00000000001';
+export { DEMO, deliveryOrder, pickupOrder } from './appRequests';
 export const GROUP_MAIN = 'velmoragroupmain0000000000001';
 export const NORTH = 'velmoragroupnorth000000000001';
 export const SOUTH = 'velmoragroupsouth000000000001';
@@ -56,17 +57,10 @@ export async function openSandbox(options: SandboxOptions = {}): Promise<TestSan
     dbPath,
     close: () => running.close(),
     async act(action, parameter = '', options = {}) {
-      const envelope = {
-        publicKey: options.key ?? DEMO,
-        action,
-        service: 'TavolixMbl',
-        accessToken: options.token ?? null,
-        parameter,
-      };
       const { json } = await request('myadmin/api/v1/', {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ data: JSON.stringify(envelope) }).toString(),
+        body: envelopeForm(action, parameter, options),
       });
       return json;
     },
@@ -94,59 +88,6 @@ export async function openSandbox(options: SandboxOptions = {}): Promise<TestSan
     },
   };
   return sandbox;
-}
-
-/** The order record and lines the app builds for a simple cash pickup. */
-export function pickupOrder(productId: string, price = '5.50', qty = 1) {
-  const sub = (Number(price) * qty).toFixed(2);
-  return {
-    orders: {
-      payment_mode: 'cash',
-      order_status: 'pending',
-      order_type: 'pickup',
-      delivery_address: '',
-      pickup_status: 'now',
-      pickup_custome_time: '',
-      coupon_amt: 0,
-      flat_disc_value: '0.00',
-      delivery_charges: 0,
-      tip_amt: '0.00',
-      tax_amt: '0.00',
-      service_fee: 0,
-      tax: '8%',
-      item_discount_total_amt: 0,
-      sub_total: sub,
-      total: sub,
-    },
-    orders_history: [
-      {
-        item_id: productId,
-        name: 'Item',
-        spicy_level: '0',
-        spicy_level_msg: '',
-        description: '',
-        price,
-        qty,
-        addons: [],
-        total: sub,
-      },
-    ],
-  };
-}
-
-export function deliveryOrder(productId: string, address: string, price = '20.00') {
-  const order = pickupOrder(productId, price);
-  return {
-    ...order,
-    orders: {
-      ...order.orders,
-      order_type: 'delivery',
-      delivery_address: address,
-      delivery_house_no: '1',
-      zip: '94107',
-      pickup_status: '',
-    },
-  };
 }
 
 /** Product ids by name, read through the app's own actions. */
