@@ -2,15 +2,14 @@
 // optionally with one extra category of many products, inserted into this sandbox's own
 // database before it starts.
 import Database from 'better-sqlite3';
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { buildWeb } from '../e2e/globalSetup';
 import { serveStatic } from '../e2e/staticServer';
 import { startSandbox } from '../sandbox/src/server';
 
-const ROOT = join(__dirname, '..');
 const DEMO_KEY = 'velmorademokitchen00000000001';
 export const BIG_CATEGORY = 'Bench Banquet';
 
@@ -84,29 +83,7 @@ export async function startCatalogueStack({
   const sandbox = await startSandbox({ port: 0, dbPath, quiet: true, riderTickMs: 0 });
 
   const distDir = join(dataDir, 'web');
-  execFileSync(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      distDir,
-      '--clear',
-      ...(minify ? [] : ['--no-minify']),
-    ],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_BACKEND_HOST: sandbox.url,
-        EXPO_PUBLIC_MAPS_HOST: sandbox.url.replace(/\/$/, ''),
-      },
-    },
-  );
+  buildWeb(distDir, sandbox.url, minify ? [] : ['--no-minify']);
   const web = await serveStatic(distDir);
   return {
     appUrl: web.url,

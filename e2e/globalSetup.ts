@@ -20,8 +20,8 @@ function bundleTargets(dir: string, backendUrl: string): boolean {
 }
 
 // Metro's transform cache does not key on EXPO_PUBLIC_* values, so every build starts clean.
-function buildWeb(buildDir: string, backendUrl: string) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'], {
+export function buildWeb(buildDir: string, backendUrl: string, extraArgs: string[] = []) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear', ...extraArgs], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
