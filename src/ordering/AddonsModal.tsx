@@ -13,6 +13,7 @@ import {
   type AddonGroup,
   type AddonRecord,
 } from './cartModel';
+import { AddButton } from './AddButton';
 import { MARK_GREEN, SpiceChoices, spiceLevels } from './SpiceChoices';
 
 export type AddonsModalProps = {
@@ -107,13 +108,7 @@ export function AddonsModal({
             />
           ) : null}
         </ScrollView>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => saveAddons('add')}
-          style={styles.addButton}
-        >
-          <Text style={styles.addText}>Add</Text>
-        </Pressable>
+        <AddButton onPress={() => saveAddons('add')} style={styles.addButton} />
       </View>
     </Modal>
   );
@@ -208,14 +203,5 @@ const styles = StyleSheet.create({
   addonText: { flex: 1, marginLeft: 6 },
   addonName: { fontSize: 14, color: '#222' },
   addonPrice: { fontSize: 13, color: '#777', marginTop: 2 },
-  addButton: {
-    width: '80%',
-    alignSelf: 'center',
-    backgroundColor: appColor,
-    borderRadius: 6,
-    paddingVertical: 12,
-    alignItems: 'center',
-    marginVertical: 12,
-  },
-  addText: { color: '#fff', fontWeight: '700', fontSize: 16 },
+  addButton: { marginVertical: 12 },
 });

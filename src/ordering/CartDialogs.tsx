@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { showPrice } from '../common/format';
 import { Icon } from '../common/Icon';
 import { style } from '../common/styles';
+import { BottomSheet } from './BottomSheet';
 
 const RED = '#d32f2f';
 
@@ -21,23 +22,24 @@ function Sheet({
   children: ReactNode;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onBack}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            hitSlop={10}
-            style={styles.close}
-          >
-            <Icon name="times" size={20} color={RED} />
-          </Pressable>
-          <Text style={styles.title}>{title}</Text>
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      onRequestClose={onBack}
+      sheetStyle={styles.sheet}
+      accessibilityViewIsModal
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        hitSlop={10}
+        style={styles.close}
+      >
+        <Icon name="times" size={20} color={RED} />
+      </Pressable>
+      <Text style={styles.title}>{title}</Text>
+      {children}
+    </BottomSheet>
   );
 }
 
@@ -132,14 +134,7 @@ export function LoyaltyDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    padding: 20,
-    paddingBottom: 32,
-  },
+  sheet: { padding: 20, paddingBottom: 32 },
   close: { position: 'absolute', top: 14, right: 16, zIndex: 1, padding: 4 },
   title: { fontSize: 18, fontWeight: '700', color: '#222', marginBottom: 10 },
   balance: { fontSize: 14, color: '#333', marginBottom: 6 },

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { appColor } from '../common/theme';
 import { useStoreFields, useStoreOperations } from '../state/bindings';
+import { AddButton } from './AddButton';
+import { BottomSheet } from './BottomSheet';
 import { SpiceChoices, spiceLevels } from './SpiceChoices';
 
 export type SpicyLevelProps = {
@@ -22,49 +23,22 @@ export function SpicyLevel({ setSpiceyLevelProp, saveCartWithSpicyLevel }: Spicy
   const { setTempData } = useStoreOperations();
 
   return (
-    <Modal
+    <BottomSheet
       visible={showSingleSpiceLevel === true}
-      transparent
-      animationType="slide"
       onRequestClose={() => setTempData('showSingleSpiceLevel', false)}
+      sheetStyle={styles.sheet}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <SpiceChoices
-            levels={spiceLevels(CONSTANT)}
-            checked={spiceLevelChecked}
-            onChoose={setSpiceyLevelProp}
-          />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => saveCartWithSpicyLevel()}
-            style={styles.addButton}
-          >
-            <Text style={styles.addText}>Add</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      <SpiceChoices
+        levels={spiceLevels(CONSTANT)}
+        checked={spiceLevelChecked}
+        onChoose={setSpiceyLevelProp}
+      />
+      <AddButton onPress={() => saveCartWithSpicyLevel()} style={styles.addButton} />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: {
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingTop: 8,
-    paddingBottom: 20,
-  },
-  addButton: {
-    width: '80%',
-    alignSelf: 'center',
-    backgroundColor: appColor,
-    borderRadius: 6,
-    paddingVertical: 12,
-    alignItems: 'center',
-    marginTop: 14,
-  },
-  addText: { color: '#fff', fontWeight: '700', fontSize: 16 },
+  sheet: { paddingTop: 8, paddingBottom: 20 },
+  addButton: { marginTop: 14 },
 });
