@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Radio } from '../common/controls';
 import { cutString, isObjEmpty } from '../common/format';
@@ -8,6 +8,7 @@ import { appColor } from '../common/theme';
 import { showAlert } from '../platform/alerts';
 import { useService } from '../service/ServiceContext';
 import { useLocationListBinding } from '../state/bindings';
+import { CentredCard } from './CentredCard';
 import {
   findLocation,
   isMultiLocation,
@@ -78,72 +79,58 @@ export function LocationList({ chooseStatus }: { chooseStatus?: Record<string, a
 
   return (
     <Modal transparent visible={showLocPopup === true} animationType="fade" onRequestClose={() => {}}>
-      <View style={styles.backdrop}>
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={styles.card} aria-modal>
-            {selected && chooseStatus ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={() => hidePopup({ showLocPopup: false })}
-                style={styles.close}
-                hitSlop={8}
-              >
-                <Icon name="close" size={20} color="#666" />
-              </Pressable>
-            ) : null}
-            {settingsPresent && isMultiLocation(CONSTANT) ? (
-              <>
-                <Text style={styles.title}>{locationListTitle(list.length)}</Text>
-                {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
-                {list.map((location, i) => {
-                  const chosen = selected !== undefined && sameLocationId(selected.id, location.id);
-                  const pick = () => {
-                    setSelected(findLocation(list, location.id));
-                    setErrorText('');
-                  };
-                  return (
-                    <Pressable
-                      key={`${String(location.id)}-${i}`}
-                      accessibilityRole="radio"
-                      accessibilityState={{ checked: chosen }}
-                      onPress={pick}
-                      style={[styles.row, { borderColor: chosen ? appColor : ROW_BORDER }]}
-                    >
-                      <Radio selected={chosen} selectedColor={appColor} />
-                      <View style={styles.rowText}>
-                        <Text style={styles.name}>
-                          {String(location.name ?? '')} <Icon name="cutlery" size={13} color={appColor} />
-                        </Text>
-                        <Text style={styles.address}>{` ${cutString(60, location.address) ?? ''}`}</Text>
-                      </View>
-                    </Pressable>
-                  );
-                })}
-                <Pressable accessibilityRole="button" onPress={onContinue} style={styles.continue}>
-                  <Text style={styles.continueText}>CONTINUE</Text>
+      <CentredCard cardStyle={styles.card}>
+        {selected && chooseStatus ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => hidePopup({ showLocPopup: false })}
+            style={styles.close}
+            hitSlop={8}
+          >
+            <Icon name="close" size={20} color="#666" />
+          </Pressable>
+        ) : null}
+        {settingsPresent && isMultiLocation(CONSTANT) ? (
+          <>
+            <Text style={styles.title}>{locationListTitle(list.length)}</Text>
+            {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+            {list.map((location, i) => {
+              const chosen = selected !== undefined && sameLocationId(selected.id, location.id);
+              const pick = () => {
+                setSelected(findLocation(list, location.id));
+                setErrorText('');
+              };
+              return (
+                <Pressable
+                  key={`${String(location.id)}-${i}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: chosen }}
+                  onPress={pick}
+                  style={[styles.row, { borderColor: chosen ? appColor : ROW_BORDER }]}
+                >
+                  <Radio selected={chosen} selectedColor={appColor} />
+                  <View style={styles.rowText}>
+                    <Text style={styles.name}>
+                      {String(location.name ?? '')} <Icon name="cutlery" size={13} color={appColor} />
+                    </Text>
+                    <Text style={styles.address}>{` ${cutString(60, location.address) ?? ''}`}</Text>
+                  </View>
                 </Pressable>
-              </>
-            ) : null}
-          </View>
-        </ScrollView>
-      </View>
+              );
+            })}
+            <Pressable accessibilityRole="button" onPress={onContinue} style={styles.continue}>
+              <Text style={styles.continueText}>CONTINUE</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </CentredCard>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    padding: 16,
-    paddingTop: 22,
-    width: '100%',
-    maxWidth: 520,
-    alignSelf: 'center',
-  },
+  card: { paddingTop: 22 },
   close: { position: 'absolute', top: 8, right: 10, padding: 4, zIndex: 1 },
   title: { fontSize: 17, fontWeight: '700', color: '#222', textAlign: 'center', marginBottom: 12 },
   error: { color: '#d32f2f', textAlign: 'center', marginBottom: 8 },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Radio } from '../common/controls';
 import { cutString, isObjEmpty, isOn } from '../common/format';
@@ -23,6 +23,7 @@ import {
   type OrderTypeChoice,
   type PickupTiming,
 } from './chooseStatus';
+import { CentredCard } from './CentredCard';
 import { GooglePlacesInput } from './GooglePlacesInput';
 
 const GREEN = '#5cb85c';
@@ -147,94 +148,94 @@ export function OrderType({
 
   return (
     <Modal transparent visible={showOrderType === true} animationType="fade" onRequestClose={() => {}}>
-      <View style={styles.backdrop}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.card} accessibilityLabel="Order type" aria-modal>
-            {settingsPresent && multiLocationKey ? (
-              <>
-                <Text style={styles.heading}>Choosed Menu</Text>
+      <CentredCard
+        cardStyle={styles.card}
+        accessibilityLabel="Order type"
+        keyboardShouldPersistTaps="handled"
+      >
+        {settingsPresent && multiLocationKey ? (
+          <>
+            <Text style={styles.heading}>Choosed Menu</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => showPopup({ showLocPopup: true, showOrderType: false })}
+              style={styles.menuRow}
+            >
+              <Icon name="chevron-down" size={14} color={appColor} />
+              {multiLocationKey.name ? (
+                <Text style={styles.menuName}>{cutString(18, String(multiLocationKey.name))}</Text>
+              ) : null}
+            </Pressable>
+          </>
+        ) : null}
+
+        <Text style={styles.heading}>{"What's Your Order Type?"}</Text>
+        <View style={styles.options}>
+          {isOn(CONSTANT.DELIVERY_MODULE) ? (
+            <Option label="DELIVERY?" selected={orderType === 'delivery'} onPress={() => setOrderType('delivery')} />
+          ) : null}
+          {isOn(CONSTANT.PICKUP_MODULE) ? (
+            <Option label="PICKUP?" selected={orderType === 'pickup'} onPress={() => setOrderType('pickup')} />
+          ) : null}
+        </View>
+
+        {orderType === 'delivery' ? (
+          <View style={styles.section}>
+            <Text style={styles.label}>Search Delivery:</Text>
+            <View style={styles.searchRow}>
+              {detectedAddress ? (
                 <Pressable
                   accessibilityRole="button"
-                  onPress={() => showPopup({ showLocPopup: true, showOrderType: false })}
-                  style={styles.menuRow}
+                  onPress={() => setDetectedAddress('')}
+                  style={styles.detected}
                 >
                   <Icon name="chevron-down" size={14} color={appColor} />
-                  {multiLocationKey.name ? (
-                    <Text style={styles.menuName}>{cutString(18, String(multiLocationKey.name))}</Text>
-                  ) : null}
+                  <Text style={styles.detectedText}>{detectedAddress}</Text>
                 </Pressable>
+              ) : (
+                <GooglePlacesInput onSelect={(place) => setDeliveryAddress(place.address)} />
+              )}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Use my location"
+                onPress={findPosition}
+                style={styles.locate}
+                hitSlop={6}
+              >
+                <Icon name="crosshairs" size={22} color={appColor} />
+              </Pressable>
+            </View>
+            {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+            {deliveryAddress ? <GoButton label="Go" onPress={confirmDelivery} /> : null}
+          </View>
+        ) : null}
+
+        {orderType === 'pickup' ? (
+          <View style={styles.section}>
+            <Text style={[styles.pickupLine, tablet && styles.pickupLineTablet]}>
+              {`${CONSTANT.PICKUP_TEXT ?? ''}${CONSTANT.PICKUP_TIME ?? ''} minutes`}
+            </Text>
+            <View style={styles.options}>
+              <Option label="Now?" selected={pickupTiming === 'now'} onPress={() => setPickupTiming('now')} />
+              <Option
+                label="Later (custom Date/Time)?"
+                selected={pickupTiming === 'later'}
+                onPress={() => setPickupTiming('later')}
+              />
+            </View>
+            {pickupTiming === 'now' ? <GoButton label="Go" onPress={confirmPickup} /> : null}
+            {pickupTiming === 'later' ? (
+              <>
+                <Pressable accessibilityRole="button" onPress={openPicker}>
+                  <Text style={styles.pickTime}>Choose Your Custom Date/Time</Text>
+                </Pressable>
+                {chosenTime ? <Text style={styles.chosenTime}>{chosenTime}</Text> : null}
+                {chosenTime ? <GoButton label="Go " onPress={confirmPickup} /> : null}
               </>
             ) : null}
-
-            <Text style={styles.heading}>{"What's Your Order Type?"}</Text>
-            <View style={styles.options}>
-              {isOn(CONSTANT.DELIVERY_MODULE) ? (
-                <Option label="DELIVERY?" selected={orderType === 'delivery'} onPress={() => setOrderType('delivery')} />
-              ) : null}
-              {isOn(CONSTANT.PICKUP_MODULE) ? (
-                <Option label="PICKUP?" selected={orderType === 'pickup'} onPress={() => setOrderType('pickup')} />
-              ) : null}
-            </View>
-
-            {orderType === 'delivery' ? (
-              <View style={styles.section}>
-                <Text style={styles.label}>Search Delivery:</Text>
-                <View style={styles.searchRow}>
-                  {detectedAddress ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      onPress={() => setDetectedAddress('')}
-                      style={styles.detected}
-                    >
-                      <Icon name="chevron-down" size={14} color={appColor} />
-                      <Text style={styles.detectedText}>{detectedAddress}</Text>
-                    </Pressable>
-                  ) : (
-                    <GooglePlacesInput onSelect={(place) => setDeliveryAddress(place.address)} />
-                  )}
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Use my location"
-                    onPress={findPosition}
-                    style={styles.locate}
-                    hitSlop={6}
-                  >
-                    <Icon name="crosshairs" size={22} color={appColor} />
-                  </Pressable>
-                </View>
-                {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
-                {deliveryAddress ? <GoButton label="Go" onPress={confirmDelivery} /> : null}
-              </View>
-            ) : null}
-
-            {orderType === 'pickup' ? (
-              <View style={styles.section}>
-                <Text style={[styles.pickupLine, tablet && styles.pickupLineTablet]}>
-                  {`${CONSTANT.PICKUP_TEXT ?? ''}${CONSTANT.PICKUP_TIME ?? ''} minutes`}
-                </Text>
-                <View style={styles.options}>
-                  <Option label="Now?" selected={pickupTiming === 'now'} onPress={() => setPickupTiming('now')} />
-                  <Option
-                    label="Later (custom Date/Time)?"
-                    selected={pickupTiming === 'later'}
-                    onPress={() => setPickupTiming('later')}
-                  />
-                </View>
-                {pickupTiming === 'now' ? <GoButton label="Go" onPress={confirmPickup} /> : null}
-                {pickupTiming === 'later' ? (
-                  <>
-                    <Pressable accessibilityRole="button" onPress={openPicker}>
-                      <Text style={styles.pickTime}>Choose Your Custom Date/Time</Text>
-                    </Pressable>
-                    {chosenTime ? <Text style={styles.chosenTime}>{chosenTime}</Text> : null}
-                    {chosenTime ? <GoButton label="Go " onPress={confirmPickup} /> : null}
-                  </>
-                ) : null}
-              </View>
-            ) : null}
           </View>
-        </ScrollView>
-      </View>
+        ) : null}
+      </CentredCard>
       <DateTimePickerSheet
         visible={pickerOpen}
         value={pickerStart}
@@ -250,18 +251,7 @@ export function OrderType({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  card: {
-    backgroundColor: '#fff',
-    borderTopWidth: 4,
-    borderTopColor: appColor,
-    borderRadius: 8,
-    padding: 16,
-    width: '100%',
-    maxWidth: 520,
-    alignSelf: 'center',
-  },
+  card: { borderTopWidth: 4, borderTopColor: appColor },
   heading: { fontSize: 17, fontWeight: '700', color: '#222', marginTop: 6, marginBottom: 10 },
   menuRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   menuName: { marginLeft: 8, fontSize: 15, color: '#333' },
