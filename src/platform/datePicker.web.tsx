@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerProps } from './datePicker.types';
+import { WebPickerDialog } from './webPickerDialog';
 
 // The browser's own date input, in a small dialog with Cancel and Confirm. Its value is the
 // "YYYY-MM-DD" text of a local calendar day, which is also how its `max` is written.
@@ -19,11 +19,7 @@ export function fromInputValue(text: string): Date | null {
 }
 
 export function DatePicker(props: DatePickerProps) {
-  return (
-    <Modal transparent visible={props.visible} animationType="fade" onRequestClose={props.onCancel}>
-      {props.visible ? <DateDialog {...props} /> : null}
-    </Modal>
-  );
+  return props.visible ? <DateDialog {...props} /> : null;
 }
 
 // Mounted anew at every show, so it starts on the day given then.
@@ -36,33 +32,22 @@ function DateDialog({ value, maximumDate, locale, onConfirm, onCancel }: DatePic
   const allowed = picked !== null && (latest === null || picked.getTime() <= latest.getTime());
 
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.box} role="dialog" aria-label="Choose a date">
-        <input
-          type="date"
-          lang={locale}
-          value={draft}
-          max={max}
-          aria-label="Date"
-          onChange={(e) => setDraft(e.currentTarget.value)}
-          style={inputStyle}
-        />
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-            <Text style={styles.cancel}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            aria-disabled={!allowed}
-            disabled={!allowed}
-            onPress={() => picked && onConfirm(picked)}
-            style={styles.button}
-          >
-            <Text style={[styles.confirm, !allowed && styles.disabled]}>Confirm</Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    <WebPickerDialog
+      label="Choose a date"
+      canConfirm={allowed}
+      onConfirm={() => picked && onConfirm(picked)}
+      onCancel={onCancel}
+    >
+      <input
+        type="date"
+        lang={locale}
+        value={draft}
+        max={max}
+        aria-label="Date"
+        onChange={(e) => setDraft(e.currentTarget.value)}
+        style={inputStyle}
+      />
+    </WebPickerDialog>
   );
 }
 
@@ -74,19 +59,3 @@ const inputStyle = {
   width: '100%',
   boxSizing: 'border-box',
 } as const;
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    padding: 24,
-  },
-  box: { backgroundColor: '#fff', borderRadius: 10, padding: 20, width: '100%', maxWidth: 360 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
-  button: { paddingHorizontal: 14, paddingVertical: 10 },
-  cancel: { color: '#555', fontSize: 15 },
-  confirm: { color: '#d36719', fontSize: 15, fontWeight: '700' },
-  disabled: { color: '#bbb' },
-});

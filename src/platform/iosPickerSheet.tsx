@@ -1,0 +1,82 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+type IosPickerSheetProps = {
+  mode: 'date' | 'datetime';
+  /** What the picker starts on. */
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  locale?: string;
+  /** The order-type chooser's sheet keeps its picker inset from the edges. */
+  inset?: boolean;
+  onConfirm(date: Date): void;
+  onCancel(): void;
+};
+
+/**
+ * iOS draws its picker inline, so it sits in a bottom sheet with Cancel and Confirm and only a
+ * confirmed pick is reported. Mounted only while shown, so it starts on the value given then.
+ */
+export function IosPickerSheet({
+  mode,
+  value,
+  minimumDate,
+  maximumDate,
+  locale,
+  inset = false,
+  onConfirm,
+  onCancel,
+}: IosPickerSheetProps) {
+  const [draft, setDraft] = useState(value);
+  const layout = inset ? insetLayout : edgeLayout;
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, layout.sheet]}>
+          <DateTimePicker
+            value={draft}
+            mode={mode}
+            display="inline"
+            locale={locale}
+            minimumDate={minimumDate}
+            maximumDate={maximumDate}
+            onChange={(_event, date) => date && setDraft(date)}
+          />
+          <View style={[styles.buttons, layout.buttons]}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+              <Text style={styles.cancel}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onConfirm(draft)}
+              style={styles.button}
+            >
+              <Text style={styles.confirm}>Confirm</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  cancel: { color: '#555', fontSize: 16 },
+  confirm: { color: '#d36719', fontSize: 16, fontWeight: '700' },
+});
+
+const edgeLayout = StyleSheet.create({
+  sheet: { paddingBottom: 24 },
+  buttons: { paddingHorizontal: 12 },
+});
+
+const insetLayout = StyleSheet.create({
+  sheet: { padding: 12 },
+  buttons: {},
+});
