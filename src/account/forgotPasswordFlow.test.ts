@@ -1,19 +1,6 @@
 import { FakeService } from '../service/testing/fakeService';
 import { forgotPassword, PASSWORD_SENT } from './forgotPasswordFlow';
-
-function controls() {
-  const events: string[] = [];
-  return {
-    events,
-    screen: {
-      setError: (t: string) => events.push(`error ${t}`),
-      setSuccess: (t: string) => events.push(`success ${t}`),
-      setLoader: (on: boolean) => events.push(`loader ${on}`),
-      clearEmail: () => events.push('clear'),
-      leave: () => events.push('leave'),
-    },
-  };
-}
+import { controls } from './testing/flowFixtures';
 
 describe('forgotPassword', () => {
   it.each([

@@ -1,23 +1,6 @@
 import { FakeService } from '../service/testing/fakeService';
 import { login } from './loginFlow';
-
-const customer = { id: 3, name: 'Ada', email: 'ada@example.com' };
-const accepted = { result: 'success', ACCESS_TOKEN: 'tok', data: customer };
-const loyalty = { result: 'success', data: { loyalty_bal: '5.00' } };
-
-function controls() {
-  const events: string[] = [];
-  return {
-    events,
-    screen: {
-      setError: (t: string) => events.push(`error ${t}`),
-      setSuccess: (t: string) => events.push(`success ${t}`),
-      setLoader: (on: boolean) => events.push(`loader ${on}`),
-      clearEmail: () => events.push('clear'),
-      leave: () => events.push('leave'),
-    },
-  };
-}
+import { accepted, controls, customer, loyalty } from './testing/flowFixtures';
 
 describe('login', () => {
   it.each([
