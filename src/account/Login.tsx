@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { goTo, resetTo, type ScreenProps } from '../app/routes';
+import { goTo, type ScreenProps } from '../app/routes';
 import { useService } from '../service/ServiceContext';
 import { useStoreOperations } from '../state/bindings';
 import {
@@ -15,6 +15,7 @@ import {
 } from './AccountViews';
 import { login } from './loginFlow';
 import { createRequestGate } from './requestGate';
+import { leaveSignIn } from './session';
 
 export default function Login({ navigation, route }: ScreenProps<'Login'>) {
   const service = useService();
@@ -34,7 +35,7 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
         {
           setError,
           setLoader,
-          leave: () => (fromCart ? goTo(navigation, 'Cart') : resetTo(navigation, 'Dashboard')),
+          leave: () => leaveSignIn(navigation, fromCart),
         },
         email,
         password,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { goTo, resetTo, type ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../app/routes';
 import { useService } from '../service/ServiceContext';
 import { useStoreOperations } from '../state/bindings';
 import {
@@ -12,6 +12,7 @@ import {
   passwordHints,
 } from './AccountViews';
 import { createRequestGate } from './requestGate';
+import { leaveSignIn } from './session';
 import { signUp } from './signUpFlow';
 import type { SignUpForm } from './validation';
 
@@ -39,7 +40,7 @@ export default function SignUp({ navigation, route }: ScreenProps<'SignUp'>) {
         {
           setError,
           setLoader,
-          leave: () => (fromCart ? goTo(navigation, 'Cart') : resetTo(navigation, 'Dashboard')),
+          leave: () => leaveSignIn(navigation, fromCart),
         },
         form,
       ),

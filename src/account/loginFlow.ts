@@ -1,24 +1,18 @@
 import {
   completeSignIn,
   readDeviceToken,
-  readSignInAnswer,
+  requestSignIn,
   type AccountService,
   type SetStoreField,
+  type SignInScreenControls,
 } from './session';
 import { checkLogin } from './validation';
-
-export type LoginScreenControls = {
-  setError(text: string): void;
-  setLoader(on: boolean): void;
-  /** Back to the cart when the customer came from it, else a fresh dashboard. */
-  leave(): void;
-};
 
 /** The "Login" button. Credentials go to the back end exactly as typed. */
 export async function login(
   service: AccountService,
   setTempData: SetStoreField,
-  screen: LoginScreenControls,
+  screen: SignInScreenControls,
   email: string,
   password: string,
 ): Promise<void> {
@@ -29,8 +23,7 @@ export async function login(
   }
   const device_token = await readDeviceToken(service);
   screen.setLoader(true);
-  const answer = await service.fireAjax('login', { userId: email, password, device_token });
-  const signIn = readSignInAnswer(answer);
+  const { answer, signIn } = await requestSignIn(service, email, password, device_token);
   if (!signIn) {
     // No answer (the connection alert is already up) or an answer that cannot be stored.
     const refused = answer !== undefined && answer.result !== 'success';

@@ -1,3 +1,4 @@
+import { goTo, resetTo, type StackNavigation } from '../app/routes';
 import { appEvents } from '../platform/events';
 import { isAnswer, isSuccess } from '../service/contract';
 import type { Service } from '../service/Service';
@@ -20,6 +21,14 @@ export type LoyaltyRecord = {
 
 export type SignInAnswer = { token: string; customer: Record<string, unknown> };
 
+/** What the login and sign-up flows do to their screen. */
+export type SignInScreenControls = {
+  setError(text: string): void;
+  setLoader(on: boolean): void;
+  /** Back to the cart when the customer came from it, else a fresh dashboard. */
+  leave(): void;
+};
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -38,6 +47,17 @@ export function readSignInAnswer(answer: unknown): SignInAnswer | null {
   const token = answer.ACCESS_TOKEN;
   if (typeof token !== 'string' || token === '' || !isRecord(answer.data)) return null;
   return { token, customer: answer.data };
+}
+
+/** The `login` request, credentials exactly as typed; `signIn` is null unless it can be stored. */
+export async function requestSignIn(
+  service: AccountService,
+  userId: string,
+  password: string,
+  device_token: string | null,
+) {
+  const answer = await service.fireAjax('login', { userId, password, device_token });
+  return { answer, signIn: readSignInAnswer(answer) };
 }
 
 /** Records the sign-in on the device, each write after the previous one. */
@@ -82,4 +102,10 @@ export async function completeSignIn(
   appEvents.emit('onLogin', { data: 'login' });
   // The token is stored by now, so this request already carries it.
   await checkLoyaltyBal(service, setTempData);
+}
+
+/** Where login and sign-up send the customer once they are done. */
+export function leaveSignIn(navigation: StackNavigation, fromCart: boolean): void {
+  if (fromCart) goTo(navigation, 'Cart');
+  else resetTo(navigation, 'Dashboard');
 }

@@ -1,17 +1,12 @@
 import {
   completeSignIn,
   readDeviceToken,
-  readSignInAnswer,
+  requestSignIn,
   type AccountService,
   type SetStoreField,
+  type SignInScreenControls,
 } from './session';
 import { checkSignUp, type SignUpForm } from './validation';
-
-export type SignUpScreenControls = {
-  setError(text: string): void;
-  setLoader(on: boolean): void;
-  leave(): void;
-};
 
 const SERVER_ERROR = 'server error!, try again later';
 
@@ -19,7 +14,7 @@ const SERVER_ERROR = 'server error!, try again later';
 export async function signUp(
   service: AccountService,
   setTempData: SetStoreField,
-  screen: SignUpScreenControls,
+  screen: SignInScreenControls,
   form: SignUpForm,
 ): Promise<void> {
   const invalid = checkSignUp(form);
@@ -43,9 +38,7 @@ export async function signUp(
     return;
   }
   screen.setLoader(false);
-  const signIn = readSignInAnswer(
-    await service.fireAjax('login', { userId: form.email, password: form.password, device_token }),
-  );
+  const { signIn } = await requestSignIn(service, form.email, form.password, device_token);
   // The account exists either way; without a sign-in the customer leaves as a guest.
   if (signIn) await completeSignIn(service, setTempData, signIn);
   screen.leave();
