@@ -1,41 +1,27 @@
 import type { Page, Request } from 'playwright-core';
 
-import { openApp, sandboxGet, stack, type OpenedApp } from './harness';
+import { openApp, sandboxGet, type OpenedApp } from './harness';
+import {
+  callAction,
+  garlicBread,
+  openCartFromBar,
+  openDrawer,
+  openLoginFromDrawer,
+  PICKUP_NOW,
+  shown,
+  signIn,
+  signInFromCart,
+  stored,
+} from './steps';
 
 // Customer accounts in the web build against the sandbox. Every test signs up its own customer
 // (straight through the action endpoint unless the sign-up itself is under test), so the tests
 // share the sandbox database without depending on each other's order.
 
-const PICKUP = { laterOrder: false, status: 'pickup', pickupStatus: 'now', customTime: '' };
-const VENDOR_KEY = 'velmorademokitchen00000000001';
-const garlicBread = {
-  id: '1',
-  name: 'Garlic Bread',
-  description: 'Toasted with herb butter',
-  discount: 0,
-  item_discount: 0,
-  price: '5.50',
-  qty: 1,
-  spicy_level: '0',
-  spicyLevelMsg: '',
-  flag: 'veg',
-  addons: [],
-};
-
 let serial = 0;
 function freshEmail(tag: string): string {
   serial += 1;
   return `${tag}.${Date.now().toString(36)}${serial}@example.com`;
-}
-
-async function callAction(action: string, parameter: unknown, accessToken: string | null = null) {
-  const envelope = { publicKey: VENDOR_KEY, action, service: 'TavolixMbl', accessToken, parameter };
-  const response = await fetch(`${stack().sandboxUrl}myadmin/api/v1/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ data: JSON.stringify(envelope) }).toString(),
-  });
-  return response.json();
 }
 
 async function createCustomer(name: string, password = 'secret12') {
@@ -68,39 +54,16 @@ async function until(condition: () => boolean, timeoutMs = 15000) {
   }
 }
 
-// Screens lower in the stack stay in the page, hidden: only what is shown counts.
-const text = (page: Page, value: string | RegExp) =>
-  page
-    .getByText(value, { exact: typeof value === 'string' ? true : undefined })
-    .filter({ visible: true })
-    .first();
-
-async function openDrawer(page: Page) {
-  await page.getByLabel('Open menu').filter({ visible: true }).first().click();
-}
-
-async function openLoginFromDrawer(page: Page) {
-  await openDrawer(page);
-  await page.getByTestId('drawer-Login').click();
-  await page.getByLabel('Email ID', { exact: true }).waitFor();
-}
-
-async function submitLogin(page: Page, email: string, password: string) {
-  await page.getByLabel('Email ID', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).last().click();
-}
-
 /** The dashboard alone on the stack, its header showing the restaurant's title. */
 async function expectDashboard(page: Page) {
   await page.getByLabel('Email ID', { exact: true }).waitFor({ state: 'hidden' });
-  await text(page, 'Velmora Razavo').waitFor();
+  await shown(page, 'Velmora Razavo').waitFor();
 }
 
 async function openProfile(page: Page) {
   await openDrawer(page);
   await page.getByText(' Profile', { exact: true }).click();
-  await text(page, 'Personal Information').waitFor();
+  await shown(page, 'Personal Information').waitFor();
 }
 
 describe('customer accounts on the sandbox', () => {
@@ -110,10 +73,21 @@ describe('customer accounts on the sandbox', () => {
     app = undefined;
   });
 
+  /** A fresh app, signed in as this customer, on the Profile screen. */
+  async function openProfileSignedIn(customer: { email: string; password: string }) {
+    app = await openApp({ localStorage: { chooseStatus: JSON.stringify(PICKUP_NOW) } });
+    const { page } = app;
+    await openLoginFromDrawer(page);
+    await signIn(page, customer.email, customer.password);
+    await expectDashboard(page);
+    await openProfile(page);
+    return page;
+  }
+
   it('signs up, lands signed in, logs out to a guest, then signs in again', async () => {
     let sent: ReturnType<typeof watchActions> = [];
     app = await openApp({
-      localStorage: { chooseStatus: JSON.stringify(PICKUP) },
+      localStorage: { chooseStatus: JSON.stringify(PICKUP_NOW) },
       beforeLoad: (page) => {
         sent = watchActions(page);
       },
@@ -147,12 +121,12 @@ describe('customer accounts on the sandbox', () => {
 
     await expectDashboard(page);
     await openDrawer(page);
-    await text(page, 'Rosa Diner').waitFor();
-    await text(page, email).waitFor();
+    await shown(page, 'Rosa Diner').waitFor();
+    await shown(page, email).waitFor();
     expect(await page.getByTestId('drawer-Login').count()).toBe(0);
     // The sign-up bonus is already in the wallet the store and the device keep.
-    const stored = await page.evaluate(() => localStorage.getItem('userLoyalty'));
-    expect(JSON.parse(stored!)[0].loyalty_bal).toBe('5.00');
+    const wallet = await stored(page, 'userLoyalty');
+    expect(JSON.parse(wallet!)[0].loyalty_bal).toBe('5.00');
     expect(sent.find((s) => s.action === 'getUserLoyalty')?.accessToken).toEqual(
       expect.any(String),
     );
@@ -160,9 +134,9 @@ describe('customer accounts on the sandbox', () => {
     await page.getByText(' Logout', { exact: true }).click();
     await page.getByLabel('Email ID', { exact: true }).waitFor();
     await openDrawer(page);
-    await text(page, 'Guest').waitFor();
+    await shown(page, 'Guest').waitFor();
     expect(await page.getByText(' Logout', { exact: true }).count()).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem('app_user_token'))).toBeNull();
+    expect(await stored(page, 'app_user_token')).toBeNull();
 
     // A fresh dashboard asks the back end again: none of its requests carries a token.
     const afterLogout = sent.length;
@@ -174,14 +148,14 @@ describe('customer accounts on the sandbox', () => {
     );
 
     await openLoginFromDrawer(page);
-    await submitLogin(page, email, 'wrong-password');
-    await text(page, 'Invalid!, userId or password').waitFor();
+    await signIn(page, email, 'wrong-password');
+    await shown(page, 'Invalid!, userId or password').waitFor();
     await page.getByLabel('Password', { exact: true }).fill('secret12');
     expect(await page.getByText('Invalid!, userId or password').count()).toBe(0);
     await page.getByRole('button', { name: 'Login', exact: true }).last().click();
     await expectDashboard(page);
     await openDrawer(page);
-    await text(page, 'Rosa Diner').waitFor();
+    await shown(page, 'Rosa Diner').waitFor();
     expect(app.errors).toEqual([]);
   });
 
@@ -189,39 +163,33 @@ describe('customer accounts on the sandbox', () => {
     const customer = await createCustomer('Cato Cart');
     app = await openApp({
       localStorage: {
-        cartData: JSON.stringify([garlicBread]),
-        chooseStatus: JSON.stringify(PICKUP),
+        cartData: JSON.stringify([garlicBread()]),
+        chooseStatus: JSON.stringify(PICKUP_NOW),
       },
     });
     const { page } = app;
-    await page
-      .getByText(/^Total: \$/)
-      .first()
-      .click();
-    await text(page, 'Cart Items ').waitFor();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await submitLogin(page, customer.email, customer.password);
-    await text(page, 'Coupon Discount').waitFor();
-    expect(await text(page, 'Cart Items ').isVisible()).toBe(true);
+    await openCartFromBar(page);
+    await signInFromCart(page, customer);
+    expect(await shown(page, 'Cart Items ').isVisible()).toBe(true);
     expect(await page.getByLabel('Email ID', { exact: true }).count()).toBe(0);
     await openDrawer(page);
-    await text(page, 'Cato Cart').waitFor();
+    await shown(page, 'Cato Cart').waitFor();
   });
 
   it('puts a message for the customer in the outbox when the password is forgotten', async () => {
     const customer = await createCustomer('Fern Forget');
-    app = await openApp({ localStorage: { chooseStatus: JSON.stringify(PICKUP) } });
+    app = await openApp({ localStorage: { chooseStatus: JSON.stringify(PICKUP_NOW) } });
     const { page } = app;
     await openLoginFromDrawer(page);
     await page.getByText('Forgot password!', { exact: true }).click();
     const field = page.getByLabel('Email ID*', { exact: true });
     await field.fill('fern@example.info');
     await page.getByRole('button', { name: 'Retrieve', exact: true }).click();
-    await text(page, 'Please enter valid email Id!').waitFor();
+    await shown(page, 'Please enter valid email Id!').waitFor();
 
     await field.fill(customer.email.toUpperCase());
     await page.getByRole('button', { name: 'Retrieve', exact: true }).click();
-    await text(
+    await shown(
       page,
       'Your Password has been sent your registerd email Id. please check your email.',
     ).waitFor();
@@ -235,27 +203,22 @@ describe('customer accounts on the sandbox', () => {
 
   it('keeps a saved profile across a reload of the page', async () => {
     const customer = await createCustomer('Pia Profile');
-    app = await openApp({ localStorage: { chooseStatus: JSON.stringify(PICKUP) } });
-    const { page } = app;
-    await openLoginFromDrawer(page);
-    await submitLogin(page, customer.email, customer.password);
-    await expectDashboard(page);
-    await openProfile(page);
+    const page = await openProfileSignedIn(customer);
 
-    await text(page, 'My Loyalty Wallet').waitFor();
-    await text(page, '$5.00').waitFor();
-    await text(page, '01/12/2020').waitFor();
+    await shown(page, 'My Loyalty Wallet').waitFor();
+    await shown(page, '$5.00').waitFor();
+    await shown(page, '01/12/2020').waitFor();
     await page.getByLabel('Name', { exact: true }).fill('Pia Saved');
     await page.getByLabel('Mobile', { exact: true }).fill('5559876');
     await page.getByRole('radio', { name: 'Female' }).click();
-    await text(page, '01/12/2020').click();
+    await shown(page, '01/12/2020').click();
     const date = page.getByLabel('Date', { exact: true });
     expect(await date.getAttribute('max')).toBe('2020-01-12');
     await date.fill('1991-07-04');
     await page.getByRole('button', { name: 'Confirm' }).click();
-    await text(page, '07/04/1991').waitFor();
+    await shown(page, '07/04/1991').waitFor();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await text(page, 'Saved, successfully').waitFor();
+    await shown(page, 'Saved, successfully').waitFor();
 
     await page.reload();
     await page.getByLabel('Open menu').first().waitFor();
@@ -265,7 +228,7 @@ describe('customer accounts on the sandbox', () => {
     expect(await page.getByRole('radio', { name: 'Female' }).getAttribute('aria-checked')).toBe(
       'true',
     );
-    await text(page, '07/04/1991').waitFor();
+    await shown(page, '07/04/1991').waitFor();
     // The back end kept it too: a new sign-in brings the same record back.
     const again = await callAction('login', {
       userId: customer.email,
@@ -282,12 +245,7 @@ describe('customer accounts on the sandbox', () => {
 
   it('refuses a password change with a wrong old password, then changes it', async () => {
     const customer = await createCustomer('Otto Old');
-    app = await openApp({ localStorage: { chooseStatus: JSON.stringify(PICKUP) } });
-    const { page } = app;
-    await openLoginFromDrawer(page);
-    await submitLogin(page, customer.email, customer.password);
-    await expectDashboard(page);
-    await openProfile(page);
+    const page = await openProfileSignedIn(customer);
 
     const fill = async (oldPwd: string, newPwd: string, confirmation: string) => {
       await page.getByLabel('Old Password', { exact: true }).fill(oldPwd);
@@ -296,13 +254,13 @@ describe('customer accounts on the sandbox', () => {
       await page.getByRole('button', { name: 'Change', exact: true }).click();
     };
     await fill('not-my-password', 'fresh-pass', 'fresh-pass');
-    await text(page, 'Old password was incorrect!').waitFor();
+    await shown(page, 'Old password was incorrect!').waitFor();
     expect(await page.getByLabel('Old Password', { exact: true }).inputValue()).toBe(
       'not-my-password',
     );
 
     await fill(customer.password, 'fresh-pass', 'fresh-pass');
-    await text(page, 'Password changed!').waitFor();
+    await shown(page, 'Password changed!').waitFor();
     expect(await page.getByLabel('Old Password', { exact: true }).inputValue()).toBe('');
     const withNew = await callAction('login', {
       userId: customer.email,

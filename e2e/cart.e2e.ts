@@ -1,23 +1,18 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type OpenedApp } from './harness';
+import {
+  DEMO_CUSTOMER,
+  garlicBread,
+  openCartFromBar,
+  openLoginFromDrawer,
+  PICKUP_NOW,
+  signIn,
+  signInFromCart,
+  stored,
+} from './steps';
 
 // Demo restaurant: tax 8 %, service fee 3 %, redemption cap 10 %, delivery minimum $15.
-const garlicBread = (qty: number | string) => ({
-  id: '1',
-  name: 'Garlic Bread',
-  description: 'Toasted with herb butter',
-  discount: 0,
-  item_discount: 0,
-  price: '5.50',
-  qty,
-  spicy_level: '0',
-  spicyLevelMsg: '',
-  flag: 'veg',
-  addons: [],
-});
-
-const PICKUP = { laterOrder: false, status: 'pickup', pickupStatus: 'now' };
 const DELIVERY = {
   laterOrder: false,
   address: '200 Harbor Street, Velmora, CA 94107',
@@ -30,29 +25,12 @@ async function openWithCart(cart: object[], chooseStatus: object): Promise<Opene
     localStorage: { cartData: JSON.stringify(cart), chooseStatus: JSON.stringify(chooseStatus) },
   });
   // The first product list on the Dashboard restores the stored cart and shows the cart bar.
-  await app.page
-    .getByText(/^Total: \$/)
-    .first()
-    .click();
-  await app.page.getByText('Cart Items ').waitFor();
+  await openCartFromBar(app.page);
   return app;
 }
 
 const visible = (page: Page, text: string | RegExp, exact = true) =>
   page.getByText(text, { exact: typeof text === 'string' ? exact : undefined }).first();
-
-async function signInOnLoginScreen(page: Page) {
-  await page.getByLabel('Email ID').fill('demo@example.com');
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Login' }).last().click();
-}
-
-/** The guest prompt's "Continue" leads to sign-in, which returns here. */
-async function signInFromCart(page: Page) {
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await signInOnLoginScreen(page);
-  await visible(page, 'Coupon Discount').waitFor();
-}
 
 describe('the cart on the sandbox', () => {
   let app: OpenedApp | undefined;
@@ -62,7 +40,7 @@ describe('the cart on the sandbox', () => {
   });
 
   it('shows a guest "Coupon" with "Apply" leading to sign-in, and returns to the cart after it', async () => {
-    app = await openWithCart([garlicBread(2)], PICKUP);
+    app = await openWithCart([garlicBread(2)], PICKUP_NOW);
     const { page } = app;
     await visible(page, 'Sub Total').waitFor();
     expect(await visible(page, 'Sales Tax (8)%').isVisible()).toBe(true);
@@ -71,7 +49,7 @@ describe('the cart on the sandbox', () => {
     await visible(page, 'Coupon').waitFor();
     await page.getByText('Apply', { exact: true }).click();
     await page.getByLabel('Email ID').waitFor();
-    await signInOnLoginScreen(page);
+    await signIn(page, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
     await visible(page, 'Coupon Discount').waitFor();
     expect(await visible(page, 'Cart Items ').isVisible()).toBe(true);
   });
@@ -80,17 +58,13 @@ describe('the cart on the sandbox', () => {
     app = await openApp({
       localStorage: {
         cartData: JSON.stringify([garlicBread(2)]),
-        chooseStatus: JSON.stringify(PICKUP),
+        chooseStatus: JSON.stringify(PICKUP_NOW),
       },
     });
     const { page } = app;
-    await page.getByLabel('Open menu').first().click();
-    await page.getByText('Login', { exact: true }).first().click();
-    await signInOnLoginScreen(page);
-    await page
-      .getByText(/^Total: \$/)
-      .first()
-      .click();
+    await openLoginFromDrawer(page);
+    await signIn(page, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+    await openCartFromBar(page);
     // Subtotal 11.00: the cap is 10 % of it, covered by the $20 balance.
     await visible(page, 'Loyalty Redeem').waitFor();
     await visible(page, '-$1.10').waitFor();
@@ -99,9 +73,9 @@ describe('the cart on the sandbox', () => {
   });
 
   it('refuses SAVE10 below its minimum with the exact message and applies it above', async () => {
-    app = await openWithCart([garlicBread(2)], PICKUP);
+    app = await openWithCart([garlicBread(2)], PICKUP_NOW);
     const { page } = app;
-    await signInFromCart(page);
+    await signInFromCart(page, DEMO_CUSTOMER);
     await page.getByText('Apply', { exact: true }).click();
     await visible(page, 'Apply Coupon ').waitFor();
     await page.getByPlaceholder('enter coupon code').fill('SAVE10');
@@ -126,7 +100,7 @@ describe('the cart on the sandbox', () => {
   it('shows the disabled "Delivery Minimum $15" button for a delivery below the minimum', async () => {
     app = await openWithCart([garlicBread(1)], DELIVERY);
     const { page } = app;
-    await signInFromCart(page);
+    await signInFromCart(page, DEMO_CUSTOMER);
     await visible(page, 'Delivery Charge').waitFor();
     await visible(page, 'Address:200 Harbor Street, Velmora, CA 94107').waitFor();
     const button = page.getByRole('button', { name: 'Delivery Minimum $15' });
@@ -139,12 +113,12 @@ describe('the cart on the sandbox', () => {
   });
 
   it('returns to the Dashboard when the last entry is removed', async () => {
-    app = await openWithCart([garlicBread(1)], PICKUP);
+    app = await openWithCart([garlicBread(1)], PICKUP_NOW);
     const { page } = app;
     await page.getByRole('button', { name: 'Decrease quantity' }).click();
     await page.getByText('Cart Items ').waitFor({ state: 'hidden' });
     await visible(page, 'Velmora Razavo').waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('cartData'))).toBeNull();
+    expect(await stored(page, 'cartData')).toBeNull();
     expect(app.errors).toEqual([]);
   });
 });

@@ -1,25 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type OpenedApp } from './harness';
+import { addProduct, openDrawer, PICKUP_NOW, shown, stored } from './steps';
 
 // A chosen order type keeps the chooser from covering the Dashboard at start.
-const PICKUP = JSON.stringify({ laterOrder: false, status: 'pickup', pickupStatus: 'now' });
-
-const shown = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, typeof text === 'string' ? { exact: true } : undefined)
-    .filter({ visible: true })
-    .first();
-
-/** The "+Add" of the visible row or tile that carries this product name. */
-async function addProduct(page: Page, name: string) {
-  const item = page
-    .locator('[data-testid^="product-"]:not([data-testid^="product-list"])')
-    .filter({ visible: true })
-    .filter({ hasText: name })
-    .first();
-  await item.getByText('+Add', { exact: true }).click();
-}
+const PICKUP = JSON.stringify(PICKUP_NOW);
 
 /** Escape closes a dialog once its fade-in has finished, so it is pressed until the dialog goes. */
 async function pressEscapeUntilHidden(page: Page, text: string) {
@@ -69,7 +54,7 @@ describe('catalogue and cart on the sandbox', () => {
     ).toBeGreaterThan(0);
 
     // The drawer's Menu entry returns to the Menu screen already on the stack.
-    await page.getByLabel('Open menu').filter({ visible: true }).first().click();
+    await openDrawer(page);
     await shown(page, 'Menu').click();
     await shown(page, "Chef's Seasonal Menu (0) items").click();
     await shown(page, "Chef's Seasonal Menu").waitFor();
@@ -108,11 +93,9 @@ describe('catalogue and cart on the sandbox', () => {
     await shown(page, '4 (items)').waitFor();
     await shown(page, 'Total: $33.50').waitFor();
 
-    const stored = JSON.parse(
-      (await page.evaluate(() => localStorage.getItem('cartData'))) ?? '[]',
-    );
+    const cart = JSON.parse((await stored(page, 'cartData')) ?? '[]');
     expect(
-      stored.map((e: any) => [e.name, e.spicyLevelMsg, e.addons.map((a: any) => [a.name, a.qty])]),
+      cart.map((e: any) => [e.name, e.spicyLevelMsg, e.addons.map((a: any) => [a.name, a.qty])]),
     ).toEqual([
       [
         'BBQ Chicken Pizza',

@@ -1,21 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, stack, type OpenedApp } from './harness';
-
-const DEMO_KEY = 'velmorademokitchen00000000001';
-
-/** The sandbox's own answer to an action, as the app would get it. */
-async function askSandbox(action: string, parameter: unknown, publicKey = DEMO_KEY): Promise<any> {
-  const envelope = { publicKey, action, service: 'TavolixMbl', accessToken: null, parameter };
-  const response = await fetch(`${stack().sandboxUrl}myadmin/api/v1/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: 'data=' + encodeURIComponent(JSON.stringify(envelope)),
-  });
-  return response.json();
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+import { openApp, type OpenedApp } from './harness';
+import { callAction, pickupNow, stored } from './steps';
 
 type Sent = { action: string; started: number; finished?: number };
 
@@ -65,16 +51,18 @@ describe('Dashboard on the demo restaurant', () => {
 
   it('pickup now is stored and survives a reload', async () => {
     const { page } = app;
-    await page.getByText('PICKUP?', { exact: true }).click();
-    await page.getByText('Now?', { exact: true }).click();
-    await page.getByText('Go', { exact: true }).click();
+    await pickupNow(page);
     await page.getByText("What's Your Order Type?").waitFor({ state: 'hidden' });
-    expect(await stored(page, 'chooseStatus')).toBe('{"laterOrder":false,"status":"pickup","pickupStatus":"now"}');
+    expect(await stored(page, 'chooseStatus')).toBe(
+      '{"laterOrder":false,"status":"pickup","pickupStatus":"now"}',
+    );
     await page.reload();
     await page.getByTestId('category-grid').waitFor();
     await page.getByText('Business Hours').waitFor();
     expect(await page.getByText("What's Your Order Type?").isVisible()).toBe(false);
-    expect(await stored(page, 'chooseStatus')).toBe('{"laterOrder":false,"status":"pickup","pickupStatus":"now"}');
+    expect(await stored(page, 'chooseStatus')).toBe(
+      '{"laterOrder":false,"status":"pickup","pickupStatus":"now"}',
+    );
   });
 
   it('shows hours, contact and social links of the settings', async () => {
@@ -105,7 +93,7 @@ describe('delivery address on the demo restaurant', () => {
   it('a typed, suggested and accepted address puts its delivery charge into chooseStatus', async () => {
     const { page } = app;
     const address = '18 Lantern Avenue, Velmora, CA 94107';
-    const expected = await askSandbox('validateDeliveryAddress', {
+    const expected = await callAction('validateDeliveryAddress', {
       addressTo: address,
       restoAddress: '120 Harbor Street, Velmora, CA 94107',
     });
@@ -124,7 +112,7 @@ describe('delivery address on the demo restaurant', () => {
   it('a refused address shows the sandbox message and stores nothing', async () => {
     const { page } = app;
     const address = '40 Quarry Road, Farvale, CA 95020';
-    const expected = await askSandbox('validateDeliveryAddress', {
+    const expected = await callAction('validateDeliveryAddress', {
       addressTo: address,
       restoAddress: '120 Harbor Street, Velmora, CA 94107',
     });
