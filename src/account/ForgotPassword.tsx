@@ -10,12 +10,12 @@ import {
 } from './AccountViews';
 import { forgotPassword } from './forgotPasswordFlow';
 import { createRequestGate } from './requestGate';
+import { useAccountForm } from './useAccountForm';
 
 export default function ForgotPassword() {
   const service = useService();
   const [gate] = useState(createRequestGate);
-  const [email, setEmail] = useState('');
-  const [error, setError] = useState('');
+  const { form, setForm, edit, error, setError } = useAccountForm({ email: '' });
   const [success, setSuccess] = useState('');
   const [loader, setLoader] = useState(false);
 
@@ -23,8 +23,8 @@ export default function ForgotPassword() {
     gate(() =>
       forgotPassword(
         service,
-        { setError, setSuccess, setLoader, clearEmail: () => setEmail('') },
-        email,
+        { setError, setSuccess, setLoader, clearEmail: () => setForm({ email: '' }) },
+        form.email,
       ),
     );
 
@@ -34,11 +34,8 @@ export default function ForgotPassword() {
       <MessageLine text={success} tone="success" />
       <AccountField
         label="Email ID*"
-        value={email}
-        onChangeText={(text) => {
-          setEmail(text);
-          setError('');
-        }}
+        value={form.email}
+        onChangeText={edit('email')}
         keyboardType="email-address"
         textContentType="emailAddress"
         autoComplete="email"

@@ -16,14 +16,13 @@ import {
 import { login } from './loginFlow';
 import { createRequestGate } from './requestGate';
 import { leaveSignIn } from './session';
+import { useAccountForm } from './useAccountForm';
 
 export default function Login({ navigation, route }: ScreenProps<'Login'>) {
   const service = useService();
   const { setTempData } = useStoreOperations();
   const [gate] = useState(createRequestGate);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [error, setError] = useState('');
+  const { form, edit, error, setError } = useAccountForm({ email: '', password: '' });
   const [loader, setLoader] = useState(false);
   const fromCart = route.params?.fromCart === true;
 
@@ -37,8 +36,8 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
           setLoader,
           leave: () => leaveSignIn(navigation, fromCart),
         },
-        email,
-        password,
+        form.email,
+        form.password,
       ),
     );
 
@@ -48,11 +47,8 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
       <AccountField
         label="Email ID"
         icon="user"
-        value={email}
-        onChangeText={(text) => {
-          setEmail(text);
-          setError('');
-        }}
+        value={form.email}
+        onChangeText={edit('email')}
         keyboardType="email-address"
         textContentType="username"
         autoComplete="username"
@@ -61,11 +57,8 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
         label="Password"
         icon="lock"
         kind="current"
-        value={password}
-        onChangeText={(text) => {
-          setPassword(text);
-          setError('');
-        }}
+        value={form.password}
+        onChangeText={edit('password')}
         onSubmitEditing={onLogin}
       />
       <AccountButton title="Login" onPress={onLogin} />

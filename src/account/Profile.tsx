@@ -30,6 +30,7 @@ import {
   type WalletFigures,
 } from './profileRecord';
 import { createRequestGate } from './requestGate';
+import { useAccountForm } from './useAccountForm';
 import { checkPasswordChange, type PasswordChangeForm } from './validation';
 
 const AUTO_REFILL_NOTE =
@@ -48,8 +49,13 @@ export default function Profile() {
   const [mobile, setMobile] = useState('');
   const [dob, setDobText] = useState('');
   const [wallet, setWallet] = useState<WalletFigures>({});
-  const [error, setError] = useState('');
-  const [passwords, setPasswords] = useState(NO_PASSWORDS);
+  const {
+    form: passwords,
+    setForm: setPasswords,
+    edit: editPassword,
+    error,
+    setError,
+  } = useAccountForm(NO_PASSWORDS);
   const [changeDisabled, setChangeDisabled] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
 
@@ -109,11 +115,6 @@ export default function Profile() {
     const invalid = checkPasswordChange(passwords);
     if (invalid) setError(invalid);
     else changePassword(passwords);
-  };
-
-  const editPassword = (field: keyof PasswordChangeForm) => (text: string) => {
-    setPasswords((p) => ({ ...p, [field]: text }));
-    setError('');
   };
 
   const shownLatest = useMemo(() => latestSelectableDate(dob, new Date()), [dob]);

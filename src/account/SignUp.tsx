@@ -14,6 +14,7 @@ import {
 import { createRequestGate } from './requestGate';
 import { leaveSignIn } from './session';
 import { signUp } from './signUpFlow';
+import { useAccountForm } from './useAccountForm';
 import type { SignUpForm } from './validation';
 
 const EMPTY_FORM: SignUpForm = { name: '', email: '', mobile: '', password: '', confirmation: '' };
@@ -22,15 +23,9 @@ export default function SignUp({ navigation, route }: ScreenProps<'SignUp'>) {
   const service = useService();
   const { setTempData } = useStoreOperations();
   const [gate] = useState(createRequestGate);
-  const [form, setForm] = useState(EMPTY_FORM);
-  const [error, setError] = useState('');
+  const { form, edit, error, setError } = useAccountForm(EMPTY_FORM);
   const [loader, setLoader] = useState(false);
   const fromCart = route.params?.fromCart === true;
-
-  const edit = (field: keyof SignUpForm) => (text: string) => {
-    setForm((f) => ({ ...f, [field]: text }));
-    setError('');
-  };
 
   const onSignUp = () =>
     gate(() =>
