@@ -74,3 +74,13 @@ export async function sandboxGet(path: string): Promise<any> {
   const response = await fetch(stack().sandboxUrl + path.replace(/^\//, ''));
   return response.json();
 }
+
+/** Posts a form to a sandbox control endpoint. */
+export async function sandboxPost(path: string, form: Record<string, string>): Promise<any> {
+  const response = await fetch(stack().sandboxUrl + path.replace(/^\//, ''), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form).toString(),
+  });
+  return response.json();
+}

@@ -12,6 +12,8 @@ export type Sandbox = {
   menus: Map<string, Menu>;
   streets: Street[];
   log: Logger;
+  /** Actions whose next call is refused, with the message it answers (set by a control call). */
+  refuseNext: Map<string, string>;
 };
 
 /** An action's call: the restaurant it names, its parameter and the caller's token. */

@@ -1,6 +1,7 @@
 // Control endpoints for tests and demos, under /sandbox/ and only for callers on this machine.
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { ACTIONS } from './actions';
 import { type Sandbox } from './context';
 import { ORDER_STATUSES, type OrderRow, type OrderStatus, setOrderStatus, stepOrder, tickAll } from './orderLifecycle';
 
@@ -131,6 +132,18 @@ export function registerControl(app: FastifyInstance, sandbox: Sandbox) {
         result: 'success',
         data: db.prepare('SELECT * FROM payment_records ORDER BY id DESC LIMIT 200').all(),
       }));
+      // The next call of this action, from any restaurant, answers a refusal instead of running.
+      control.post('/refuse-next', async (request, reply) => {
+        const b = body(request);
+        const action = String(b.action ?? '');
+        if (!Object.hasOwn(ACTIONS, action)) {
+          return reply.code(400).send({ result: 'error', msg: 'action must name one of the actions.' });
+        }
+        const msg = typeof b.msg === 'string' && b.msg !== '' ? b.msg : `${action} refused by the sandbox.`;
+        sandbox.refuseNext.set(action, msg);
+        return { result: 'success' };
+      });
+
       control.get('/bookings', async () => ({
         result: 'success',
         data: db.prepare('SELECT * FROM bookings ORDER BY id DESC LIMIT 200').all(),

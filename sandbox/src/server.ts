@@ -69,7 +69,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
     seedDatabase(db, { demoPassword: process.env.SANDBOX_DEMO_PASSWORD || undefined });
     log.info('database seeded from sandbox/seed/');
   }
-  const sandbox: Sandbox = { db, menus: loadMenus(db), streets: loadStreets(db), log };
+  const sandbox: Sandbox = { db, menus: loadMenus(db), streets: loadStreets(db), log, refuseNext: new Map() };
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   let selfUrl = '';
@@ -167,6 +167,12 @@ function registerActions(app: FastifyInstance, sandbox: Sandbox, selfUrl: () => 
     if (!menu) {
       sandbox.log.warn(`${action}: unknown vendor key`);
       return { result: 'error', msg: 'Unknown vendor key: no restaurant uses this publicKey.' };
+    }
+    const refusal = sandbox.refuseNext.get(action);
+    if (refusal !== undefined) {
+      sandbox.refuseNext.delete(action);
+      sandbox.log.warn(`${action} refused on request of a control call`);
+      return { result: 'error', msg: refusal };
     }
     try {
       return await handler({ sandbox, menu, parameter, accessToken, baseUrl: baseUrlOf(request, selfUrl()) });

@@ -253,6 +253,20 @@ describe('sendOrderToEmail and bookAtable', () => {
     expect(stored).toMatchObject(booking);
   });
 
+  it('refuses the next booking when a control call asks, and only that one', async () => {
+    const asked = await sandbox.post('sandbox/refuse-next', new URLSearchParams({ action: 'bookAtable' }).toString());
+    expect(asked.json.result).toBe('success');
+    const before = (await sandbox.get('sandbox/bookings')).json.data.length;
+    expect((await sandbox.act('bookAtable', booking)).result).toBe('error');
+    expect((await sandbox.get('sandbox/bookings')).json.data).toHaveLength(before);
+    expect((await sandbox.act('bookAtable', booking)).result).toBe('success');
+  });
+
+  it('names no refusal for an action it does not know', async () => {
+    const asked = await sandbox.post('sandbox/refuse-next', new URLSearchParams({ action: 'toString' }).toString());
+    expect(asked.status).toBe(400);
+  });
+
   it.each([
     ['an empty name', { name: '' }],
     ['a bad e-mail', { email: 'guest' }],
