@@ -2,8 +2,8 @@ import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import App from './src/app/App';
-import { APP_NAME } from './src/app/manifest';
+import App from './src/shell/App';
+import { APP_NAME } from './src/shell/manifest';
 
 // Expo's own registration (the "main" component) plus the manifest name the platform knows us by.
 registerRootComponent(App);

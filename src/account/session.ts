@@ -1,4 +1,4 @@
-import { goTo, resetTo, type StackNavigation } from '../app/routes';
+import { goTo, resetTo, type StackNavigation } from '../shell/routes';
 import { appEvents } from '../platform/events';
 import { isAnswer, isSuccess } from '../service/contract';
 import type { Service } from '../service/Service';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/MyRoute';
+import { navigationRef } from '../shell/MyRoute';
 import { imgUrl } from '../service/config';
 import { FakeService } from '../service/testing/fakeService';
 import { renderApp } from '../service/testing/renderWithApp';

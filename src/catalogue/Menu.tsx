@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { CategoryRecord, ScreenProps } from '../app/routes';
+import type { CategoryRecord, ScreenProps } from '../shell/routes';
 import { LoadingSpinner } from '../common/controls';
 import { skinBg } from '../common/theme';
 import { isSuccess } from '../service/contract';

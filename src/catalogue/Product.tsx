@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../shell/routes';
 import { isTablet } from '../common/styles';
-import type { ProductRecord } from '../ordering/cartModel';
-import { CartBasket } from '../ordering/CartBasket';
-import { ProductList } from '../ordering/ProductList';
-import { useCartHasItems } from '../ordering/useCart';
+import type { ProductRecord } from '../ordering/cart/cartModel';
+import { CartBasket } from '../ordering/cart/CartBasket';
+import { ProductList } from '../ordering/productList/ProductList';
+import { useCartHasItems } from '../ordering/cart/useCartChanges';
 import { imgUrl } from '../service/config';
 import { isSuccess } from '../service/contract';
 import { useService } from '../service/ServiceContext';

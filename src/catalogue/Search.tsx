@@ -1,12 +1,12 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../shell/routes';
 import { LoadingSpinner, SearchBox } from '../common/controls';
 import { isObjEmpty } from '../common/format';
-import { CartBasket } from '../ordering/CartBasket';
-import { ProductList } from '../ordering/ProductList';
-import { useCartHasItems } from '../ordering/useCart';
+import { CartBasket } from '../ordering/cart/CartBasket';
+import { ProductList } from '../ordering/productList/ProductList';
+import { useCartHasItems } from '../ordering/cart/useCartChanges';
 import { useService } from '../service/ServiceContext';
 import { useStoreField } from '../state/bindings';
 import { applySearchAnswer, clearedSearch, initialSearchState, searchStep } from './searchModel';

@@ -1,5 +1,5 @@
 import { initialBillingInfo } from '../state/initialState';
-import { billAfterCartReset } from '../ordering/cartReset';
+import { billAfterCartReset } from '../ordering/cart/cartReset';
 import { menuChanged, toggleOrderTypeWithCleanUp, type CleanUpState } from './menuSwitch';
 
 const north = {

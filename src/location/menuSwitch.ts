@@ -1,4 +1,4 @@
-import { billAfterCartReset, BILL_RESET_LOCAL_KEYS } from '../ordering/cartReset';
+import { billAfterCartReset, BILL_RESET_LOCAL_KEYS } from '../ordering/cart/cartReset';
 import type { BillingInfo } from '../state/initialState';
 
 type LocationRecord = Record<string, any>;

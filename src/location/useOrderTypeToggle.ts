@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { resetTo, type StackNavigation } from '../app/routes';
+import { resetTo, type StackNavigation } from '../shell/routes';
 import { useService } from '../service/ServiceContext';
 import { useStoreOperations } from '../state/bindings';
 import type { AppState } from '../state/initialState';

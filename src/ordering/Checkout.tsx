@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 
 export default function Checkout() {
   return <PlaceholderScreen title="Checkout" />;

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 
 export default function OrderMap() {
   return <PlaceholderScreen title="Track Order" />;

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { useCallback, useMemo } from 'react';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import * as creators from './actions';
 import type { AppState, StateField } from './initialState';
@@ -35,6 +35,12 @@ export function useFullBinding() {
   return useStoreFields(FULL_BINDING_FIELDS);
 }
 
+/** Reads the store when called, so handlers that use it do not redraw on every change. */
+export function useGetState(): () => AppState {
+  const store = useStore();
+  return useCallback(() => store.getState() as AppState, [store]);
+}
+
 /** The full binding's operations, bound to the store. Stable across redraws. */
 export function useStoreOperations() {
   const dispatch = useDispatch();
@@ -49,7 +55,8 @@ export function useStoreOperations() {
       setCartBasket: (bar: Record<string, unknown>) => dispatch(creators.setCartBasket(bar)),
       setCustomCart: (fields: Record<string, unknown>) => dispatch(creators.setCustomCart(fields)),
       setCartData: (lines: unknown[]) => dispatch(creators.setCartData(lines)),
-      showAddonPopup: (fields: Record<string, unknown>) => dispatch(creators.showAddonPopup(fields)),
+      showAddonPopup: (fields: Record<string, unknown>) =>
+        dispatch(creators.showAddonPopup(fields)),
     }),
     [dispatch],
   );

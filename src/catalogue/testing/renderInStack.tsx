@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, RouteName } from '../../app/routes';
-import { ProductList } from '../../ordering/ProductList';
+import type { RootStackParamList, RouteName } from '../../shell/routes';
+import { ProductList } from '../../ordering/productList/ProductList';
 import type { FakeService } from '../../service/testing/fakeService';
 import { renderWithStore } from '../../service/testing/renderWithApp';
 import type { AppState } from '../../state/initialState';

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { MyRoute } from '../../app/MyRoute';
+import { MyRoute } from '../../shell/MyRoute';
 import type { AppState } from '../../state/initialState';
 import { createAppStore } from '../../state/store';
 import { ServiceProvider } from '../ServiceContext';

@@ -1,0 +1,99 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showPrice } from '../../common/format';
+import { style } from '../../common/styles';
+import { linkColor } from '../../common/theme';
+import { cartStyles } from '../cart/CartItems';
+import { billRows, cashbackLine, tipButtons, type BillRowAction, type BillView } from './billRows';
+
+const ORANGE = '#f0ad4e';
+
+export function BillCard({
+  view,
+  onRowAction,
+  onTip,
+}: {
+  view: BillView;
+  onRowAction: (action: BillRowAction) => void;
+  onTip: (value: unknown, position: string) => void;
+}) {
+  const rows = billRows(view);
+  const cashback = cashbackLine(view);
+  return (
+    <>
+      <Text style={cartStyles.heading}>Bill Total</Text>
+      <View style={style.card}>
+        {rows.map((row) => (
+          <View key={row.key} style={styles.row}>
+            <Text style={styles.label}>{row.label}</Text>
+            {row.action ? (
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => onRowAction(row.action!)}
+                hitSlop={8}
+              >
+                <Text style={[styles.amount, styles.link]}>{row.amount}</Text>
+              </Pressable>
+            ) : (
+              <Text style={styles.amount}>{row.amount}</Text>
+            )}
+          </View>
+        ))}
+        <View style={styles.tips}>
+          {tipButtons(view.CONSTANT.TIP, view.tipIndex).map((tip) => (
+            <Pressable
+              key={tip.key}
+              accessibilityRole="button"
+              accessibilityState={{ selected: tip.selected }}
+              onPress={() => onTip(tip.value, tip.position)}
+              style={[styles.tip, tip.noTip && styles.noTip, tip.selected && styles.tipSelected]}
+            >
+              <Text style={[styles.tipText, tip.noTip && styles.noTipText]}>{tip.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={[styles.row, styles.totalRow]}>
+          <Text style={styles.totalLabel}>Total</Text>
+          <Text style={styles.totalAmount}>{showPrice(view.billingInfo.total)}</Text>
+        </View>
+        {cashback ? <Text style={styles.cashback}>{cashback}</Text> : null}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 5,
+  },
+  label: { fontSize: 14, color: '#444', flexShrink: 1, paddingRight: 8 },
+  amount: { fontSize: 14, color: '#222', fontWeight: '600' },
+  link: { color: linkColor },
+  tips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4, marginBottom: 6 },
+  tip: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    paddingHorizontal: 9,
+    paddingVertical: 5,
+    marginRight: 6,
+    marginTop: 6,
+    backgroundColor: '#fff',
+  },
+  tipSelected: { borderColor: linkColor, borderWidth: 2 },
+  noTip: { borderColor: ORANGE },
+  tipText: { fontSize: 13, color: '#333' },
+  noTipText: { color: ORANGE, fontWeight: '600' },
+  totalRow: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ccc',
+    marginTop: 4,
+    paddingTop: 8,
+  },
+  totalLabel: { fontSize: 16, fontWeight: '700', color: '#222' },
+  totalAmount: { fontSize: 16, fontWeight: '700', color: '#222' },
+  cashback: { textAlign: 'center', color: linkColor, marginTop: 8, fontSize: 13 },
+});

@@ -1,0 +1,153 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+
+import { showPrice } from '../../common/format';
+import { Icon } from '../../common/Icon';
+import { style } from '../../common/styles';
+import { BottomSheet } from '../../common/BottomSheet';
+
+const RED = '#d32f2f';
+
+function Sheet({
+  visible,
+  onBack,
+  onClose,
+  title,
+  children,
+}: {
+  visible: boolean;
+  onBack: () => void;
+  onClose: () => void;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <BottomSheet
+      visible={visible}
+      onRequestClose={onBack}
+      sheetStyle={styles.sheet}
+      accessibilityViewIsModal
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        hitSlop={10}
+        style={styles.close}
+      >
+        <Icon name="times" size={20} color={RED} />
+      </Pressable>
+      <Text style={styles.title}>{title}</Text>
+      {children}
+    </BottomSheet>
+  );
+}
+
+function ErrorLine({ text }: { text: string }) {
+  return text ? (
+    <Text style={styles.error} accessibilityRole="alert">
+      {text}
+    </Text>
+  ) : null;
+}
+
+export function CouponDialog({
+  visible,
+  code,
+  errorText,
+  onChangeCode,
+  onApply,
+  onClose,
+}: {
+  visible: boolean;
+  code: string;
+  errorText: string;
+  onChangeCode: (text: string) => void;
+  onApply: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <Sheet visible={visible} onBack={onClose} onClose={onClose} title="Apply Coupon ">
+      <ErrorLine text={errorText} />
+      <TextInput
+        placeholder="enter coupon code"
+        placeholderTextColor="#999"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={code}
+        onChangeText={onChangeCode}
+        style={styles.field}
+        accessibilityLabel="Coupon code"
+      />
+      <Pressable accessibilityRole="button" onPress={onApply} style={[style.button, styles.action]}>
+        <Text style={style.buttonText}>Apply</Text>
+      </Pressable>
+    </Sheet>
+  );
+}
+
+export function LoyaltyDialog({
+  visible,
+  showBalance,
+  balance,
+  amount,
+  errorText,
+  onChangeAmount,
+  onRedeem,
+  onClose,
+}: {
+  visible: boolean;
+  /** The wallet's balance line shows once the customer's loyalty figures are known. */
+  showBalance: boolean;
+  balance?: unknown;
+  amount: string;
+  errorText: string;
+  onChangeAmount: (text: string) => void;
+  onRedeem: () => void;
+  onClose: () => void;
+}) {
+  return (
+    // The back action leaves this dialog open: only its close mark closes it.
+    <Sheet visible={visible} onBack={() => {}} onClose={onClose} title="Loyalty ">
+      {showBalance ? (
+        <Text style={styles.balance}>{`Loyalty Bal: ${showPrice(balance)}`}</Text>
+      ) : null}
+      <ErrorLine text={errorText} />
+      <TextInput
+        placeholder="enter amount"
+        placeholderTextColor="#999"
+        keyboardType="numeric"
+        value={amount}
+        onChangeText={onChangeAmount}
+        style={styles.field}
+        accessibilityLabel="Amount to redeem"
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRedeem}
+        style={[style.button, styles.action]}
+      >
+        <Text style={style.buttonText}>Redeem</Text>
+      </Pressable>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: 20, paddingBottom: 32 },
+  close: { position: 'absolute', top: 14, right: 16, zIndex: 1, padding: 4 },
+  title: { fontSize: 18, fontWeight: '700', color: '#222', marginBottom: 10 },
+  balance: { fontSize: 14, color: '#333', marginBottom: 6 },
+  error: { color: RED, fontSize: 13, marginVertical: 6 },
+  field: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: '#222',
+    marginTop: 6,
+  },
+  action: { marginTop: 14 },
+});

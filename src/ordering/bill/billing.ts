@@ -1,0 +1,164 @@
+// The bill of the cart. Pure: the caller dispatches the results and performs the local writes.
+import { isOn, showPrice } from '../../common/format';
+import type { BillingInfo } from '../../state/initialState';
+import { decimal, whole } from '../cart/cartModel';
+
+type AnyRecord = Record<string, any>;
+
+// Quantities and prices arrive as numbers or texts; they multiply as the back end's values do.
+function lineAmount(qty: unknown, price: unknown): number {
+  return decimal(Number(qty) * Number(price));
+}
+
+export type BillMode = '' | 'redeemed';
+
+export type BillInput = {
+  cart: AnyRecord[];
+  CONSTANT: AnyRecord;
+  chooseStatus: AnyRecord;
+  userLoyalty: AnyRecord[];
+  tipIndex: string;
+  tipAmt: unknown;
+  billingInfo: BillingInfo;
+  mode?: BillMode;
+};
+
+export type CartBarFigures = { cartTotal: string; cartCount: number };
+
+export type BillResult = {
+  billingInfo: BillingInfo;
+  cartBar: CartBarFigures;
+  /** JSON texts for the local store; the loyalty write is awaited before the bill is stored. */
+  localWrites: { couponUtils?: string; loyaltyUtils?: string };
+  /** An empty cart sends the customer back to the Dashboard. */
+  cartEmpty: boolean;
+};
+
+export const noCashback = { applied: 0, applied_amt: 0, applied_msg: '' };
+
+export function cashbackMessage(amount: number): string {
+  return `Hi, you will get ${showPrice(amount)} Cashback into your loyalty wallet, after your order completion, and you will able to redeem loyalty in future order.)`;
+}
+
+/** Cart total and item count over the entries and every add-on of each entry. */
+export function cartFigures(cart: AnyRecord[]): {
+  total: number;
+  count: number;
+  itemDiscounts: number;
+} {
+  let total = 0;
+  let count = 0;
+  let itemDiscounts = 0;
+  for (const entry of cart) {
+    const amount = lineAmount(entry.qty, entry.price);
+    total += amount;
+    count += whole(entry.qty);
+    // Add-ons never carry a discount.
+    if (decimal(entry.discount) > 0) itemDiscounts += (amount * decimal(entry.discount)) / 100;
+    for (const addon of Array.isArray(entry.addons) ? entry.addons : []) {
+      total += lineAmount(addon.qty, addon.price);
+      count += whole(addon.qty);
+    }
+  }
+  return { total, count, itemDiscounts };
+}
+
+function tipFor(input: BillInput, subTotal: number): number {
+  if (input.tipIndex !== '') {
+    const tips: unknown[] = Array.isArray(input.CONSTANT.TIP) ? input.CONSTANT.TIP : [];
+    const percent = tips[Number(input.tipIndex)];
+    // A choice that no longer names an entry (settings changed under it) counts as no tip.
+    return percent === undefined ? 0 : (Number(percent) * subTotal) / 100;
+  }
+  const custom = decimal(input.tipAmt);
+  return Number.isNaN(custom) ? 0 : custom;
+}
+
+function couponAmount(coupon: AnyRecord, subTotal: number): number {
+  if (coupon.coupon_type === undefined || coupon.coupon_type === null) return 0;
+  // eslint-disable-next-line eqeqeq
+  if (coupon.applied == 0) return 0;
+  const type = String(coupon.coupon_type);
+  if (type === '0') return (subTotal * decimal(coupon.coupon_amt)) / 100;
+  if (type === '1') return decimal(coupon.coupon_amt);
+  return 0;
+}
+
+/** Works out the bill in its fixed order of steps; only the subtotal is rounded. */
+export function computeBill(input: BillInput): BillResult {
+  const { CONSTANT, chooseStatus, userLoyalty, mode = '' } = input;
+  const cart = input.cart ?? [];
+  const figures = cartFigures(cart);
+  const cartTotal = figures.total.toFixed(2);
+  const cartBar: CartBarFigures = { cartTotal, cartCount: figures.count };
+  const localWrites: BillResult['localWrites'] = {};
+
+  const bill: BillingInfo = { ...input.billingInfo };
+  const S = parseFloat(cartTotal);
+
+  bill.tax = (S * decimal(CONSTANT.TAX)) / 100;
+  bill.service_fee =
+    Number(CONSTANT.service_fee) > 0 ? (S * decimal(CONSTANT.service_fee)) / 100 : 0;
+  bill.tip = tipFor(input, S);
+
+  bill.subTotal = S;
+  bill.flatDisc = 0;
+  bill.itemDiscountTotal = 0;
+  bill.deliveryCharge = 0;
+  bill.loyalty = { ...noCashback };
+
+  const coupon: AnyRecord = { ...(bill.couponUtils ?? {}) };
+  const K = couponAmount(coupon, S);
+
+  let R = S + bill.tax + (bill.service_fee as number) + bill.tip;
+
+  if (isOn(CONSTANT.LOYALTY_CASHBACK) && R >= decimal(CONSTANT.LOYALTY_DISCOUNT_MINIMUM)) {
+    const V = (decimal(CONSTANT.LOYALTY_DISCOUNT) * S) / 100;
+    if (V !== 0) bill.loyalty = { applied: 1, applied_amt: V, applied_msg: cashbackMessage(V) };
+  }
+
+  bill.tempGrandTotal = R;
+
+  if (K !== 0) {
+    coupon.applied = 1;
+    coupon.coupon_applied_amt = K;
+    localWrites.couponUtils = JSON.stringify(coupon);
+    // A coupon worth more than the order stays marked as applied but is not deducted.
+    if (K <= R) R -= K;
+  }
+  bill.couponUtils = coupon as BillingInfo['couponUtils'];
+
+  if (isOn(CONSTANT.LOYALTY_MODULE)) {
+    const couponCoversAll = bill.tempGrandTotal === decimal(coupon.coupon_applied_amt);
+    if (mode === '' && !couponCoversAll && userLoyalty.length > 0) {
+      const cap = (decimal(bill.subTotal) * whole(CONSTANT.LOYALTY_REDEEM_MAX)) / 100;
+      if (decimal(userLoyalty[0]?.loyalty_bal) >= cap) {
+        bill.loyaltyUtils = { redeem: 1, redeem_amt: cap };
+        localWrites.loyaltyUtils = JSON.stringify(bill.loyaltyUtils);
+      }
+    }
+    if (isOn(bill.loyaltyUtils?.redeem)) R -= decimal(bill.loyaltyUtils.redeem_amt);
+  }
+
+  if (isOn(CONSTANT.FLAT_DISCOUNT_MODULE) && R >= decimal(CONSTANT.FLAT_DISCOUNT_MINIMUM)) {
+    const G =
+      CONSTANT.FLAT_DISCOUNT_TYPE === 'percent'
+        ? (S * whole(CONSTANT.FLAT_DISCOUNT_VALUE)) / 100
+        : decimal(CONSTANT.FLAT_DISCOUNT_VALUE);
+    bill.flatDisc = G;
+    R -= G;
+  }
+
+  if (figures.itemDiscounts > 0) {
+    bill.itemDiscountTotal = figures.itemDiscounts;
+    R -= figures.itemDiscounts;
+  }
+
+  if (chooseStatus?.status === 'delivery') {
+    bill.deliveryCharge = decimal(chooseStatus.deliveryCharge);
+    R += bill.deliveryCharge;
+  }
+
+  bill.total = R;
+  return { billingInfo: bill, cartBar, localWrites, cartEmpty: cart.length === 0 };
+}

@@ -1,0 +1,62 @@
+// The bill's operations bound to this screen's store, Service and navigation.
+import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { useStore } from 'react-redux';
+
+import { goTo, resetTo, type StackNavigation } from '../../shell/routes';
+import { showAlert } from '../../platform/alerts';
+import { log } from '../../platform/log';
+import { useService } from '../../service/ServiceContext';
+import { useStoreOperations } from '../../state/bindings';
+import type { AppState } from '../../state/initialState';
+import type { BillMode } from './billing';
+import {
+  applyCoupon,
+  calculateBilling,
+  redeemLoyalty,
+  showCheckout,
+  tipChange,
+  tipOnTap,
+  type BillingDeps,
+  type DialogControl,
+} from './billingFlow';
+
+// Nothing here is expected to fail; should it, the screen stays usable and the log says why.
+function logged(what: string, work: Promise<void>): Promise<void> {
+  return work.catch((e) => log.error(`${what} failed`, e));
+}
+
+export function useBilling() {
+  const store = useStore();
+  const ops = useStoreOperations();
+  const service = useService();
+  const navigation = useNavigation<StackNavigation>();
+
+  return useMemo(() => {
+    const deps: BillingDeps = {
+      getState: () => store.getState() as AppState,
+      setTempData: ops.setTempData,
+      setBillingInfo: ops.setBillingInfo,
+      setCartBasket: ops.setCartBasket,
+      service,
+      alert: showAlert,
+      resetToDashboard: () => resetTo(navigation, 'Dashboard'),
+      openCheckout: () => goTo(navigation, 'Checkout', { fromCart: true }),
+    };
+    return {
+      getState: deps.getState,
+      calculateBilling: (mode: BillMode = '', cart?: any[]) =>
+        logged('bill computation', calculateBilling(deps, mode, cart)),
+      applyCoupon: (dialog: DialogControl, typed: string, code?: string) =>
+        logged('coupon', applyCoupon(deps, dialog, typed, code)),
+      redeemLoyalty: (dialog: DialogControl, typed: string) =>
+        logged('redemption', redeemLoyalty(deps, dialog, typed)),
+      tipOnTap: (value: unknown, position: number | string) =>
+        logged('tip choice', tipOnTap(deps, value, position)),
+      tipChange: (amount: unknown) => logged('custom tip', tipChange(deps, amount)),
+      showCheckout: () => showCheckout(deps),
+    };
+  }, [store, ops, service, navigation]);
+}
+
+export type BillingOperations = ReturnType<typeof useBilling>;

@@ -1,0 +1,189 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { goTo, type StackNavigation } from '../../shell/routes';
+import { style } from '../../common/styles';
+import { LocationList } from '../../location/LocationList';
+import { isMultiLocation } from '../../location/locationSwitch';
+import { OrderType } from '../../location/OrderType';
+import { useOrderTypeToggle } from '../../location/useOrderTypeToggle';
+import { log } from '../../platform/log';
+import { useStoreFields, useStoreOperations } from '../../state/bindings';
+import { BillCard } from '../bill/BillCard';
+import { CouponDialog, LoyaltyDialog } from '../bill/BillDialogs';
+import { AddonItemsCard, CartEntriesCard } from './CartItems';
+import type { BillRowAction } from '../bill/billRows';
+import { addonRows } from './cartRows';
+import { orderTypeCard } from './orderTypeCardModel';
+import { OrderTypeCard } from './OrderTypeCard';
+import { useBilling } from '../bill/useBilling';
+import { useCartChanges } from './useCartChanges';
+
+const CART_FIELDS = [
+  'cartData',
+  'billingInfo',
+  'CONSTANT',
+  'chooseStatus',
+  'appLogged',
+  'userLoyalty',
+  'tipIndex',
+  'idWiseNote',
+  'showOrderType',
+  'multiLocationKey',
+] as const;
+
+export default function Cart() {
+  const navigation = useNavigation<StackNavigation>();
+  const ops = useStoreOperations();
+  const billing = useBilling();
+  const fields = useStoreFields(CART_FIELDS);
+  const { cartData, billingInfo, CONSTANT, chooseStatus, appLogged, userLoyalty, tipIndex } =
+    fields;
+
+  const changes = useCartChanges((cart) => void billing.calculateBilling('', cart));
+
+  const [couponOpen, setCouponOpen] = useState(false);
+  const [couponCode, setCouponCode] = useState('');
+  const [errorText, setErrorText] = useState('');
+  const [loyaltyOpen, setLoyaltyOpen] = useState(false);
+  const [redeemAmount, setRedeemAmount] = useState('');
+
+  useLayoutEffect(
+    () => navigation.setOptions({ title: 'Cart', headerTitleAlign: 'center' }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    void billing.calculateBilling();
+    // Only when the screen first opens; later changes recompute through their own operations.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A sign-in started here brings the customer's loyalty figures: the bill may redeem them.
+  const loyaltyCount = Array.isArray(userLoyalty) ? userLoyalty.length : 0;
+  const seenLoyaltyCount = useRef(loyaltyCount);
+  useEffect(() => {
+    if (seenLoyaltyCount.current === loyaltyCount) return;
+    seenLoyaltyCount.current = loyaltyCount;
+    if (billing.getState().cartData.length > 0) void billing.calculateBilling();
+  }, [loyaltyCount, billing]);
+
+  const showLogin = useCallback(() => goTo(navigation, 'Login', { fromCart: true }), [navigation]);
+
+  const changeZip = (text: string, which: 'apt' | 'zip') => {
+    const bill = billing.getState().billingInfo;
+    ops.setTempData(
+      'billingInfo',
+      which === 'apt' ? { ...bill, house_no: text } : { ...bill, zip: text },
+    );
+  };
+
+  const toggleCouponModal = () => {
+    setCouponOpen((open) => !open);
+    setErrorText('');
+  };
+  const toggleLoyalty = () => {
+    setLoyaltyOpen((open) => !open);
+    setErrorText('');
+  };
+
+  // The cart compares the key in force with the chosen location's own.
+  const toggleWithCleanUp = useOrderTypeToggle('publicKey');
+  const orderTypeToggle = useCallback(() => {
+    toggleWithCleanUp().catch((e) => log.error('order type toggle failed', e));
+  }, [toggleWithCleanUp]);
+
+  const onRowAction = (action: BillRowAction) => {
+    if (action === 'login') showLogin();
+    else if (action === 'coupon') toggleCouponModal();
+    else toggleLoyalty();
+  };
+
+  const couponDialog = useMemo(
+    () => ({ setError: setErrorText, close: () => setCouponOpen(false) }),
+    [],
+  );
+  const loyaltyDialog = useMemo(
+    () => ({ setError: setErrorText, close: () => setLoyaltyOpen(false) }),
+    [],
+  );
+
+  if (!Array.isArray(cartData) || cartData.length === 0) {
+    return (
+      <View style={style.centred}>
+        <Text style={style.text}>Your cart is empty!</Text>
+      </View>
+    );
+  }
+
+  const billView = { billingInfo, CONSTANT, chooseStatus, appLogged, userLoyalty, tipIndex };
+  const wallet = Array.isArray(userLoyalty) && userLoyalty.length > 0 ? userLoyalty[0] : undefined;
+
+  return (
+    <View style={style.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <CartEntriesCard
+          cartData={cartData}
+          idWiseNote={fields.idWiseNote}
+          qtyPlusMinus={changes.qtyPlusMinus}
+          changeNote={changes.changeNote}
+        />
+        <AddonItemsCard
+          rows={addonRows(cartData)}
+          idWiseNote={fields.idWiseNote}
+          qtyPlusMinus={changes.qtyPlusMinus}
+          changeNote={changes.changeNote}
+        />
+        <BillCard view={billView} onRowAction={onRowAction} onTip={billing.tipOnTap} />
+        <OrderTypeCard
+          card={orderTypeCard({ chooseStatus, CONSTANT, appLogged, billingInfo })}
+          houseNo={String(billingInfo.house_no ?? '')}
+          zip={String(billingInfo.zip ?? '')}
+          orderTypeToggle={orderTypeToggle}
+          changeZip={changeZip}
+          showLogin={showLogin}
+          showCheckout={billing.showCheckout}
+        />
+      </ScrollView>
+
+      <CouponDialog
+        visible={couponOpen}
+        code={couponCode}
+        errorText={errorText}
+        onChangeCode={(text) => {
+          setCouponCode(text);
+          setErrorText('');
+        }}
+        onApply={() => void billing.applyCoupon(couponDialog, couponCode)}
+        onClose={toggleCouponModal}
+      />
+      <LoyaltyDialog
+        visible={loyaltyOpen}
+        showBalance={wallet !== undefined}
+        balance={wallet?.loyalty_bal}
+        amount={redeemAmount}
+        errorText={errorText}
+        onChangeAmount={(text) => {
+          setRedeemAmount(text);
+          setErrorText('');
+        }}
+        onRedeem={() => void billing.redeemLoyalty(loyaltyDialog, redeemAmount)}
+        onClose={toggleLoyalty}
+      />
+      <OrderType
+        CONSTANT={CONSTANT}
+        showOrderType={fields.showOrderType}
+        multiLocationKey={fields.multiLocationKey}
+        setTempData={ops.setTempData}
+        showPopup={ops.showPopup}
+        orderTypeToggle={orderTypeToggle}
+      />
+      {isMultiLocation(CONSTANT) ? <LocationList chooseStatus={chooseStatus} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+});

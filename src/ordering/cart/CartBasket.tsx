@@ -1,0 +1,53 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../common/Icon';
+import { appColor, appDarkColor } from '../../common/theme';
+import { goTo, type StackNavigation } from '../../shell/routes';
+import { useStoreField } from '../../state/bindings';
+
+/**
+ * The cart bar: "{cartCount} (items)" and "Total: $..." from `cartBar`; a tap opens `Cart`.
+ * The host places it at its bottom and decides when it shows (a non-empty cart).
+ */
+export function CartBasket() {
+  const cartBar = useStoreField('cartBar');
+  const navigation = useNavigation<StackNavigation>();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open cart"
+      onPress={() => goTo(navigation, 'Cart')}
+      style={styles.bar}
+      testID="cart-basket"
+    >
+      <View style={styles.basket}>
+        <Icon name="shopping-basket" size={18} color={appDarkColor} />
+      </View>
+      <Text style={styles.text}>{`${cartBar?.cartCount ?? 0} (items) `}</Text>
+      <Text style={[styles.text, styles.total]}>{`Total: $${cartBar?.cartTotal ?? '0.00'}`}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    backgroundColor: appColor,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  basket: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  text: { color: '#fff', fontSize: 15, fontWeight: '700' },
+  total: { marginLeft: 'auto' },
+});

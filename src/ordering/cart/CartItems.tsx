@@ -1,0 +1,300 @@
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon } from '../../common/Icon';
+import { style } from '../../common/styles';
+import type { QuantityFlag, QuantityMode } from './cartModel';
+import {
+  addonLinePrice,
+  addonPlusDisabled,
+  entryLinePrice,
+  isAbove,
+  NOTE_LIMIT,
+  NOTE_PLACEHOLDER,
+  shortName,
+  type AddonRow,
+} from './cartRows';
+
+const vegIcon = require('../../../assets/img/veg-icon.png');
+const nonVegIcon = require('../../../assets/img/non-veg-icon.png');
+
+type AnyRecord = Record<string, any>;
+
+export type QtyHandler = (
+  row: AnyRecord,
+  itemId: string | number,
+  flag: QuantityFlag,
+  index: number,
+  mode?: QuantityMode,
+) => void;
+
+export type NoteHandler = (key: string | number, text: string) => void;
+
+function DietMark({ flag }: { flag: unknown }) {
+  if (flag !== 'veg' && flag !== 'nonveg') return null;
+  return (
+    <Image
+      source={flag === 'veg' ? vegIcon : nonVegIcon}
+      style={styles.dietMark}
+      accessibilityLabel={flag === 'veg' ? 'Vegetarian' : 'Non-vegetarian'}
+    />
+  );
+}
+
+function QtyButton({
+  glyph,
+  label,
+  onPress,
+  disabled = false,
+}: {
+  glyph: 'minus' | 'plus';
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.qtyButton, disabled && styles.qtyButtonDisabled]}
+    >
+      <Icon name={glyph} size={11} color={disabled ? '#bbb' : '#444'} />
+    </Pressable>
+  );
+}
+
+function Quantity({
+  qty,
+  onMinus,
+  onPlus,
+  plusDisabled,
+}: {
+  qty: unknown;
+  onMinus: () => void;
+  onPlus: () => void;
+  plusDisabled?: boolean;
+}) {
+  return (
+    <View style={styles.qtyRow}>
+      <QtyButton glyph="minus" label="Decrease quantity" onPress={onMinus} />
+      <TextInput
+        editable={false}
+        value={String(qty ?? '')}
+        style={styles.qtyField}
+        accessibilityLabel="Quantity"
+      />
+      <QtyButton glyph="plus" label="Increase quantity" onPress={onPlus} disabled={plusDisabled} />
+    </View>
+  );
+}
+
+function NoteField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <TextInput
+      placeholder={NOTE_PLACEHOLDER}
+      placeholderTextColor="#999"
+      maxLength={NOTE_LIMIT}
+      value={value}
+      onChangeText={onChange}
+      style={styles.note}
+      accessibilityLabel="Note"
+    />
+  );
+}
+
+const noteOf = (notes: AnyRecord, key: unknown) => {
+  const value = notes?.[String(key)];
+  return typeof value === 'string' ? value : '';
+};
+
+export function CartEntriesCard({
+  cartData,
+  idWiseNote,
+  qtyPlusMinus,
+  changeNote,
+}: {
+  cartData: AnyRecord[];
+  idWiseNote: AnyRecord;
+  qtyPlusMinus: QtyHandler;
+  changeNote: NoteHandler;
+}) {
+  return (
+    <>
+      <Text style={styles.heading}>Cart Items </Text>
+      <View style={style.card}>
+        {cartData.map((entry, index) => {
+          const priced = isAbove(entry.price);
+          const price = entryLinePrice(entry);
+          const minus = () => qtyPlusMinus(entry, entry.id, 'minus', index);
+          return (
+            <View key={`${index}-${entry.id}`} style={[styles.row, index > 0 && styles.rowDivider]}>
+              <View style={styles.rowTop}>
+                <View style={styles.rowName}>
+                  {isAbove(entry.discount) ? (
+                    <View style={styles.badge}>
+                      <Text style={styles.badgeText}>{`${entry.discount}% OFF`}</Text>
+                    </View>
+                  ) : null}
+                  <View style={styles.nameLine}>
+                    <DietMark flag={entry.flag} />
+                    <Text style={styles.name}>{shortName(entry.name)}</Text>
+                  </View>
+                  {entry.spicyLevelMsg !== '' && entry.spicyLevelMsg != null ? (
+                    <Text style={styles.small}>{`Spice Level: ${entry.spicyLevelMsg}`}</Text>
+                  ) : null}
+                  <Text style={styles.small}>{`Sno.${index + 1}`}</Text>
+                </View>
+                {priced ? (
+                  <Quantity
+                    qty={entry.qty}
+                    onMinus={minus}
+                    onPlus={() => qtyPlusMinus(entry, entry.id, 'plus', index)}
+                  />
+                ) : (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Remove item"
+                    onPress={minus}
+                    hitSlop={8}
+                    style={styles.remove}
+                  >
+                    <Icon name="times" size={18} color="#d32f2f" />
+                  </Pressable>
+                )}
+                <View style={styles.priceColumn}>
+                  <Text style={styles.priceText}>{price.shown}</Text>
+                  {price.struck ? <Text style={styles.struck}>{price.struck}</Text> : null}
+                </View>
+              </View>
+              {priced ? (
+                <NoteField
+                  value={noteOf(idWiseNote, entry.id)}
+                  onChange={(t) => changeNote(entry.id, t)}
+                />
+              ) : null}
+            </View>
+          );
+        })}
+      </View>
+    </>
+  );
+}
+
+export function AddonItemsCard({
+  rows,
+  idWiseNote,
+  qtyPlusMinus,
+  changeNote,
+}: {
+  rows: AddonRow[];
+  idWiseNote: AnyRecord;
+  qtyPlusMinus: QtyHandler;
+  changeNote: NoteHandler;
+}) {
+  if (rows.length === 0) return null;
+  return (
+    <>
+      <Text style={styles.heading}>Addon Items</Text>
+      <View style={style.card}>
+        {rows.map((row, i) => (
+          <View
+            key={`${row.parentIndex}-${row.id}`}
+            style={[styles.row, i > 0 && styles.rowDivider]}
+          >
+            <View style={styles.rowTop}>
+              <View style={styles.rowName}>
+                <View style={styles.nameLine}>
+                  <DietMark flag={row.flag} />
+                  <Text style={styles.name}>{shortName(row.name)}</Text>
+                </View>
+                <Text style={styles.small}>{`Sno. ${row.parentIndex + 1}`}</Text>
+              </View>
+              <Quantity
+                qty={row.qty}
+                onMinus={() =>
+                  qtyPlusMinus(row, row.parentId as any, 'minus', row.parentIndex, 'addons')
+                }
+                onPlus={() =>
+                  qtyPlusMinus(row, row.parentId as any, 'plus', row.parentIndex, 'addons')
+                }
+                plusDisabled={addonPlusDisabled(row)}
+              />
+              <Text style={styles.price}>{addonLinePrice(row)}</Text>
+            </View>
+            <NoteField value={noteOf(idWiseNote, row.id)} onChange={(t) => changeNote(row.id, t)} />
+          </View>
+        ))}
+      </View>
+    </>
+  );
+}
+
+export const cartStyles = StyleSheet.create({
+  heading: { fontSize: 16, fontWeight: '700', color: '#333', marginHorizontal: 14, marginTop: 12 },
+});
+
+const styles = StyleSheet.create({
+  heading: cartStyles.heading,
+  row: { paddingVertical: 8 },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  rowTop: { flexDirection: 'row', alignItems: 'center' },
+  rowName: { flex: 1, paddingRight: 6 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 14, color: '#222', fontWeight: '600', flexShrink: 1 },
+  small: { fontSize: 12, color: '#777', marginTop: 2 },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#d32f2f',
+    borderRadius: 3,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    marginBottom: 3,
+  },
+  badgeText: { color: '#fff', fontSize: 10, fontWeight: '700' },
+  dietMark: { width: 12, height: 12, marginRight: 5 },
+  qtyRow: { flexDirection: 'row', alignItems: 'center' },
+  qtyButton: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 1,
+    borderColor: '#bbb',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
+  qtyButtonDisabled: { backgroundColor: '#eee', borderColor: '#ddd' },
+  qtyField: {
+    width: 34,
+    textAlign: 'center',
+    color: '#222',
+    fontSize: 14,
+    paddingVertical: 2,
+    marginHorizontal: 4,
+  },
+  remove: { paddingHorizontal: 14, paddingVertical: 4 },
+  priceColumn: { minWidth: 72, marginLeft: 6, alignItems: 'flex-end' },
+  priceText: { fontSize: 14, fontWeight: '700', color: '#222' },
+  price: {
+    minWidth: 72,
+    marginLeft: 6,
+    textAlign: 'right',
+    fontSize: 14,
+    fontWeight: '700',
+    color: '#222',
+  },
+  struck: { color: '#999', textDecorationLine: 'line-through', fontSize: 12, marginTop: 1 },
+  note: {
+    marginTop: 6,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    fontSize: 13,
+    color: '#333',
+  },
+});

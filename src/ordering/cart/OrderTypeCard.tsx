@@ -1,0 +1,143 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon } from '../../common/Icon';
+import { style } from '../../common/styles';
+import { appColor } from '../../common/theme';
+import { cartStyles } from './CartItems';
+import type { OrderTypeCard as CardState } from './orderTypeCardModel';
+
+const ORANGE = '#f0ad4e';
+const RED = '#d32f2f';
+
+export function OrderTypeCard({
+  card,
+  houseNo,
+  zip,
+  orderTypeToggle,
+  changeZip,
+  showLogin,
+  showCheckout,
+}: {
+  card: CardState;
+  houseNo: string;
+  zip: string;
+  orderTypeToggle: () => void;
+  changeZip: (text: string, which: 'apt' | 'zip') => void;
+  showLogin: () => void;
+  showCheckout: () => void;
+}) {
+  return (
+    <>
+      <Text style={cartStyles.heading}>Order Type</Text>
+      <View style={[style.card, styles.card]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change order type"
+          onPress={orderTypeToggle}
+          style={styles.typeRow}
+        >
+          <Icon name="chevron-down" size={14} color={appColor} />
+          <View style={styles.typeTexts}>
+            {card.lines.map((line, i) => (
+              <Text
+                key={i}
+                style={[
+                  i === 0 ? styles.typeText : styles.typeNote,
+                  line.tone === 'red' && styles.red,
+                  line.tone === 'orange' && styles.orange,
+                ]}
+              >
+                {line.text}
+              </Text>
+            ))}
+          </View>
+        </Pressable>
+
+        {card.address !== undefined ? (
+          <View style={styles.address}>
+            <Text style={styles.addressText}>{`Address:${card.address}`}</Text>
+            <TextInput
+              placeholder="Hose/Apartment No.*"
+              placeholderTextColor="#999"
+              maxLength={40}
+              value={houseNo}
+              onChangeText={(t) => changeZip(t, 'apt')}
+              style={styles.field}
+              accessibilityLabel="House or apartment number"
+            />
+            <TextInput
+              placeholder="ZIP Code*"
+              placeholderTextColor="#999"
+              maxLength={20}
+              keyboardType="numeric"
+              value={zip}
+              onChangeText={(t) => changeZip(t, 'zip')}
+              style={styles.field}
+              accessibilityLabel="ZIP code"
+            />
+          </View>
+        ) : null}
+
+        {card.guestPrompt ? (
+          <View style={styles.guest}>
+            <Text style={styles.guestTitle}>Almost There!</Text>
+            <Text style={styles.guestText}>Login or Sign up to place your order</Text>
+            <Pressable accessibilityRole="button" onPress={showLogin} style={style.button}>
+              <Text style={style.buttonText}>Continue</Text>
+            </Pressable>
+          </View>
+        ) : null}
+
+        {card.checkout ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: card.checkout.disabled }}
+            disabled={card.checkout.disabled}
+            onPress={showCheckout}
+            style={[style.button, styles.action, card.checkout.disabled && styles.disabled]}
+          >
+            <Text style={style.buttonText}>{card.checkout.label}</Text>
+          </Pressable>
+        ) : null}
+
+        {card.closedNow ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: true }}
+            disabled
+            style={[style.button, styles.action, styles.disabled]}
+          >
+            <Text style={style.buttonText}>Closed Now</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 24 },
+  typeRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  typeTexts: { marginLeft: 10, flex: 1 },
+  typeText: { fontSize: 15, fontWeight: '700', color: '#222', textTransform: 'none' },
+  typeNote: { fontSize: 13, color: '#555', marginTop: 2 },
+  red: { color: RED },
+  orange: { color: ORANGE },
+  address: { marginTop: 10 },
+  addressText: { fontSize: 13, color: '#333', marginBottom: 6 },
+  field: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 7,
+    fontSize: 14,
+    color: '#222',
+    marginTop: 6,
+  },
+  guest: { marginTop: 14, alignItems: 'center' },
+  guestTitle: { fontSize: 16, fontWeight: '700', color: '#222' },
+  guestText: { fontSize: 13, color: '#555', marginVertical: 6 },
+  action: { marginTop: 14 },
+  disabled: { backgroundColor: '#aaa' },
+});

@@ -1,0 +1,35 @@
+import type { BillingInfo } from '../../state/initialState';
+
+/** Local keys that hold the bill's extras of the cart being dropped. */
+export const BILL_RESET_LOCAL_KEYS = ['couponUtils', 'tipAmt', 'loyaltyUtils'] as const;
+
+/**
+ * The bill as it stands after the cart is dropped: the coupon stops applying (its code and
+ * terms stay, ignored until a new coupon is checked) and no loyalty redemption is recorded.
+ * Returns a new record; the one given is left untouched.
+ */
+export function billAfterCartReset(bill: BillingInfo): BillingInfo {
+  return {
+    ...bill,
+    couponUtils: { ...bill.couponUtils, applied: 0, coupon_applied_amt: 0 },
+    loyaltyUtils: { redeem: 0, redeem_amt: 0 },
+  };
+}
+
+export type BillResetEffects = {
+  /** The bound generic setter: one field, one value. */
+  setTempData: (name: string, value: unknown) => void;
+  removeLocal: (key: string) => Promise<void>;
+};
+
+/**
+ * The bill side of a cart reset: stores the reset bill, clears the tip choice and removes the
+ * bill's local copies. The removals are started together and not waited for one by one.
+ */
+export function resetBillForEmptyCart(bill: BillingInfo, effects: BillResetEffects): Promise<void> {
+  effects.setTempData('billingInfo', billAfterCartReset(bill));
+  effects.setTempData('tipIndex', '');
+  return Promise.all(BILL_RESET_LOCAL_KEYS.map((key) => effects.removeLocal(key))).then(
+    () => undefined,
+  );
+}

@@ -1,0 +1,53 @@
+// What the Cart screen's entry and add-on rows show: short names, line prices, button states.
+import { cutString, showPrice } from '../../common/format';
+import { decimal, isZeroPrice, whole } from './cartModel';
+
+type AnyRecord = Record<string, any>;
+
+export const NAME_LIMIT = 35;
+export const NOTE_LIMIT = 60;
+export const NOTE_PLACEHOLDER = 'any instructions (60 charactor)?';
+
+export function shortName(name: unknown): string {
+  return (
+    cutString(NAME_LIMIT, typeof name === 'string' ? name : name == null ? '' : String(name)) ?? ''
+  );
+}
+
+/** A price compared with 0 the loose way: "0.00" is not above 0, "2" is. */
+export function isAbove(value: unknown, limit = 0): boolean {
+  return decimal(value) > limit;
+}
+
+export type EntryPrice = { shown: string; struck?: string };
+
+/** The line price of an entry: after its own discount, with the full price struck through. */
+export function entryLinePrice(entry: AnyRecord): EntryPrice {
+  const full = Number(entry.qty) * Number(entry.price);
+  if (!isAbove(entry.discount)) return { shown: showPrice(full) };
+  const amount = decimal(full);
+  return {
+    shown: showPrice(amount - (amount * whole(entry.discount)) / 100),
+    struck: showPrice(full),
+  };
+}
+
+export type AddonRow = AnyRecord & { parentId: unknown; parentIndex: number };
+
+/** Each entry's first add-on, marked with its entry; rebuilt at every drawing. */
+export function addonRows(cartData: AnyRecord[]): AddonRow[] {
+  const rows: AddonRow[] = [];
+  cartData.forEach((entry, index) => {
+    const first = Array.isArray(entry.addons) ? entry.addons[0] : undefined;
+    if (first) rows.push({ ...first, parentId: entry.id, parentIndex: index });
+  });
+  return rows;
+}
+
+export function addonLinePrice(addon: AnyRecord): string {
+  return showPrice(Number(addon.price) * Number(addon.qty));
+}
+
+export function addonPlusDisabled(addon: AnyRecord): boolean {
+  return isZeroPrice(addon.price);
+}

@@ -1,0 +1,87 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { imgUrl } from '../../service/config';
+import { renderWithStore } from '../../service/testing/renderWithApp';
+import type { ProductRecord } from '../cart/cartModel';
+import { ProductList } from './ProductList';
+
+const products: ProductRecord[] = [
+  {
+    id: 1,
+    name: 'Chicken Tikka',
+    description: 'Smoky',
+    price: '12.00',
+    discount: '25',
+    flag: 'nonveg',
+    image: 'tikka.jpg',
+  },
+  {
+    id: 2,
+    name: 'Dal Makhani',
+    description: 'Slow cooked',
+    price: '9.50',
+    discount: '0',
+    flag: 'veg',
+    image: '',
+  },
+  { id: 3, name: 'Masala Chai', description: '', price: 3, flag: '' },
+];
+
+async function show(props: Parameters<typeof ProductList>[0]) {
+  const utils = renderWithStore(<ProductList {...props} />);
+  await act(async () => {});
+  return utils;
+}
+
+const item = (id: number) => within(screen.getByTestId(`product-${id}`));
+
+describe.each([['prdList'], ['searchData'], ['specialPrd'], ['recommendedPrd']] as const)(
+  '%s layout',
+  (input) => {
+    it('shows a badge and the struck full price only for a discount above 0', async () => {
+      await show({ [input]: products });
+      expect(item(1).getByText('25% OFF')).toBeOnTheScreen();
+      expect(item(1).getByText('$9.00', { exact: false })).toBeOnTheScreen();
+      expect(item(1).getByText('$12.00')).toHaveStyle({ textDecorationLine: 'line-through' });
+      expect(item(2).queryByText(/% OFF/)).toBeNull();
+      expect(item(2).getByText('$9.50')).not.toHaveStyle({ textDecorationLine: 'line-through' });
+      expect(item(3).queryByText(/% OFF/)).toBeNull();
+    });
+
+    it('marks vegetarian and non-vegetarian products, and nothing else', async () => {
+      await show({ [input]: products });
+      expect(item(1).getByTestId('diet-nonveg')).toBeOnTheScreen();
+      expect(item(2).getByTestId('diet-veg')).toBeOnTheScreen();
+      expect(item(3).queryByTestId(/diet-/)).toBeNull();
+      expect(screen.getAllByText('+Add')).toHaveLength(3);
+    });
+  },
+);
+
+describe('names and pictures', () => {
+  const longName = 'Slow Roasted Lamb Shank with Saffron Rice';
+
+  it('cuts a search result name after 35 characters but shows category rows whole', async () => {
+    const long = [{ id: 9, name: longName, price: '20' }];
+    await show({ searchData: long });
+    expect(screen.getByText(longName.slice(0, 35) + '...')).toBeOnTheScreen();
+    screen.unmount();
+    await show({ prdList: long });
+    expect(screen.getByText(longName)).toBeOnTheScreen();
+  });
+
+  it('loads tile pictures from the image folder with the list stamp, the placeholder without one', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1700000000500);
+    await show({ specialPrd: products });
+    const source = (id: number) => screen.getByTestId(`picture-${id}`).props.source;
+    expect(JSON.stringify(source(1))).toContain(`${imgUrl}product/tikka.jpg?1700000000`);
+    expect(JSON.stringify(source(2))).not.toContain('product/');
+    jest.restoreAllMocks();
+  });
+
+  it('shortens descriptions with a see-more toggle', async () => {
+    const wordy = [{ id: 5, name: 'Thali', price: '15', description: 'A'.repeat(120) }];
+    await show({ prdList: wordy });
+    expect(screen.getByText(' see more...')).toBeOnTheScreen();
+  });
+});

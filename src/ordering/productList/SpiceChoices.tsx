@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Radio } from '../../common/controls';
+import { DEFAULT_SPICE_LEVEL } from '../../catalogue/settings';
+
+export const MARK_GREEN = '#2e9e47';
+
+export type SpiceLevelOption = { name: string; code: string };
+
+/** The configured spice levels, or the three defaults when the settings carry none. */
+export function spiceLevels(constant: Record<string, any> | undefined): SpiceLevelOption[] {
+  const list = constant?.SPICE_LEVEL;
+  return Array.isArray(list) && list.length > 0 ? list : DEFAULT_SPICE_LEVEL;
+}
+
+/** "Choose Spice Level?" and the levels side by side, each a radio mark and its name. */
+export function SpiceChoices({
+  levels,
+  checked,
+  onChoose,
+}: {
+  levels: SpiceLevelOption[];
+  checked: string;
+  onChoose: (code: string) => void;
+}) {
+  return (
+    <View>
+      <Text style={styles.heading}>Choose Spice Level?</Text>
+      <View style={styles.levels}>
+        {levels.map((level) => (
+          <Pressable
+            key={level.code}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: checked === level.code }}
+            onPress={() => onChoose(level.code)}
+            style={styles.level}
+          >
+            <Radio selected={checked === level.code} selectedColor={MARK_GREEN} />
+            <Text style={styles.levelName}>{level.name}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: 15,
+    fontWeight: '700',
+    color: '#333',
+    marginVertical: 10,
+    marginHorizontal: 12,
+  },
+  levels: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+  level: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  levelName: { marginLeft: 8, fontSize: 14, color: '#333' },
+});
