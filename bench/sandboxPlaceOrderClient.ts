@@ -12,9 +12,9 @@ const agent = new Agent({ keepAlive: true, maxSockets: config.clients });
 
 function orderBody(token: string, ref: string): string {
   const { product } = config;
-  const order = pickupOrder(product.id, product.price);
+  const order = pickupOrder(product.id, product.price, 1, { discount: product.discount, tip: 1.8 });
   const parameter = {
-    orders: { ...order.orders, tip_amt: '1.80', tax_amt: '0.96', service_fee: '0.36', total: '15.12', bench_ref: ref },
+    orders: { ...order.orders, bench_ref: ref },
     orders_history: [{ ...order.orders_history[0], name: product.name, description: product.description }],
   };
   return envelopeForm('placeOrder', parameter, { token });

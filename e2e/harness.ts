@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { CONTROL_HEADER } from '../sandbox/src/controlHeader';
 import { launchBrowser } from './browser';
 
 export type Stack = { appUrl: string; sandboxUrl: string };
@@ -71,7 +72,19 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
 
 /** Calls a sandbox control or maps endpoint directly. */
 export async function sandboxGet(path: string): Promise<any> {
-  const response = await fetch(stack().sandboxUrl + path.replace(/^\//, ''));
+  const response = await fetch(stack().sandboxUrl + path.replace(/^\//, ''), {
+    headers: { [CONTROL_HEADER]: '1' },
+  });
+  return response.json();
+}
+
+/** Posts a form to a sandbox control endpoint. */
+export async function sandboxPost(path: string, form: Record<string, string>): Promise<any> {
+  const response = await fetch(stack().sandboxUrl + path.replace(/^\//, ''), {
+    method: 'POST',
+    headers: { [CONTROL_HEADER]: '1', 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form).toString(),
+  });
   return response.json();
 }
 

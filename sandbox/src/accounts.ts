@@ -17,6 +17,8 @@ import { hashPassword, hashToken, newToken, verifyPassword } from './passwords';
 
 const MIN_PASSWORD = 6;
 const RESET_VALID_MS = 60 * 60 * 1000;
+export const LOGIN_FAILURES_ALLOWED = 5;
+export const LOGIN_LOCK_MS = 15 * 60 * 1000;
 
 /** The customer record the app keeps as uInfo and sends back with saveProfile. */
 export function customerRecord(c: Customer): Record<string, string> {
@@ -42,10 +44,28 @@ export async function login(call: ActionCall): Promise<Answer> {
   const userId = text(p.userId);
   const password = text(p.password);
   if (userId === '' || password === '') refuse('Please give userId and password.');
+  // Throttled per restaurant and address, known or not, so the lock tells nothing either.
+  const failureKey = `${call.menu.restaurant.vendorKey} ${userId.toLowerCase()}`;
+  const failures = call.sandbox.loginFailures;
+  const seen = failures.get(failureKey);
+  const now = Date.now();
+  if (seen && now - seen.since > LOGIN_LOCK_MS) failures.delete(failureKey);
+  else if (seen && seen.count >= LOGIN_FAILURES_ALLOWED) {
+    return {
+      result: 'error',
+      code: 'too_many_attempts',
+      msg: 'Too many failed sign-ins for this e-mail. Please try again in 15 minutes or reset your password.',
+    };
+  }
   const customer = findByEmail(call, userId);
   // Hash even for an unknown address so that both refusals take as long.
   const ok = await verifyPassword(password, customer?.password_hash ?? DUMMY_HASH);
-  if (!customer || !ok) return { result: 'error', msg: 'Invalid userId or password.' };
+  if (!customer || !ok) {
+    const current = failures.get(failureKey);
+    failures.set(failureKey, { count: (current?.count ?? 0) + 1, since: current?.since ?? now });
+    return { result: 'error', msg: 'Invalid userId or password.' };
+  }
+  failures.delete(failureKey);
   if (typeof p.device_token === 'string') {
     call.sandbox.db.prepare('UPDATE customers SET device_token = ? WHERE id = ?').run(p.device_token, customer.id);
   }
@@ -164,7 +184,13 @@ export async function changePassword(call: ActionCall): Promise<Answer> {
   const newPwd = text(p.newPwd);
   if (!(await verifyPassword(oldPwd, c.password_hash))) return success(undefined, { verify: '0' });
   if (newPwd.length < MIN_PASSWORD) refuse(`The new password needs at least ${MIN_PASSWORD} characters.`);
-  call.sandbox.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(await hashPassword(newPwd), c.id);
+  const hash = await hashPassword(newPwd);
+  const db = call.sandbox.db;
+  // The device that changed it stays signed in; every other token ends here.
+  db.transaction(() => {
+    db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, c.id);
+    db.prepare('DELETE FROM access_tokens WHERE customer_id = ? AND token_hash != ?').run(c.id, hashToken(String(call.accessToken)));
+  })();
   return success(undefined, { verify: '1' });
 }
 
@@ -188,6 +214,7 @@ export async function resetPassword(
   sandbox.db.transaction(() => {
     sandbox.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, row.customer_id);
     sandbox.db.prepare('UPDATE password_resets SET used = 1 WHERE token_hash = ?').run(hashToken(token));
+    sandbox.db.prepare('DELETE FROM access_tokens WHERE customer_id = ?').run(row.customer_id);
   })();
   return { status: 200, message: 'Your password has been changed. You can sign in with it now.', form: false };
 }

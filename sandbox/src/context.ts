@@ -14,6 +14,9 @@ export type Sandbox = {
   log: Logger;
   /** Actions whose next call is refused, with the message it answers (set by a control call). */
   refuseNext: Map<string, string>;
+  tokenTtlMs: number;
+  /** Failed sign-ins per restaurant and e-mail, kept in memory: a restart forgives. */
+  loginFailures: Map<string, { count: number; since: number }>;
 };
 
 /** An action's call: the restaurant it names, its parameter and the caller's token. */
@@ -22,7 +25,7 @@ export type ActionCall = {
   menu: Menu;
   parameter: unknown;
   accessToken: unknown;
-  /** Address of this server as the caller reached it, ending in "/". */
+  /** The configured public address of this server (never the request's Host), ending in "/". */
   baseUrl: string;
 };
 
@@ -90,9 +93,11 @@ export function requireCustomer(call: ActionCall): Customer {
   const row = call.sandbox.db
     .prepare(
       `SELECT c.* FROM access_tokens t JOIN customers c ON c.id = t.customer_id
-       WHERE t.token_hash = ? AND t.vendor_key = ?`,
+       WHERE t.token_hash = ? AND t.vendor_key = ? AND t.created_at > ?`,
     )
-    .get(hashToken(token), call.menu.restaurant.vendorKey) as Customer | undefined;
+    .get(hashToken(token), call.menu.restaurant.vendorKey, new Date(Date.now() - call.sandbox.tokenTtlMs).toISOString()) as
+    | Customer
+    | undefined;
   if (!row) {
     refuse('Your sign-in is not valid for this restaurant. Please sign in again.', { code: 'bad_token' });
   }

@@ -3,6 +3,7 @@ import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { ACTIONS } from './actions';
 import { type Sandbox } from './context';
+import { CONTROL_HEADER } from './controlHeader';
 import { ORDER_STATUSES, type OrderRow, type OrderStatus, setOrderStatus, stepOrder, tickAll } from './orderLifecycle';
 
 const MAX_STEPS = 500;
@@ -51,6 +52,9 @@ export function registerControl(app: FastifyInstance, sandbox: Sandbox) {
       control.addHook('onRequest', async (request, reply) => {
         if (!isLoopback(request.socket.remoteAddress)) {
           return reply.code(403).send({ result: 'error', msg: 'The control endpoints answer only on this machine.' });
+        }
+        if (request.headers[CONTROL_HEADER] === undefined) {
+          return reply.code(403).send({ result: 'error', msg: `Control requests need the header ${CONTROL_HEADER}.` });
         }
       });
 

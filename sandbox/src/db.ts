@@ -191,7 +191,8 @@ CREATE TABLE IF NOT EXISTS payment_records (
   txnid TEXT NOT NULL,
   amount TEXT NOT NULL,
   payment_status TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  order_id INTEGER REFERENCES orders(id)
 );
 CREATE TABLE IF NOT EXISTS loyalty_records (
   id INTEGER PRIMARY KEY,
@@ -245,8 +246,19 @@ export function openDatabase(path: string): DB {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  addLaterColumns(db);
   cachePreparedStatements(db);
   return db;
+}
+
+// Files made by an earlier sandbox lack the columns added since; SQLite adds them in place.
+const LATER_COLUMNS: [table: string, column: string, type: string][] = [['payment_records', 'order_id', 'INTEGER']];
+
+function addLaterColumns(db: DB) {
+  for (const [table, column, type] of LATER_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
 }
 
 /**

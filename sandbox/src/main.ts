@@ -1,5 +1,5 @@
 // npm run sandbox [-- --reset]: the sandbox on SANDBOX_PORT (4000), data in SANDBOX_DB.
-import { DEFAULT_DB_PATH, DEFAULT_RIDER_TICK_MS, startSandbox } from './server';
+import { DEFAULT_DB_PATH, DEFAULT_RIDER_TICK_MS, DEFAULT_TOKEN_DAYS, startSandbox } from './server';
 
 function numberFrom(text: string | undefined, fallback: number): number {
   const n = Number(text);
@@ -15,6 +15,8 @@ async function main() {
     dbPath,
     reset,
     riderTickMs: numberFrom(process.env.SANDBOX_RIDER_TICK_MS, DEFAULT_RIDER_TICK_MS),
+    publicUrl: process.env.SANDBOX_PUBLIC_URL || undefined,
+    tokenDays: numberFrom(process.env.SANDBOX_TOKEN_DAYS, DEFAULT_TOKEN_DAYS) || DEFAULT_TOKEN_DAYS,
   });
   console.log(`Sandbox serving on ${sandbox.url} (data: ${dbPath}${reset ? ', reseeded' : ''})`);
   console.log(`  actions: ${sandbox.url}myadmin/api/v1/   outbox: ${sandbox.url}sandbox/outbox`);

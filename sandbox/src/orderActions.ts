@@ -1,7 +1,9 @@
+import { settingsRecord } from './catalogue';
 import {
   type ActionCall,
   type Answer,
   type Customer,
+  Refusal,
   cents,
   money,
   record,
@@ -12,11 +14,13 @@ import {
   text,
 } from './context';
 import { nowIso } from './db';
-import { drivingRoute, geocode } from './geo';
+import { deliveryCharge, distanceKm, drivingRoute, geocode } from './geo';
+import { type BillChoices, type BillFigures, type PricedLine, billOf, lineTotal } from './orderBill';
 import { type OrderRow, setOrderStatus } from './orderLifecycle';
 import { orderNumber } from './seed';
 
 const MAX_LINES = 200;
+const TOLERANCE = 0.005;
 const STATUS_WORDS: Record<string, string> = {
   pending: 'Confirmation pending',
   processing: 'Order Process',
@@ -76,21 +80,57 @@ type Line = {
   total: string;
 };
 
-function checkLines(call: ActionCall, history: unknown): Line[] {
+// Generous against absurd figures: no real order has a line of a thousand.
+export const MAX_QTY = 999;
+const CENT = 0.01 + 1e-9;
+
+function mismatch(msg: string): never {
+  throw new Refusal({ result: 'price_mismatch', msg });
+}
+
+function quantityOf(value: unknown, what: string): number {
+  const qty = wholeQuantity(value);
+  if (qty === 0) refuse(`${what}: qty must be a whole number of at least 1.`);
+  if (qty > MAX_QTY) refuse(`${what}: qty can be at most ${MAX_QTY}.`);
+  return qty;
+}
+
+function sameMoney(sent: unknown, own: string): boolean {
+  return isNumberLike(sent) && Math.abs(money(sent) - Number(own)) <= CENT;
+}
+
+/** Each line checked against the menu: the product's own price, its add-ons' records, whole quantities. */
+function checkLines(call: ActionCall, history: unknown): { lines: Line[]; priced: PricedLine[] } {
   if (!Array.isArray(history) || history.length === 0) refuse('orders_history must list at least one order line.');
   if (history.length > MAX_LINES) refuse(`An order can have at most ${MAX_LINES} lines.`);
-  return history.map((raw, i) => {
+  const priced: PricedLine[] = [];
+  const lines = history.map((raw, i) => {
+    const where = `Order line ${i + 1}`;
     const line = record(raw, `item_id, qty and price in order line ${i + 1}`);
     const itemId = text(line.item_id);
     const product = call.menu.products.get(itemId);
-    if (!product) refuse(`Order line ${i + 1}: item ${itemId || '(none)'} is not on this restaurant's menu.`);
-    const qty = wholeQuantity(line.qty);
-    if (qty === 0) refuse(`Order line ${i + 1}: qty must be a whole number of at least 1.`);
-    if (!isNumberLike(line.price) || money(line.price) < 0) refuse(`Order line ${i + 1}: price must be a number.`);
+    if (!product) refuse(`${where}: item ${itemId || '(none)'} is not on this restaurant's menu.`);
+    const qty = quantityOf(line.qty, where);
+    if (!isNumberLike(line.price) || money(line.price) < 0) refuse(`${where}: price must be a number.`);
+    if (!sameMoney(line.price, product.price)) {
+      mismatch(`${where}: ${product.name} costs $${product.price}, not $${text(line.price)}.`);
+    }
     const addons = line.addons ?? [];
     if (!Array.isArray(addons) || addons.some((a) => typeof a !== 'object' || a === null || Array.isArray(a))) {
-      refuse(`Order line ${i + 1}: addons must be a list of add-on records.`);
+      refuse(`${where}: addons must be a list of add-on records.`);
     }
+    const known = new Map((product.addons ?? []).flatMap((g) => g.addons).map((a) => [a.id, a]));
+    const pricedAddons = (addons as Record<string, unknown>[]).map((a, j) => {
+      const addon = known.get(text(a.id));
+      if (!addon) refuse(`${where}: add-on ${text(a.id) || '(none)'} is not offered with ${product.name}.`);
+      if (!sameMoney(a.price, addon.price)) mismatch(`${where}: ${addon.name} costs $${addon.price}, not $${text(a.price)}.`);
+      return { id: addon.id, name: addon.name, price: addon.price, qty: quantityOf(a.qty ?? 1, `${where}, add-on ${j + 1}`) };
+    });
+    const total = lineTotal(qty, product.price);
+    if (line.total !== undefined && !sameMoney(line.total, total)) {
+      mismatch(`${where}: ${qty} x $${product.price} is $${total}, not $${text(line.total)}.`);
+    }
+    priced.push({ id: product.id, price: product.price, discount: product.discount, qty, addons: pricedAddons });
     return {
       item_id: itemId,
       name: text(line.name) || product.name,
@@ -98,12 +138,13 @@ function checkLines(call: ActionCall, history: unknown): Line[] {
       spicy_level_msg: text(line.spicy_level_msg),
       note: text(line.note),
       description: text(line.description),
-      price: text(line.price),
+      price: product.price,
       qty: String(qty),
       addons,
-      total: isNumberLike(line.total) ? text(line.total) : cents(qty * money(line.price)),
+      total,
     };
   });
+  return { lines, priced };
 }
 
 function checkOrderRecord(orders: Record<string, any>, customer: Customer) {
@@ -120,32 +161,135 @@ function checkOrderRecord(orders: Record<string, any>, customer: Customer) {
   }
 }
 
-export function placeOrder(call: ActionCall): Answer {
+/** An amount the client chooses (tip, redemption): blank is 0, anything else a finite number of at least 0. */
+function chosenAmount(value: unknown, key: string): number {
+  if (value === undefined || value === null || value === '') return 0;
+  if (!isNumberLike(value) || money(value) < 0) refuse(`${key} must be an amount of at least 0.`);
+  return Math.round(money(value) * 100) / 100;
+}
+
+function deliveryChargeFor(call: ActionCall, address: string): number {
+  const restaurant = call.menu.restaurant;
+  const place = geocode(call.sandbox.streets, address);
+  if (!place) refuse('We could not find the delivery address. Please choose it again.');
+  const km = distanceKm({ lat: restaurant.lat, lng: restaurant.lng }, place.point);
+  if (km > restaurant.deliveryRadiusKm) refuse('We do not deliver to this address.');
+  return deliveryCharge(km, restaurant.deliveryBase, restaurant.deliveryPerKm);
+}
+
+function couponFor(call: ActionCall, code: string): BillChoices['coupon'] {
+  if (code === '') return null;
+  const settings = call.menu.restaurant.settings;
+  const coupon = call.sandbox.db
+    .prepare('SELECT * FROM coupons WHERE vendor_key = ? AND code = ?')
+    .get(call.menu.restaurant.vendorKey, code) as { code: string; coupon_type: string; amount: string; expires: string | null } | undefined;
+  if (settings.coupon_discount !== '1' || !coupon || (coupon.expires && Date.parse(coupon.expires) < Date.now())) {
+    refuse(`The coupon ${code} is not valid.`);
+  }
+  return { coupon_code: coupon.code, coupon_amt: coupon.amount, coupon_type: coupon.coupon_type };
+}
+
+const CHECKED_AMOUNTS: [keyof BillFigures, string][] = [
+  ['sub_total', 'sub-total'],
+  ['tax_amt', 'tax'],
+  ['service_fee', 'service fee'],
+  ['flat_disc_value', 'flat discount'],
+  ['item_discount_total_amt', 'item discounts'],
+  ['delivery_charges', 'delivery charge'],
+  ['coupon_amt', 'coupon'],
+  ['total', 'total'],
+];
+
+/** The bill worked out from the menu and the settings; the sent figures must agree to the cent. */
+function checkBill(call: ActionCall, orders: Record<string, any>, priced: PricedLine[], customer: Customer): BillFigures {
+  const settings = call.menu.restaurant.settings;
+  const subTotal = priced.reduce(
+    (sum, l) => sum + l.qty * Number(l.price) + l.addons.reduce((s, a) => s + a.qty * Number(a.price), 0),
+    0,
+  );
+  const tip = chosenAmount(orders.tip_amt, 'tip_amt');
+  // A tip of more than the whole order (or $50 on a small one) is a typing slip or worse.
+  if (tip > Math.max(subTotal, MAX_SMALL_ORDER_TIP)) refuse('tip_amt is larger than this order allows.');
+  const redeem = chosenAmount(orders.loyalty_redeem_amt, 'loyalty_redeem_amt');
+  if (redeem > 0) {
+    if (settings.loyalty !== '1') refuse('This restaurant has no loyalty wallet.');
+    if (redeem > customer.loyalty_bal + TOLERANCE) refuse('The loyalty balance is lower than the redemption.');
+    if (redeem > (Math.round(subTotal * 100) / 100) * (money(settings.loyalty_redeem_max) / 100) + TOLERANCE) {
+      refuse(`At most ${settings.loyalty_redeem_max}% of the subtotal can be redeemed.`);
+    }
+  }
+  const delivery = orders.order_type === 'delivery';
+  const own = billOf(settingsRecord(call.menu.restaurant), priced, {
+    orderType: delivery ? 'delivery' : 'pickup',
+    deliveryCharge: delivery ? deliveryChargeFor(call, text(orders.delivery_address)) : 0,
+    tip,
+    coupon: couponFor(call, text(orders.coupon_code).trim()),
+    redeem,
+  });
+  for (const [key, label] of CHECKED_AMOUNTS) {
+    const sent = orders[key] ?? 0;
+    if (!sameMoney(sent, own[key])) mismatch(`The ${label} of this order is $${own[key]}, not $${text(sent) || '(none)'}.`);
+  }
+  if (orders.loyalty_discount_amt !== undefined && !sameMoney(orders.loyalty_discount_amt, own.loyalty_discount_amt)) {
+    mismatch(`The cashback of this order is $${own.loyalty_discount_amt}, not $${text(orders.loyalty_discount_amt)}.`);
+  }
+  return own;
+}
+
+const MAX_SMALL_ORDER_TIP = 50;
+// A payment record sent just before its order may still be on its way.
+const PAYMENT_WAIT_MS = 2000;
+const PAYMENT_POLL_MS = 25;
+
+type PaymentRow = { id: number; amount: string };
+
+function unusedPayment(call: ActionCall, customer: Customer, total: string): PaymentRow | undefined {
+  const rows = call.sandbox.db
+    .prepare(
+      `SELECT id, amount FROM payment_records WHERE customer_id = ? AND vendor_key = ? AND order_id IS NULL ORDER BY id`,
+    )
+    .all(customer.id, call.menu.restaurant.vendorKey) as PaymentRow[];
+  return rows.find((r) => Math.abs(money(r.amount) - Number(total)) <= CENT);
+}
+
+/** "paid" needs a recorded card payment of this amount by this customer that no order has used. */
+async function awaitPayment(call: ActionCall, customer: Customer, total: string): Promise<void> {
+  const deadline = Date.now() + PAYMENT_WAIT_MS;
+  while (!unusedPayment(call, customer, total)) {
+    if (Date.now() >= deadline) {
+      refuse(`No card payment of $${total} is recorded for this order.`, { code: 'no_payment' });
+    }
+    await new Promise((resolve) => setTimeout(resolve, PAYMENT_POLL_MS));
+  }
+}
+
+export async function placeOrder(call: ActionCall): Promise<Answer> {
   const customer = requireCustomer(call);
   const p = record(call.parameter, 'orders and orders_history');
   const orders = record(p.orders, 'the order fields in orders');
   checkOrderRecord(orders, customer);
-  const lines = checkLines(call, p.orders_history);
+  const { lines, priced } = checkLines(call, p.orders_history);
+  const bill = checkBill(call, orders, priced, customer);
+  const paid = orders.payment_mode === 'paid';
+  if (paid) await awaitPayment(call, customer, bill.total);
   const restaurant = call.menu.restaurant;
   const stored = {
     ...orders,
+    ...bill,
     user_id: String(customer.id),
     order_status: 'pending',
   };
   let route: string | null = null;
   if (orders.order_type === 'delivery') {
-    const home = geocode(call.sandbox.streets, text(orders.delivery_address))?.point ?? {
-      // An address the map does not know still gets a route: a short way north-east.
-      lat: restaurant.lat + 0.009,
-      lng: restaurant.lng + 0.009,
-    };
+    const home = geocode(call.sandbox.streets, text(orders.delivery_address))!.point;
     route = JSON.stringify(drivingRoute({ lat: restaurant.lat, lng: restaurant.lng }, home));
   }
+  const redeem = Number(bill.loyalty_redeem_amt);
   const db = call.sandbox.db;
   const insertOrder = db.prepare(
     `INSERT INTO orders (vendor_key, customer_id, created_at, order_status, order_type, payment_mode,
        delivery_address, total, record, route, redeem_amt)
-     VALUES (?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?, 0)`,
+     VALUES (?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?)`,
   );
   const setNumber = db.prepare('UPDATE orders SET order_no = ? WHERE id = ?');
   const insertLine = db.prepare(
@@ -154,6 +298,17 @@ export function placeOrder(call: ActionCall): Answer {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const { id, orderNo } = db.transaction(() => {
+    // Checked again inside the write: two orders may race for one balance or one payment.
+    if (redeem > 0) {
+      const debited = db
+        .prepare(
+          'UPDATE customers SET loyalty_bal = loyalty_bal - ?, loyalty_redeem = loyalty_redeem + ? WHERE id = ? AND loyalty_bal >= ? - 0.005',
+        )
+        .run(redeem, redeem, customer.id, redeem);
+      if (debited.changes === 0) refuse('The loyalty balance is lower than the redemption.');
+    }
+    const payment = paid ? unusedPayment(call, customer, bill.total) : undefined;
+    if (paid && !payment) refuse(`No card payment of $${bill.total} is recorded for this order.`, { code: 'no_payment' });
     const id = Number(
       insertOrder.run(
         restaurant.vendorKey,
@@ -162,11 +317,13 @@ export function placeOrder(call: ActionCall): Answer {
         text(orders.order_type),
         text(orders.payment_mode),
         text(orders.delivery_address),
-        cents(money(orders.total)),
+        bill.total,
         JSON.stringify(stored),
         route,
+        redeem,
       ).lastInsertRowid,
     );
+    if (payment) db.prepare('UPDATE payment_records SET order_id = ? WHERE id = ?').run(id, payment.id);
     const orderNo = orderNumber(id);
     setNumber.run(orderNo, id);
     lines.forEach((l, i) =>
@@ -194,19 +351,28 @@ export function savePaymentInfo(call: ActionCall): Answer {
   const p = record(call.parameter, 'txnid, amount and payment_status');
   const txnid = text(p.txnid);
   if (txnid === '') refuse('txnid is missing.');
-  const charge = call.sandbox.db.prepare("SELECT * FROM charges WHERE txnid = ? AND outcome = 'charged'").get(txnid);
+  const db = call.sandbox.db;
+  const charge = db
+    .prepare("SELECT * FROM charges WHERE txnid = ? AND vendor_key = ? AND outcome = 'charged'")
+    .get(txnid, call.menu.restaurant.vendorKey) as { amount: string } | undefined;
   if (!charge) refuse('There is no card charge with this transaction id.');
-  const id = call.sandbox.db
-    .prepare(
-      `INSERT INTO payment_records (vendor_key, customer_id, txnid, amount, payment_status, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    )
-    .run(call.menu.restaurant.vendorKey, customer.id, txnid, text(p.amount), text(p.payment_status), nowIso())
-    .lastInsertRowid;
+  // The amount is the charge's own; the client may only repeat it.
+  if (!isNumberLike(p.amount) || Math.abs(money(p.amount) - money(charge.amount)) > CENT) {
+    refuse(`This charge was for $${charge.amount}, not $${text(p.amount) || '(none)'}.`);
+  }
+  const id = db.transaction(() => {
+    if (db.prepare('SELECT id FROM payment_records WHERE txnid = ?').get(txnid)) {
+      refuse('This charge is already recorded.', { code: 'duplicate' });
+    }
+    return db
+      .prepare(
+        `INSERT INTO payment_records (vendor_key, customer_id, txnid, amount, payment_status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(call.menu.restaurant.vendorKey, customer.id, txnid, charge.amount, text(p.payment_status), nowIso()).lastInsertRowid;
+  })();
   return success({ payment_id: String(id) });
 }
-
-const TOLERANCE = 0.005;
 
 export function saveUserLoyalty(call: ActionCall): Answer {
   const customer = requireCustomer(call);
@@ -218,12 +384,9 @@ export function saveUserLoyalty(call: ActionCall): Answer {
   const subTotal = money(placed.sub_total);
   const redeem = Math.round(money(p.loyalty_redeem_amt) * 100) / 100;
   if (redeem < 0) refuse('loyalty_redeem_amt cannot be negative.');
-  if (redeem > 0) {
-    if (settings.loyalty !== '1') refuse('This restaurant has no loyalty wallet.');
-    if (redeem > customer.loyalty_bal + TOLERANCE) refuse('The loyalty balance is lower than the redemption.');
-    if (redeem > (subTotal * money(settings.loyalty_redeem_max)) / 100 + TOLERANCE) {
-      refuse(`At most ${settings.loyalty_redeem_max}% of the subtotal can be redeemed.`);
-    }
+  // The redemption was checked and taken off the balance with the order; here it is only named.
+  if (Math.abs(redeem - order.redeem_amt) > TOLERANCE) {
+    refuse(`This order redeemed $${cents(order.redeem_amt)}, not $${cents(redeem)}.`);
   }
   // The cashback is worked out here from the stored order, never taken on the app's word alone.
   let earn = 0;
@@ -237,21 +400,12 @@ export function saveUserLoyalty(call: ActionCall): Answer {
     db.prepare(
       `INSERT INTO loyalty_records (order_id, customer_id, earn_amt, loyalty_discount, redeem_amt, status, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(order.id, customer.id, earn, text(p.loyalty_discount), redeem, text(p.status), nowIso());
-    db.prepare('UPDATE orders SET loyalty_saved = 1, cashback_amt = ?, redeem_amt = ? WHERE id = ?').run(earn, redeem, order.id);
-    if (redeem > 0) {
-      db.prepare('UPDATE customers SET loyalty_bal = loyalty_bal - ?, loyalty_redeem = loyalty_redeem + ? WHERE id = ?').run(
-        redeem,
-        redeem,
-        customer.id,
-      );
-    }
+    ).run(order.id, customer.id, earn, text(p.loyalty_discount), order.redeem_amt, text(p.status), nowIso());
+    db.prepare('UPDATE orders SET loyalty_saved = 1, cashback_amt = ? WHERE id = ?').run(earn, order.id);
   })();
-  // An order completed before its loyalty arrived gets its cashback now; a cancelled one
-  // gives the redemption back.
+  // An order completed before its loyalty arrived gets its cashback now.
   if (order.order_status === 'success') setOrderStatus(call.sandbox, order.id, 'success');
-  if (order.order_status === 'cancelled') setOrderStatus(call.sandbox, order.id, 'cancelled');
-  return success({ loyalty_earn_amt: cents(earn), loyalty_redeem_amt: cents(redeem) });
+  return success({ loyalty_earn_amt: cents(earn), loyalty_redeem_amt: cents(order.redeem_amt) });
 }
 
 type ItemRow = {

@@ -26,12 +26,17 @@ export type SandboxOptions = {
   quiet?: boolean;
   /** Time between two steps of the rider simulation; 0 stops the clock (tests step it). */
   riderTickMs?: number;
+  /** Address that links in e-mails and picture URLs start with; default this server's own. */
+  publicUrl?: string;
+  /** Days an access token stays valid. */
+  tokenDays?: number;
 };
 
 export type RunningSandbox = { url: string; port: number; close(): Promise<void> };
 
 export const DEFAULT_DB_PATH = '.sandbox/sandbox.db';
 export const DEFAULT_RIDER_TICK_MS = 4000;
+export const DEFAULT_TOKEN_DAYS = 30;
 const BODY_LIMIT = 1024 * 1024;
 const IMAGES_DIR = resolve(__dirname, '..', 'images');
 const IMAGE_TYPES: Record<string, string> = {
@@ -56,11 +61,6 @@ function where(request: FastifyRequest): string {
   return `${request.method} ${request.url.split('?')[0]}`;
 }
 
-function baseUrlOf(request: FastifyRequest, fallback: string): string {
-  const host = request.host;
-  return host ? `${request.protocol}://${host}/` : fallback;
-}
-
 export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSandbox> {
   const log = makeLogger(opts.quiet ?? false);
   const db = openDatabase(opts.dbPath ?? process.env.SANDBOX_DB ?? DEFAULT_DB_PATH);
@@ -69,11 +69,27 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
     seedDatabase(db, { demoPassword: process.env.SANDBOX_DEMO_PASSWORD || undefined });
     log.info('database seeded from sandbox/seed/');
   }
-  const sandbox: Sandbox = { db, menus: loadMenus(db), streets: loadStreets(db), log, refuseNext: new Map() };
+  const sandbox: Sandbox = {
+    db,
+    menus: loadMenus(db),
+    streets: loadStreets(db),
+    log,
+    refuseNext: new Map(),
+    tokenTtlMs: (opts.tokenDays ?? DEFAULT_TOKEN_DAYS) * 24 * 60 * 60 * 1000,
+    loginFailures: new Map(),
+  };
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   let selfUrl = '';
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'], maxAge: 600 });
+  // The app on another origin calls the actions; the control endpoints answer no page.
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: !(request.url ?? '').startsWith('/sandbox/'),
+        methods: ['GET', 'POST', 'OPTIONS'],
+        maxAge: 600,
+      }),
+  });
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -92,7 +108,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
     reply.code(404).send({ result: 'error', msg: `Nothing is served at ${request.url.split('?')[0]}.` });
   });
 
-  registerActions(app, sandbox, () => selfUrl);
+  const publicUrl = opts.publicUrl ? (opts.publicUrl.endsWith('/') ? opts.publicUrl : `${opts.publicUrl}/`) : '';
+  registerActions(app, sandbox, () => publicUrl || selfUrl);
   registerPaymentPage(app, sandbox);
   registerImages(app, sandbox);
   registerMaps(app, sandbox);
@@ -136,7 +153,7 @@ function malformed(reply: FastifyReply, log: Logger, request: FastifyRequest, ms
   return reply.code(400).send({ result: 'error', msg });
 }
 
-function registerActions(app: FastifyInstance, sandbox: Sandbox, selfUrl: () => string) {
+function registerActions(app: FastifyInstance, sandbox: Sandbox, baseUrl: () => string) {
   const handle = async (request: FastifyRequest, reply: FastifyReply) => {
     const body = request.body as Record<string, unknown> | undefined;
     const raw = body && typeof body === 'object' ? body.data : undefined;
@@ -175,7 +192,7 @@ function registerActions(app: FastifyInstance, sandbox: Sandbox, selfUrl: () => 
       return { result: 'error', msg: refusal };
     }
     try {
-      return await handler({ sandbox, menu, parameter, accessToken, baseUrl: baseUrlOf(request, selfUrl()) });
+      return await handler({ sandbox, menu, parameter, accessToken, baseUrl: baseUrl() });
     } catch (e) {
       if (e instanceof Refusal) {
         sandbox.log.warn(`${action} refused: ${e.message}`);

@@ -183,3 +183,82 @@ describe('forgotPassword', () => {
     expect((await sandbox.act('forgotPassword', { userId: 'unknown.person@example.com' })).result).not.toBe('success');
   });
 });
+
+describe('sign-ins that do not last for ever', () => {
+  it('ends the other tokens at a password change and all of them at a reset', async () => {
+    const email = freshEmail('revoke');
+    const phone = await sandbox.signUp(email);
+    const laptop = await sandbox.login(email, 'secret12');
+    expect((await sandbox.act('changePassword', { oldPwd: 'secret12', newPwd: 'newpass1' }, { token: phone })).verify).toBe('1');
+    expect((await sandbox.act('getUserLoyalty', '', { token: phone })).result).toBe('success');
+    expect(await sandbox.act('getUserLoyalty', '', { token: laptop })).toMatchObject({ result: 'error', code: 'bad_token' });
+
+    await sandbox.act('forgotPassword', { userId: email });
+    const { data } = (await sandbox.get(`sandbox/outbox?to=${encodeURIComponent(email)}&kind=password_reset`)).json;
+    const token = /token=([0-9a-f]{64})/.exec(data[0].body)![1];
+    expect((await sandbox.post('myadmin/reset-password', `token=${token}&password=brandnew1`)).status).toBe(200);
+    expect((await sandbox.act('getUserLoyalty', '', { token: phone })).result).not.toBe('success');
+  });
+
+  it('lets a token expire after the configured days', async () => {
+    const shortLived = await openSandbox({ tokenDays: 0 });
+    try {
+      const token = await shortLived.signUp(freshEmail('expiry'));
+      expect((await shortLived.act('getUserLoyalty', '', { token })).code).toBe('bad_token');
+    } finally {
+      await shortLived.dispose();
+    }
+  });
+
+  it('throttles sign-ins to one address after five failures, even with the right password', async () => {
+    const email = freshEmail('throttle');
+    await sandbox.signUp(email);
+    for (let i = 0; i < 5; i++) {
+      expect((await sandbox.act('login', { userId: email, password: `wrong${i}` })).msg).toBe('Invalid userId or password.');
+    }
+    expect(await sandbox.act('login', { userId: email, password: 'secret12' })).toMatchObject({
+      result: 'error',
+      code: 'too_many_attempts',
+    });
+    // another address is not held up
+    expect((await sandbox.act('login', { userId: 'demo@example.com', password: 'demo1234' })).result).toBe('success');
+  });
+});
+
+describe('links and control endpoints', () => {
+  it('builds the reset link from its setting, never from the Host header', async () => {
+    const configured = await openSandbox({ publicUrl: 'https://orders.example.com' });
+    try {
+      const email = freshEmail('host');
+      await configured.signUp(email);
+      const form = new URLSearchParams({
+        data: JSON.stringify({ publicKey: DEMO, action: 'forgotPassword', service: 'x', accessToken: null, parameter: { userId: email } }),
+      });
+      await fetch(configured.url + 'myadmin/api/v1/', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Host: 'evil.example.net' },
+        body: form.toString(),
+      });
+      const { data } = (await configured.get(`sandbox/outbox?to=${encodeURIComponent(email)}`)).json;
+      const reset = data.find((m: any) => m.kind === 'password_reset');
+      expect(reset.body).toContain('https://orders.example.com/myadmin/reset-password?token=');
+      expect(reset.body).not.toContain('evil.example.net');
+    } finally {
+      await configured.dispose();
+    }
+  });
+
+  it('answers control requests only with the control header and sends no CORS headers', async () => {
+    const bare = await fetch(sandbox.url + 'sandbox/outbox');
+    expect(bare.status).toBe(403);
+    const fromPage = await fetch(sandbox.url + 'sandbox/outbox', { headers: { Origin: 'http://localhost:8081', 'x-sandbox-control': '1' } });
+    expect(fromPage.status).toBe(200);
+    expect(fromPage.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(sandbox.url + 'sandbox/orders/1/status', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-sandbox-control' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
+  });
+});

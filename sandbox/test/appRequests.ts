@@ -1,5 +1,9 @@
-// What the app sends: the envelope as the form field "data", and the order of a simple cash
-// pickup. No server imports, so the benchmark's load processes can use it too.
+// What the app sends: the envelope as the form field "data", and the orders of the demo kitchen
+// with their bill worked out as the app does. No server imports, so the benchmark's load
+// processes can use it too.
+import demoKitchen from '../seed/demo-kitchen.json';
+import { type BillChoices, type PricedAddon, type PricedLine, billOf, lineTotal } from '../src/orderBill';
+
 export const DEMO = 'velmorademokitchen00000000001';
 
 export function envelopeForm(
@@ -11,27 +15,44 @@ export function envelopeForm(
   return new URLSearchParams({ data: JSON.stringify(envelope) }).toString();
 }
 
-/** The order record and lines the app builds for a simple cash pickup. */
-export function pickupOrder(productId: string, price = '5.50', qty = 1) {
-  const sub = (Number(price) * qty).toFixed(2);
+export type OrderOptions = {
+  /** The product's discount in percent, as the menu has it. */
+  discount?: string;
+  tip?: number;
+  redeem?: number;
+  paymentMode?: 'cash' | 'paid';
+  addons?: PricedAddon[];
+};
+
+function demoOrder(
+  productId: string,
+  price: string,
+  qty: number,
+  options: OrderOptions,
+  choices: Pick<BillChoices, 'orderType' | 'deliveryCharge'>,
+) {
+  const addons = options.addons ?? [];
+  const line: PricedLine = { id: productId, price, discount: options.discount ?? '', qty, addons };
+  const bill = billOf(demoKitchen.settings, [line], { ...choices, tip: options.tip, redeem: options.redeem });
   return {
     orders: {
-      payment_mode: 'cash',
+      payment_mode: options.paymentMode ?? 'cash',
       order_status: 'pending',
-      order_type: 'pickup',
+      order_type: choices.orderType,
       delivery_address: '',
       pickup_status: 'now',
       pickup_custome_time: '',
       coupon_amt: 0,
-      flat_disc_value: '0.00',
-      delivery_charges: 0,
-      tip_amt: '0.00',
-      tax_amt: '0.00',
-      service_fee: 0,
+      flat_disc_value: bill.flat_disc_value,
+      delivery_charges: bill.delivery_charges,
+      tip_amt: bill.tip_amt,
+      tax_amt: bill.tax_amt,
+      service_fee: bill.service_fee,
       tax: '8%',
-      item_discount_total_amt: 0,
-      sub_total: sub,
-      total: sub,
+      ...(options.redeem ? { loyalty_redeem_amt: options.redeem } : {}),
+      item_discount_total_amt: bill.item_discount_total_amt,
+      sub_total: bill.sub_total,
+      total: bill.total,
     },
     orders_history: [
       {
@@ -42,20 +63,25 @@ export function pickupOrder(productId: string, price = '5.50', qty = 1) {
         description: '',
         price,
         qty,
-        addons: [],
-        total: sub,
+        addons: addons as unknown[],
+        total: lineTotal(qty, price),
       },
     ],
   };
 }
 
-export function deliveryOrder(productId: string, address: string, price = '20.00') {
-  const order = pickupOrder(productId, price);
+/** The order record and lines the app builds for a simple cash pickup at the demo kitchen. */
+export function pickupOrder(productId: string, price = '5.50', qty = 1, options: OrderOptions = {}) {
+  return demoOrder(productId, price, qty, options, { orderType: 'pickup' });
+}
+
+/** A delivery at the demo kitchen; `deliveryCharge` is what validateDeliveryAddress quoted. */
+export function deliveryOrder(productId: string, address: string, deliveryCharge: number, price = '20.00') {
+  const order = demoOrder(productId, price, 1, {}, { orderType: 'delivery', deliveryCharge });
   return {
     ...order,
     orders: {
       ...order.orders,
-      order_type: 'delivery',
       delivery_address: address,
       delivery_house_no: '1',
       zip: '94107',

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { CONTROL_HEADER } from '../src/controlHeader';
 import { type RunningSandbox, type SandboxOptions, startSandbox } from '../src/server';
 import { DEMO, envelopeForm } from './appRequests';
 
@@ -36,7 +37,8 @@ export async function openSandbox(options: SandboxOptions = {}): Promise<TestSan
   let running = await startSandbox({ port: 0, dbPath, quiet: true, riderTickMs: 0, ...options });
 
   const request = async (path: string, init: RequestInit) => {
-    const response = await fetch(running.url + path.replace(/^\//, ''), init);
+    const headers = { [CONTROL_HEADER]: '1', ...(init.headers as Record<string, string> | undefined) };
+    const response = await fetch(running.url + path.replace(/^\//, ''), { ...init, headers });
     const textBody = await response.text();
     let json: any = textBody;
     try {
@@ -88,6 +90,13 @@ export async function openSandbox(options: SandboxOptions = {}): Promise<TestSan
     },
   };
   return sandbox;
+}
+
+/** The delivery charge validateDeliveryAddress quotes for an address of the demo kitchen. */
+export async function quotedCharge(sandbox: TestSandbox, address: string, key = DEMO): Promise<number> {
+  const answer = await sandbox.act('validateDeliveryAddress', { addressTo: address, restoAddress: '' }, { key });
+  if (answer.data?.status !== 1) throw new Error(`no delivery to ${address}: ${answer.data?.msg}`);
+  return Number(answer.data.delivery_charge);
 }
 
 /** Product ids by name, read through the app's own actions. */

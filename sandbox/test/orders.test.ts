@@ -6,6 +6,7 @@ import {
   openSandbox,
   pickupOrder,
   productIds,
+  quotedCharge,
   type TestSandbox,
 } from './helpers';
 
@@ -50,9 +51,11 @@ describe('checkCoupon', () => {
 describe('placeOrder and the order list', () => {
   it('stores the order as pending and shows it first in the list with its details', async () => {
     const token = await sandbox.signUp(freshEmail('order'));
-    const order = pickupOrder(ids['Margherita Pizza'], '12.00', 2);
     const addon = { id: '1', name: 'Medium 12 inch', price: '2.00', choice: '0', qty: '1', note: 'well done' };
-    order.orders_history[0].addons = [addon] as any;
+    const order = pickupOrder(ids['Margherita Pizza'], '12.00', 2, { addons: [{ ...addon, qty: 1 }] });
+    order.orders_history[0].addons = [addon];
+    // 2 x 12.00 + 2.00, with 8% tax and a 3% service fee
+    expect(order.orders).toMatchObject({ sub_total: '26.00', tax_amt: '2.08', service_fee: '0.78', total: '28.86' });
     (order.orders_history[0] as any).note = 'cut in slices';
     const placed = await sandbox.act('placeOrder', order, { token });
     expect(placed).toMatchObject({ result: 'success', data: { order_id: expect.any(String) } });
@@ -64,7 +67,7 @@ describe('placeOrder and the order list', () => {
       id: orderId,
       order_no: expect.any(String),
       order_date: expect.stringMatching(/^\d\d-\d\d-\d{4} \d{1,2}:\d\d (am|pm)$/),
-      total: '24.00',
+      total: '28.86',
       order_type: 'pickup',
       payment_mode: 'cash',
       order_status: 'pending',
@@ -74,7 +77,7 @@ describe('placeOrder and the order list', () => {
     const details = await sandbox.act('getOrderListByUser', invoice(orderId), { token });
     expect(details.result).toBe('success');
     const first = details.data[0];
-    expect(first).toMatchObject({ sub_total: '24.00', total: '24.00', tax: '8%', coupon_code: '', flat_disc_percent: '' });
+    expect(first).toMatchObject({ sub_total: '26.00', total: '28.86', tax: '8%', coupon_code: '', flat_disc_percent: '' });
     expect(first.order_items).toHaveLength(1);
     const line = first.order_items[0];
     expect(line).toMatchObject({ name: 'Item', price: '12.00', qty: '2', total: '24.00', note: 'cut in slices', order_id: orderId });
@@ -177,8 +180,9 @@ describe('loyalty of an order', () => {
   it('takes the redemption at once and credits the cashback when the order completes', async () => {
     const token = await sandbox.signUp(freshEmail('loyal'));
     expect(await balance(token)).toBe(5);
-    const order = pickupOrder(ids['Butter Chicken'], '16.00', 2);
+    const order = pickupOrder(ids['Butter Chicken'], '16.00', 2, { redeem: 3.2 });
     const { order_id } = (await sandbox.act('placeOrder', order, { token })).data;
+    expect(await balance(token)).toBeCloseTo(1.8);
     const saved = await sandbox.act(
       'saveUserLoyalty',
       { order_id, loyalty_earn_amt: 1.6, loyalty_discount: '5%', loyalty_redeem_amt: 3.2, status: '0' },
@@ -198,7 +202,8 @@ describe('loyalty of an order', () => {
 
   it('gives a redemption back when the order is cancelled', async () => {
     const token = await sandbox.signUp(freshEmail('refund'));
-    const { order_id, order_no } = (await sandbox.act('placeOrder', pickupOrder(ids['Butter Chicken'], '16.00', 2), { token })).data;
+    const order = pickupOrder(ids['Butter Chicken'], '16.00', 2, { redeem: 3 });
+    const { order_id, order_no } = (await sandbox.act('placeOrder', order, { token })).data;
     await sandbox.act('saveUserLoyalty', { order_id, loyalty_redeem_amt: 3, status: '0' }, { token });
     expect(await balance(token)).toBe(2);
     await sandbox.act('cancelOrder', { order_no, order_id }, { token });
@@ -206,13 +211,22 @@ describe('loyalty of an order', () => {
   });
 
   it.each([
-    ['more than the balance', 6, '200.00'],
-    ['more than the cap of the subtotal', 4, '20.00'],
-    ['a negative amount', -1, '20.00'],
-  ])('refuses a redemption of %s', async (_, redeem, price) => {
+    ['more than the balance', 6, 10],
+    ['more than the cap of the subtotal', 4, 1],
+    ['a negative amount', -1, 1],
+  ])('refuses an order redeeming %s', async (_, redeem, qty) => {
     const token = await sandbox.signUp(freshEmail('overdraw'));
-    const { order_id } = (await sandbox.act('placeOrder', pickupOrder(ids['Steak Frites'], price), { token })).data;
-    const answer = await sandbox.act('saveUserLoyalty', { order_id, loyalty_redeem_amt: redeem, status: '0' }, { token });
+    const order = pickupOrder(ids['Steak Frites'], '22.00', qty, { redeem: Math.max(redeem, 0) });
+    order.orders.loyalty_redeem_amt = redeem;
+    const answer = await sandbox.act('placeOrder', order, { token });
+    expect(answer.result).not.toBe('success');
+    expect(await balance(token)).toBe(5);
+  });
+
+  it('records loyalty only with the redemption the order carried', async () => {
+    const token = await sandbox.signUp(freshEmail('later'));
+    const { order_id } = (await sandbox.act('placeOrder', pickupOrder(ids['Steak Frites'], '22.00'), { token })).data;
+    const answer = await sandbox.act('saveUserLoyalty', { order_id, loyalty_redeem_amt: 2, status: '0' }, { token });
     expect(answer.result).not.toBe('success');
     expect(await balance(token)).toBe(5);
   });
@@ -241,7 +255,7 @@ describe('sendOrderToEmail and bookAtable', () => {
     expect(data).toHaveLength(1);
     expect(data[0].subject).toContain(order_no);
     expect(data[0].body).toContain('2 x Item @ $5.50 = $11.00');
-    expect(data[0].body).toContain('Total: $11.00');
+    expect(data[0].body).toContain('Total: $12.21');
   });
 
   const booking = { email: 'guest@example.com', datetime: '03-07-2031 6:30:00 pm', name: 'Guest', guest: '4', mobile: '5551112222' };
@@ -296,7 +310,8 @@ describe('payment record', () => {
 describe('delivery tracking', () => {
   it('assigns a rider who moves along the route until the order is complete', async () => {
     const token = await sandbox.signUp(freshEmail('track'));
-    const placed = await sandbox.act('placeOrder', deliveryOrder(ids['Butter Chicken'], '64 Orchard Lane, Velmora, CA 94107'), { token });
+    const address = '64 Orchard Lane, Velmora, CA 94107';
+    const placed = await sandbox.act('placeOrder', deliveryOrder(ids['Butter Chicken'], address, await quotedCharge(sandbox, address), '16.00'), { token });
     const orderId = placed.data.order_id;
     const first = (await sandbox.act('getTrackerData', { orderId }, { token })).data;
     expect(first).toMatchObject({ delivery_address: '64 Orchard Lane, Velmora, CA 94107', lat: '', lng: '', angle: '', tracker_name: '', tracker_mobile: '' });
@@ -341,7 +356,8 @@ describe('the rider clock', () => {
     try {
       const token = await ticking.signUp(freshEmail('clock'));
       const productId = (await productIds(ticking))['Butter Chicken'];
-      const { order_id } = (await ticking.act('placeOrder', deliveryOrder(productId, '30 Beacon Hill Drive, Velmora'), { token })).data;
+      const address = '30 Beacon Hill Drive, Velmora';
+      const { order_id } = (await ticking.act('placeOrder', deliveryOrder(productId, address, await quotedCharge(ticking, address), '16.00'), { token })).data;
       const seen = new Set<string>();
       for (let i = 0; i < 400 && !seen.has('success'); i++) {
         const data = (await ticking.act('getTrackerData', { orderId: order_id }, { token })).data;
@@ -352,5 +368,130 @@ describe('the rider clock', () => {
     } finally {
       await ticking.dispose();
     }
+  });
+});
+
+describe('placeOrder works the bill out itself', () => {
+  const mismatches: [string, (o: any) => void][] = [
+    ['a price of 0', (o) => Object.assign(o.orders_history[0], { price: '0', total: '0.00' })],
+    ['a price far too high', (o) => Object.assign(o.orders_history[0], { price: '1e308', total: '1e308' })],
+    ['a line total that is not qty x price', (o) => (o.orders_history[0].total = '1.00')],
+    ['a sub-total of 100,000', (o) => (o.orders.sub_total = '100000.00')],
+    ['no tax', (o) => (o.orders.tax_amt = '0.00')],
+    ['a total two cents short', (o) => (o.orders.total = (Number(o.orders.total) - 0.02).toFixed(2))],
+    ['an add-on at another price', (o) => (o.orders_history[0].addons = [{ id: '1', name: 'Medium 12 inch', price: '0.00', qty: '1' }])],
+    ['a flat discount not earned', (o) => (o.orders.flat_disc_value = '5.00')],
+  ];
+
+  it.each(mismatches)('refuses %s as price_mismatch and stores nothing', async (_, spoil) => {
+    const token = await sandbox.signUp(freshEmail('mismatch'));
+    const order = pickupOrder(ids['Margherita Pizza'], '12.00', 2);
+    spoil(order);
+    const answer = await sandbox.act('placeOrder', order, { token });
+    expect(answer).toMatchObject({ result: 'price_mismatch', msg: expect.any(String) });
+    expect((await sandbox.act('getOrderListByUser', LIST, { token })).result).toEqual({ result: 'success', msg: 'no_record' });
+  });
+
+  it.each([
+    ['a negative total', (o: any) => (o.orders.total = '-5.00')],
+    ['a quantity of 1,000', (o: any) => (o.orders_history[0].qty = 1000)],
+    ['a quantity of 1.5', (o: any) => (o.orders_history[0].qty = 1.5)],
+    ['a tip of 1e308', (o: any) => (o.orders.tip_amt = 1e308)],
+    ['a negative tip', (o: any) => (o.orders.tip_amt = '-3')],
+    ['an add-on the product does not offer', (o: any) => (o.orders_history[0].addons = [{ id: '999', price: '0', qty: '1' }])],
+    ['a coupon that does not exist', (o: any) => Object.assign(o.orders, { coupon_code: 'FREEFOOD', coupon_amt: '24.00' })],
+    ['a delivery to an address off the map', (o: any) => Object.assign(o.orders, { order_type: 'delivery', delivery_address: 'Atlantis' })],
+  ])('refuses %s', async (_, spoil) => {
+    const token = await sandbox.signUp(freshEmail('absurd'));
+    const order = pickupOrder(ids['Margherita Pizza'], '12.00', 2);
+    spoil(order);
+    const answer = await sandbox.act('placeOrder', order, { token });
+    expect(answer.result).not.toBe('success');
+    expect(answer.msg).toEqual(expect.any(String));
+  });
+
+  it('accepts the bill with a tip, an item discount, the flat discount and a coupon as the app works it out', async () => {
+    const token = await sandbox.signUp(freshEmail('bill'));
+    const order = pickupOrder(ids['Lamb Rogan Josh'], '18.00', 3, { discount: '10', tip: 8.1 });
+    Object.assign(order.orders, { coupon_code: 'FLAT5' });
+    // The coupon's five dollars come off the total the helper worked out without it.
+    order.orders.coupon_amt = '5.00' as any;
+    order.orders.total = (Number(order.orders.total) - 5).toFixed(2);
+    expect(Number(order.orders.item_discount_total_amt)).toBeCloseTo(5.4);
+    expect(Number(order.orders.flat_disc_value)).toBeCloseTo(2.7);
+    expect((await sandbox.act('placeOrder', order, { token })).result).toBe('success');
+  });
+
+  it('refuses a delivery whose charge is not the quoted one', async () => {
+    const token = await sandbox.signUp(freshEmail('charge'));
+    const address = '64 Orchard Lane, Velmora, CA 94107';
+    const charge = await quotedCharge(sandbox, address);
+    const order = deliveryOrder(ids['Butter Chicken'], address, charge, '16.00');
+    const cheap = { ...order, orders: { ...order.orders, delivery_charges: '0.00', total: (Number(order.orders.total) - charge).toFixed(2) } };
+    expect((await sandbox.act('placeOrder', cheap, { token })).result).toBe('price_mismatch');
+    expect((await sandbox.act('placeOrder', order, { token })).result).toBe('success');
+  });
+
+  it('cannot mint cashback: a tiny order earns from its own sub-total', async () => {
+    const token = await sandbox.signUp(freshEmail('mint'));
+    const order = pickupOrder(ids['Espresso'], '3.00', 5);
+    order.orders.sub_total = '100000.00';
+    expect((await sandbox.act('placeOrder', order, { token })).result).toBe('price_mismatch');
+    const honest = pickupOrder(ids['Espresso'], '3.00', 5);
+    const { order_id } = (await sandbox.act('placeOrder', honest, { token })).data;
+    const saved = await sandbox.act('saveUserLoyalty', { order_id, loyalty_earn_amt: 5000, loyalty_redeem_amt: 0, status: '0' }, { token });
+    // 5% of the stored 15.00
+    expect(saved.data.loyalty_earn_amt).toBe('0.75');
+  });
+});
+
+describe('a paid order needs its card payment', () => {
+  const payUrl = `myadmin/api/vendor/${DEMO}/square_pay/squareup_payment.php`;
+  async function chargeCard(amount: string): Promise<{ txnid: string; status: string }> {
+    const paymentData = `payment_data=${JSON.stringify({ nonce: 'cnon:card-nonce-ok', amt: amount })}`;
+    return (await sandbox.post(payUrl, new URLSearchParams({ payment_data: paymentData }).toString())).json.data;
+  }
+  const paidOrder = () => pickupOrder(ids['Steak Frites'], '22.00', 1, { paymentMode: 'paid' });
+
+  it('places a paid order once per recorded charge of its total', async () => {
+    const token = await sandbox.signUp(freshEmail('card'));
+    const order = paidOrder();
+    const charge = await chargeCard(order.orders.total);
+    expect((await sandbox.act('savePaymentInfo', { txnid: charge.txnid, amount: order.orders.total, payment_status: charge.status }, { token })).result).toBe('success');
+    expect((await sandbox.act('placeOrder', order, { token })).result).toBe('success');
+    const again = await sandbox.act('placeOrder', order, { token });
+    expect(again).toMatchObject({ result: 'error', code: 'no_payment' });
+  });
+
+  it('refuses "paid" with no payment, or a payment of another amount', async () => {
+    const token = await sandbox.signUp(freshEmail('nocard'));
+    expect((await sandbox.act('placeOrder', paidOrder(), { token })).code).toBe('no_payment');
+    const small = await chargeCard('1.00');
+    await sandbox.act('savePaymentInfo', { txnid: small.txnid, amount: '1.00', payment_status: small.status }, { token });
+    expect((await sandbox.act('placeOrder', paidOrder(), { token })).code).toBe('no_payment');
+  });
+
+  it('waits a moment for a payment record sent just before the order', async () => {
+    const token = await sandbox.signUp(freshEmail('race'));
+    const order = paidOrder();
+    const charge = await chargeCard(order.orders.total);
+    const placing = sandbox.act('placeOrder', order, { token });
+    const saving = sandbox.act('savePaymentInfo', { txnid: charge.txnid, amount: order.orders.total, payment_status: charge.status }, { token });
+    expect((await Promise.all([placing, saving])).map((a) => a.result)).toEqual(['success', 'success']);
+  });
+
+  it('records a charge once, at its own amount, for one customer', async () => {
+    const first = await sandbox.signUp(freshEmail('first'));
+    const second = await sandbox.signUp(freshEmail('second'));
+    const charge = await chargeCard('2.00');
+    const inflated = await sandbox.act('savePaymentInfo', { txnid: charge.txnid, amount: '999', payment_status: 'COMPLETED' }, { token: first });
+    expect(inflated.result).not.toBe('success');
+    expect((await sandbox.act('savePaymentInfo', { txnid: charge.txnid, amount: '2.00', payment_status: 'COMPLETED' }, { token: first })).result).toBe('success');
+    for (const token of [first, second]) {
+      const repeat = await sandbox.act('savePaymentInfo', { txnid: charge.txnid, amount: '2.00', payment_status: 'COMPLETED' }, { token });
+      expect(repeat.result).not.toBe('success');
+    }
+    const records = (await sandbox.get('sandbox/payments')).json.data.filter((r: any) => r.txnid === charge.txnid);
+    expect(records).toHaveLength(1);
   });
 });

@@ -129,7 +129,8 @@ describe('restart on the same file', () => {
     const ids = await productIds(sandbox);
     const email = freshEmail('restart');
     const token = await sandbox.signUp(email);
-    const { order_id } = (await sandbox.act('placeOrder', pickupOrder(ids['Steak Frites'], '22.00'), { token })).data;
+    const order = pickupOrder(ids['Steak Frites'], '22.00', 1, { redeem: 2 });
+    const { order_id } = (await sandbox.act('placeOrder', order, { token })).data;
     await sandbox.act('saveUserLoyalty', { order_id, loyalty_redeem_amt: 2, status: '0' }, { token });
 
     await sandbox.restart();
