@@ -87,13 +87,3 @@ export async function sandboxPost(path: string, form: Record<string, string>): P
   });
   return response.json();
 }
-
-/** Posts a form to a sandbox control endpoint. */
-export async function sandboxPost(path: string, form: Record<string, string>): Promise<any> {
-  const response = await fetch(stack().sandboxUrl + path.replace(/^\//, ''), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  });
-  return response.json();
-}

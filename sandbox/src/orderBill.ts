@@ -3,7 +3,7 @@
 // the test helpers and the benchmark build their orders with it too.
 import { buildConstant } from '../../src/catalogue/settings';
 import { floatNum } from '../../src/common/format';
-import { computeBill } from '../../src/ordering/billing';
+import { computeBill } from '../../src/ordering/bill/billing';
 import { initialState } from '../../src/state/initialState';
 
 export type PricedAddon = { id: string; name: string; price: string; qty: number };
