@@ -31,6 +31,14 @@ export const squareAppId = process.env.EXPO_PUBLIC_SQUARE_APP_ID || 'sandbox-sq0
 
 export const guestEmail = process.env.EXPO_PUBLIC_GUEST_EMAIL || 'guest@example.com';
 
-export const requestTimeoutMs = positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000);
+export const MIN_TIMEOUT_MS = 1000;
+export const MAX_TIMEOUT_MS = 120000;
+
+/** The request time-out setting, held within 1 s .. 120 s (a timer past 2^31-1 ms fires at once). */
+export function timeoutFrom(text: string | undefined): number {
+  return Math.min(Math.max(positiveNumber(text, 30000), MIN_TIMEOUT_MS), MAX_TIMEOUT_MS);
+}
+
+export const requestTimeoutMs = timeoutFrom(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
 
 export const SERVICE_NAME = 'TavolixMbl';
