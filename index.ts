@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First: on iOS and Android this sets up the gesture handler before anything else loads.
+import './src/platform/gestureRoot';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/alerts';
+import { GestureRoot } from '../platform/gestureRoot';
 import { push } from '../platform/push';
 import { ToastHost } from '../platform/toast';
 import { updates } from '../platform/updates';
@@ -29,7 +29,7 @@ export default function App() {
   };
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
           <ErrorBoundary>
@@ -39,7 +39,7 @@ export default function App() {
           <AlertHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
