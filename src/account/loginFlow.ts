@@ -3,9 +3,9 @@ import {
   readDeviceToken,
   requestSignIn,
   type AccountService,
-  type SetStoreField,
   type SignInScreenControls,
 } from './session';
+import type { SetStoreField } from '../state/initialState';
 import { checkLogin } from './validation';
 
 /** The "Login" button. Credentials go to the back end exactly as typed. */

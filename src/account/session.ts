@@ -2,6 +2,7 @@ import { goTo, resetTo, type StackNavigation } from '../shell/routes';
 import { appEvents } from '../platform/events';
 import { isAnswer, isSuccess } from '../service/contract';
 import type { Service } from '../service/Service';
+import type { SetStoreField } from '../state/initialState';
 
 // What the account screens need from Service; tests hand in a fake with the same shape.
 export type AccountService = Pick<
@@ -10,7 +11,6 @@ export type AccountService = Pick<
 >;
 
 /** The bound generic setter: sets one store field. */
-export type SetStoreField = (name: string, value: unknown) => void;
 
 export type LoyaltyRecord = {
   loyalty_bal: unknown;

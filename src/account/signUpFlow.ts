@@ -3,9 +3,9 @@ import {
   readDeviceToken,
   requestSignIn,
   type AccountService,
-  type SetStoreField,
   type SignInScreenControls,
 } from './session';
+import type { SetStoreField } from '../state/initialState';
 import { checkSignUp, type SignUpForm } from './validation';
 
 const SERVER_ERROR = 'server error!, try again later';

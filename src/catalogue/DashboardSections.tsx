@@ -16,14 +16,14 @@ import {
   socialLinks,
   type SocialLink,
 } from './dashboardContent';
+import type { Settings } from './settings';
 
-type Settings = Record<string, any>;
 
 const tablet = isTablet();
 const RED = '#d9534f';
 const GREEN = '#5cb85c';
 
-export function OpenClosedButton({ constant, onPress }: { constant: Settings; onPress: () => void }) {
+export function OpenClosedButton({ constant, onPress }: { constant: Partial<Settings>; onPress: () => void }) {
   const open = isStoreOpen(constant);
   return (
     <Pressable
@@ -41,7 +41,7 @@ export function OfferCards({
   appLogged,
   onSignUp,
 }: {
-  constant: Settings;
+  constant: Partial<Settings>;
   appLogged: boolean;
   onSignUp: () => void;
 }) {
@@ -145,7 +145,7 @@ export function ViewMoreButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-export function BusinessHours({ constant }: { constant: Settings }) {
+export function BusinessHours({ constant }: { constant: Partial<Settings> }) {
   const rows = businessHoursRows(constant);
   return (
     <View style={styles.card}>
@@ -161,7 +161,7 @@ export function BusinessHours({ constant }: { constant: Settings }) {
   );
 }
 
-export function ContactUs({ constant, onCall }: { constant: Settings; onCall: (number: string) => void }) {
+export function ContactUs({ constant, onCall }: { constant: Partial<Settings>; onCall: (number: string) => void }) {
   const contact = contactLines(constant);
   return (
     <View style={styles.card}>
@@ -187,7 +187,7 @@ export function SocialButtons({
   iconFor,
   onOpen,
 }: {
-  constant: Settings;
+  constant: Partial<Settings>;
   iconFor: (network: string) => ReactElement;
   onOpen: (link: SocialLink) => void;
 }) {

@@ -1,6 +1,6 @@
 import { isOn, showPrice } from '../common/format';
 
-type Settings = Record<string, any>;
+import type { Settings } from './settings';
 
 export type HoursRow = {
   day: string;
@@ -22,9 +22,9 @@ function shortDay(name: unknown): string {
 }
 
 /** One row per open day; a day without a time shows "Close" and "-----" instead. */
-export function businessHoursRows(constant: Settings): HoursRow[] {
+export function businessHoursRows(constant: Partial<Settings>): HoursRow[] {
   const days: unknown[] = Array.isArray(constant.OPEN_DAYS) ? constant.OPEN_DAYS : [];
-  const timing = constant.STORE_TIMING ?? {};
+  const timing = (constant.STORE_TIMING ?? {}) as Record<string, unknown>;
   return days.map((day, n) => {
     const from = entryAt(timing.from_time, n);
     const to = entryAt(timing.to_time, n);
@@ -38,13 +38,13 @@ export function businessHoursRows(constant: Settings): HoursRow[] {
   });
 }
 
-export function isStoreOpen(constant: Settings): boolean {
+export function isStoreOpen(constant: Partial<Settings>): boolean {
   const status = constant.STORE_OPEN_STATUS;
   return status === '1' || status === 1;
 }
 
 /** The blanks belong to the words: the open label ends in one, the closed label starts with one. */
-export function openClosedLabel(constant: Settings): string {
+export function openClosedLabel(constant: Partial<Settings>): string {
   return isStoreOpen(constant) ? 'Order Now ' : ' Closed Now';
 }
 
@@ -54,7 +54,7 @@ export type OfferCards = {
   flatDiscount: string | undefined;
 };
 
-export function offerCards(constant: Settings, appLogged: boolean): OfferCards {
+export function offerCards(constant: Partial<Settings>, appLogged: boolean): OfferCards {
   const loyalty = isOn(constant.LOYALTY_MODULE);
   return {
     cashback: loyalty && isOn(constant.LOYALTY_CASHBACK) ? String(constant.LOYALTY_MSG ?? '') : undefined,
@@ -68,7 +68,7 @@ export function offerCards(constant: Settings, appLogged: boolean): OfferCards {
 
 export type ContactLines = { address: string; phones: string[]; email: string };
 
-export function contactLines(constant: Settings): ContactLines {
+export function contactLines(constant: Partial<Settings>): ContactLines {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   const phones = [text(constant.STORE_PHONE1)];
   if (constant.STORE_PHONE2 !== '' && constant.STORE_PHONE2 !== undefined && constant.STORE_PHONE2 !== null) {
@@ -81,7 +81,7 @@ export const phoneLink = (number: string) => `tel://${number}`;
 
 export type SocialLink = { name: string; link: string };
 
-export function socialLinks(constant: Settings): SocialLink[] {
+export function socialLinks(constant: Partial<Settings>): SocialLink[] {
   const list: unknown[] = Array.isArray(constant.SOCIAL) ? constant.SOCIAL : [];
   return list
     .filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object')

@@ -1,5 +1,5 @@
 import { setLogSink } from '../platform/log';
-import { DEFAULT_SPICE_LEVEL, DEFAULT_TIP, buildConstant } from './settings';
+import { DEFAULT_SPICE_LEVEL, DEFAULT_TIP, buildConstant, type Settings } from './settings';
 import { loadSettings } from './loadSettings';
 
 const base = {
@@ -78,7 +78,7 @@ describe('buildConstant', () => {
     const lines: string[] = [];
     const previous = setLogSink((_l, line) => lines.push(line));
     try {
-      expect(buildConstant({ ...base, [key]: text })[field]).toEqual(fallback);
+      expect(buildConstant({ ...base, [key]: text })[field as keyof Settings]).toEqual(fallback);
       expect(lines.join('\n')).toContain(key);
     } finally {
       setLogSink(previous);

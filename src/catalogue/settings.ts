@@ -7,8 +7,6 @@ export const DEFAULT_SPICE_LEVEL = [
 ];
 export const DEFAULT_TIP = [0, 15, 18, 25, 30];
 
-export type SettingsRecord = Record<string, any>;
-
 /** A JSON text that must hold a list; anything unreadable gives the fallback and a log line. */
 function parseList(key: string, text: unknown, fallback: unknown[]): unknown[] {
   if (Array.isArray(text)) return text;
@@ -29,10 +27,15 @@ function parseList(key: string, text: unknown, fallback: unknown[]): unknown[] {
 const isEmptySetting = (v: unknown) => v === undefined || v === null || v === '';
 
 /** The CONSTANT record built from getConstant's data, field by field in its fixed order. */
-export function buildConstant(data: Record<string, any>): SettingsRecord {
+export function buildConstant(data: Record<string, unknown>) {
   const schedule = data.store_opening_sechdule;
-  const openDays =
-    schedule && typeof schedule === 'object' && Array.isArray(schedule.open_days) ? schedule.open_days : [];
+  const openDays: unknown[] =
+    schedule &&
+    typeof schedule === 'object' &&
+    'open_days' in schedule &&
+    Array.isArray(schedule.open_days)
+      ? schedule.open_days
+      : [];
   const sign = data.flat_disc_type === 'percent' ? '%' : 'Flat $';
   return {
     OPEN_DAYS: openDays,
@@ -80,3 +83,6 @@ export function buildConstant(data: Record<string, any>): SettingsRecord {
     STORE_TIMING: schedule,
   };
 }
+
+/** The CONSTANT record; before the first load the store holds only SOCIAL and OPEN_DAYS. */
+export type Settings = ReturnType<typeof buildConstant>;

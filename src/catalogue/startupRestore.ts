@@ -1,5 +1,6 @@
 import { parseStoredRecord } from '../location/chooseStatus';
 import { isMultiLocation } from '../location/locationSwitch';
+import type { Settings } from './settings';
 
 export type StartupDecision = {
   /** The stored order type to put back into the store. */
@@ -16,7 +17,7 @@ export type StartupDecision = {
  * list hands over to the order-type chooser when a location is chosen.
  */
 export function decideAfterSettings(
-  constant: Record<string, any> | undefined,
+  constant: Partial<Settings> | undefined,
   storedChooseStatus: string | undefined,
   storedLocation: string | undefined,
 ): StartupDecision {

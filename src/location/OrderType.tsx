@@ -23,18 +23,20 @@ import {
   type OrderTypeChoice,
   type PickupTiming,
 } from './chooseStatus';
+import type { AppState, SetStoreField } from '../state/initialState';
 import { CentredCard } from './CentredCard';
 import { GooglePlacesInput } from './GooglePlacesInput';
+import type { Settings } from '../catalogue/settings';
 
 const GREEN = '#5cb85c';
 
 export type OrderTypeProps = {
-  CONSTANT: Record<string, any>;
+  CONSTANT: Partial<Settings>;
   showOrderType?: boolean;
   multiLocationKey?: Record<string, any>;
   /** The host's bound generic setter. */
-  setTempData: (name: string, value: unknown) => void;
-  showPopup: (fields: Record<string, unknown>) => void;
+  setTempData: SetStoreField;
+  showPopup: (fields: Partial<AppState>) => void;
   /** Flips this dialog and runs the host's menu-switch clean-up. */
   orderTypeToggle: () => void;
 };

@@ -1,4 +1,5 @@
 import { isOn } from '../common/format';
+import type { Settings } from '../catalogue/settings';
 
 // The chosen order type and schedule. Field order matters: it is the order of the stored JSON.
 export type DeliveryStatus = {
@@ -65,7 +66,7 @@ export type ChooserStart = {
 };
 
 /** A closed restaurant suggests a later pickup; the customer may still pick "Now?". */
-export function initialPickupTiming(constant: Record<string, any> | undefined): PickupTiming {
+export function initialPickupTiming(constant: Partial<Settings> | undefined): PickupTiming {
   const open = constant?.STORE_OPEN_STATUS;
   return open === 0 || open === '0' ? 'later' : 'now';
 }
@@ -75,7 +76,7 @@ export function initialPickupTiming(constant: Record<string, any> | undefined): 
  * restores only the type (its address must be validated again); a pickup also restores its
  * timing and time; any other status shows neither section.
  */
-export function chooserStart(stored: string | null | undefined, constant: Record<string, any> | undefined): ChooserStart {
+export function chooserStart(stored: string | null | undefined, constant: Partial<Settings> | undefined): ChooserStart {
   const start: ChooserStart = {
     orderType: undefined,
     pickupTiming: initialPickupTiming(constant),

@@ -1,4 +1,5 @@
 import { isOn } from '../common/format';
+import type { Settings } from '../catalogue/settings';
 
 export type LocationRecord = Record<string, any>;
 
@@ -7,12 +8,12 @@ export const SWITCH_WARNING_MESSAGE =
   'Please note: if you already have logged in or added item into cart, Which will be removed  during Menu Switch, and Signup account will only work for individual Menu.';
 export const NO_LOCATION_CHOSEN = 'Please select our Store Location first!';
 
-export function locations(constant: Record<string, any> | undefined): LocationRecord[] {
+export function locations(constant: Partial<Settings> | undefined): LocationRecord[] {
   const list = constant?.MULTI_LOCATION_DATA;
   return Array.isArray(list) ? list.filter((l) => l !== null && typeof l === 'object') : [];
 }
 
-export function isMultiLocation(constant: Record<string, any> | undefined): boolean {
+export function isMultiLocation(constant: Partial<Settings> | undefined): boolean {
   return constant !== undefined && isOn(constant.MULTI_LOCATION) && constant.MULTI_LOCATION !== true;
 }
 

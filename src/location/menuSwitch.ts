@@ -1,5 +1,5 @@
 import { billAfterCartReset, BILL_RESET_LOCAL_KEYS } from '../ordering/cart/cartReset';
-import type { BillingInfo } from '../state/initialState';
+import type { AppState, BillingInfo, SetStoreField } from '../state/initialState';
 
 type LocationRecord = Record<string, any>;
 
@@ -33,8 +33,8 @@ export type CleanUpState = {
 };
 
 export type CleanUpEffects = {
-  showPopup: (fields: Record<string, unknown>) => void;
-  setTempData: (name: string, value: unknown) => void;
+  showPopup: (fields: Partial<AppState>) => void;
+  setTempData: SetStoreField;
   getLocal: (key: string) => Promise<string | undefined>;
   removeLocal: (key: string) => Promise<void>;
   resetToDashboard: () => void;

@@ -2,7 +2,9 @@ import { useCallback, useMemo } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import * as creators from './actions';
-import type { AppState, StateField } from './initialState';
+import type { AppState, BillingInfo, SetStoreField, StateField } from './initialState';
+
+type StoreFields = Partial<AppState>;
 
 // Fields the full binding exposes: every state field but counter, addonsTotal and showUserInfo,
 // plus the three created at run time.
@@ -47,16 +49,16 @@ export function useStoreOperations() {
   return useMemo(
     () => ({
       // The bound setTempData sets one field; the plain creator of the same name merges.
-      setTempData: (name: string, value: unknown) => dispatch(creators.setValue(name, value)),
-      setMultiState: (fields: Record<string, unknown>) => dispatch(creators.setMultiState(fields)),
-      showPopup: (fields: Record<string, unknown>) => dispatch(creators.showPopup(fields)),
-      hidePopup: (fields: Record<string, unknown>) => dispatch(creators.hidePopup(fields)),
-      setBillingInfo: (bill: Record<string, unknown>) => dispatch(creators.setBillingInfo(bill)),
-      setCartBasket: (bar: Record<string, unknown>) => dispatch(creators.setCartBasket(bar)),
-      setCustomCart: (fields: Record<string, unknown>) => dispatch(creators.setCustomCart(fields)),
-      setCartData: (lines: unknown[]) => dispatch(creators.setCartData(lines)),
-      showAddonPopup: (fields: Record<string, unknown>) =>
-        dispatch(creators.showAddonPopup(fields)),
+      setTempData: (<K extends StateField>(name: K, value: AppState[K]) =>
+        dispatch(creators.setValue(name, value))) as SetStoreField,
+      setMultiState: (fields: StoreFields) => dispatch(creators.setMultiState(fields)),
+      showPopup: (fields: StoreFields) => dispatch(creators.showPopup(fields)),
+      hidePopup: (fields: StoreFields) => dispatch(creators.hidePopup(fields)),
+      setBillingInfo: (bill: BillingInfo) => dispatch(creators.setBillingInfo(bill)),
+      setCartBasket: (bar: AppState['cartBar']) => dispatch(creators.setCartBasket(bar)),
+      setCustomCart: (fields: StoreFields) => dispatch(creators.setCustomCart(fields)),
+      setCartData: (lines: AppState['cartData']) => dispatch(creators.setCartData(lines)),
+      showAddonPopup: (fields: StoreFields) => dispatch(creators.showAddonPopup(fields)),
     }),
     [dispatch],
   );
@@ -70,8 +72,8 @@ export function useHeaderBinding() {
   const dispatch = useDispatch();
   const operations = useMemo(
     () => ({
-      showPopup: (f: Record<string, unknown>) => dispatch(creators.showPopup(f)),
-      hidePopup: (f: Record<string, unknown>) => dispatch(creators.hidePopup(f)),
+      showPopup: (f: StoreFields) => dispatch(creators.showPopup(f)),
+      hidePopup: (f: StoreFields) => dispatch(creators.hidePopup(f)),
     }),
     [dispatch],
   );
@@ -88,8 +90,8 @@ export function useLocationListBinding() {
   const dispatch = useDispatch();
   const operations = useMemo(
     () => ({
-      hidePopup: (f: Record<string, unknown>) => dispatch(creators.hidePopup(f)),
-      setTempData: (f: Record<string, unknown>) => dispatch(creators.setTempData(f)),
+      hidePopup: (f: StoreFields) => dispatch(creators.hidePopup(f)),
+      setTempData: (f: StoreFields) => dispatch(creators.setTempData(f)),
     }),
     [dispatch],
   );

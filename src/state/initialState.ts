@@ -1,3 +1,5 @@
+import type { Settings } from '../catalogue/settings';
+
 export type BillingInfo = {
   subTotal: number;
   tax: number;
@@ -57,7 +59,7 @@ export type AppState = {
   commonState: boolean;
   tempItemData: AnyRecord;
   idWiseNote: AnyRecord;
-  CONSTANT: AnyRecord;
+  CONSTANT: Partial<Settings>;
   billingInfo: BillingInfo;
   chooseStatus: AnyRecord;
   tipAmt: number | string;
@@ -74,10 +76,12 @@ export type AppState = {
   showLocPopup?: boolean;
   showOrderType?: boolean;
   multiLocationKey?: AnyRecord;
-  [field: string]: unknown;
 };
 
 export type StateField = keyof AppState & string;
+
+/** Sets one store field to a value of that field's type. */
+export type SetStoreField = <K extends StateField>(name: K, value: AppState[K]) => void;
 
 export const initialState: AppState = {
   counter: 0,

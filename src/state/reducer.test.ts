@@ -1,5 +1,6 @@
 import * as creators from './actions';
-import { initialState } from './initialState';
+import type { Settings } from '../catalogue/settings';
+import { initialState, type BillingInfo } from './initialState';
 import { genericSetterType, reducer } from './reducer';
 
 describe('reducer', () => {
@@ -64,7 +65,7 @@ describe('reducer', () => {
   });
 
   it.each([
-    ['setBillingInfo', 'billingInfo', creators.setBillingInfo({ total: 9 }), { total: 9 }],
+    ['setBillingInfo', 'billingInfo', creators.setBillingInfo({ total: 9 } as BillingInfo), { total: 9 }],
     ['setCartData', 'cartData', creators.setCartData([{ id: 1 }]), [{ id: 1 }]],
   ])('%s replaces %s', (_type, field, action, expected) => {
     expect((reducer(initialState, action) as any)[field]).toEqual(expected);
@@ -87,5 +88,25 @@ describe('reducer', () => {
     ['noUnderscore', 'SET_'],
   ])('derives the setter type of %s as %s', (type, expected) => {
     expect(genericSetterType(type)).toBe(expected);
+  });
+});
+
+describe('typed setters', () => {
+  it('refuse a misspelt field or a value of the wrong type at compile time', () => {
+    // Each line below would compile against an open record; here the type check rejects it.
+    // @ts-expect-error misspelt field
+    const misspelt = creators.setValue('cartDta', []);
+    // @ts-expect-error cartData holds a list
+    const wrongValue = creators.setValue('cartData', 42);
+    // @ts-expect-error misspelt field
+    const misspeltFlag = creators.setValue('apLogged', true);
+    // @ts-expect-error settings fields are named
+    const setting: Settings['TAXX'] = undefined;
+    expect([misspelt.type, wrongValue.type, misspeltFlag.type, setting]).toEqual([
+      'SET_cartDta',
+      'SET_cartData',
+      'SET_apLogged',
+      undefined,
+    ]);
   });
 });

@@ -14,6 +14,7 @@ import {
   couponMinimumText,
   loyaltyCapText,
 } from './billMessages';
+import type { Settings } from '../../catalogue/settings';
 
 type AnyRecord = Record<string, any>;
 
@@ -85,7 +86,7 @@ function typedAmount(text: string): number | undefined {
 export function redemptionVerdict(
   typed: string,
   userLoyalty: AnyRecord[],
-  CONSTANT: AnyRecord,
+  CONSTANT: Partial<Settings>,
   billingInfo: BillingInfo,
 ): RedemptionVerdict {
   if (!Array.isArray(userLoyalty) || userLoyalty.length === 0) return { kind: 'nothing' };

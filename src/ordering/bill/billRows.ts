@@ -3,6 +3,7 @@ import { isOn, showPrice } from '../../common/format';
 import type { BillingInfo } from '../../state/initialState';
 import { decimal } from '../cart/cartModel';
 import { isAbove } from '../cart/cartRows';
+import type { Settings } from '../../catalogue/settings';
 
 type AnyRecord = Record<string, any>;
 
@@ -17,7 +18,7 @@ export type BillRow = {
 
 export type BillView = {
   billingInfo: BillingInfo;
-  CONSTANT: AnyRecord;
+  CONSTANT: Partial<Settings>;
   chooseStatus: AnyRecord;
   appLogged: boolean;
   userLoyalty: AnyRecord[];

@@ -2,6 +2,7 @@
 import { isOn, showPrice } from '../../common/format';
 import type { BillingInfo } from '../../state/initialState';
 import { decimal, whole } from '../cart/cartModel';
+import type { Settings } from '../../catalogue/settings';
 
 type AnyRecord = Record<string, any>;
 
@@ -14,7 +15,7 @@ export type BillMode = '' | 'redeemed';
 
 export type BillInput = {
   cart: AnyRecord[];
-  CONSTANT: AnyRecord;
+  CONSTANT: Partial<Settings>;
   chooseStatus: AnyRecord;
   userLoyalty: AnyRecord[];
   tipIndex: string;

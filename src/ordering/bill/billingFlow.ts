@@ -2,7 +2,7 @@
 // functions, then dispatch and write in the order the bill relies on.
 import type { AlertPort } from '../../platform/alerts.types';
 import type { Service } from '../../service/Service';
-import type { AppState, BillingInfo } from '../../state/initialState';
+import type { AppState, BillingInfo, SetStoreField } from '../../state/initialState';
 import { computeBill, type BillMode } from './billing';
 import {
   checkoutVerdict,
@@ -16,9 +16,9 @@ import {
 
 export type BillingDeps = {
   getState: () => AppState;
-  setTempData: (name: string, value: unknown) => void;
-  setBillingInfo: (bill: Record<string, unknown>) => void;
-  setCartBasket: (bar: Record<string, unknown>) => void;
+  setTempData: SetStoreField;
+  setBillingInfo: (bill: BillingInfo) => void;
+  setCartBasket: (bar: AppState['cartBar']) => void;
   service: Pick<Service, 'fireAjax' | 'saveLocal'>;
   alert: AlertPort;
   resetToDashboard: () => void;

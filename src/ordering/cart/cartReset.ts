@@ -1,4 +1,4 @@
-import type { BillingInfo } from '../../state/initialState';
+import type { BillingInfo, SetStoreField } from '../../state/initialState';
 
 /** Local keys that hold the bill's extras of the cart being dropped. */
 export const BILL_RESET_LOCAL_KEYS = ['couponUtils', 'tipAmt', 'loyaltyUtils'] as const;
@@ -18,7 +18,7 @@ export function billAfterCartReset(bill: BillingInfo): BillingInfo {
 
 export type BillResetEffects = {
   /** The bound generic setter: one field, one value. */
-  setTempData: (name: string, value: unknown) => void;
+  setTempData: SetStoreField;
   removeLocal: (key: string) => Promise<void>;
 };
 

@@ -2,6 +2,7 @@
 import { isOn } from '../../common/format';
 import type { BillingInfo } from '../../state/initialState';
 import { decimal } from './cartModel';
+import type { Settings } from '../../catalogue/settings';
 
 type AnyRecord = Record<string, any>;
 
@@ -25,7 +26,7 @@ export type OrderTypeCard = {
 
 export function orderTypeCard(view: {
   chooseStatus: AnyRecord;
-  CONSTANT: AnyRecord;
+  CONSTANT: Partial<Settings>;
   appLogged: boolean;
   billingInfo: BillingInfo;
 }): OrderTypeCard {

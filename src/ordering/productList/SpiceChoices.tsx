@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Radio } from '../../common/controls';
-import { DEFAULT_SPICE_LEVEL } from '../../catalogue/settings';
+import { DEFAULT_SPICE_LEVEL, type Settings } from '../../catalogue/settings';
 
 export const MARK_GREEN = '#2e9e47';
 
 export type SpiceLevelOption = { name: string; code: string };
 
 /** The configured spice levels, or the three defaults when the settings carry none. */
-export function spiceLevels(constant: Record<string, any> | undefined): SpiceLevelOption[] {
+export function spiceLevels(constant: Partial<Settings> | undefined): SpiceLevelOption[] {
   const list = constant?.SPICE_LEVEL;
-  return Array.isArray(list) && list.length > 0 ? list : DEFAULT_SPICE_LEVEL;
+  return Array.isArray(list) && list.length > 0 ? (list as SpiceLevelOption[]) : DEFAULT_SPICE_LEVEL;
 }
 
 /** "Choose Spice Level?" and the levels side by side, each a radio mark and its name. */
