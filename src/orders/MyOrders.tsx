@@ -1,5 +1,248 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default function MyOrders() {
-  return <PlaceholderScreen title="My Orders" />;
+import { HeaderLeft } from '../shell/screenOptions';
+import type { ScreenProps } from '../shell/routes';
+import { LoadingSpinner } from '../common/controls';
+import { Icon } from '../common/Icon';
+import { style } from '../common/styles';
+import { showPrice } from '../common/format';
+import { appColor } from '../common/theme';
+import { showAlert } from '../platform/alerts';
+import { useService } from '../service/ServiceContext';
+import { LoadFailed } from './LoadFailed';
+import { isCancelled, readOrderDetails, readOrderList } from './orderAnswers';
+import { flattenAddons } from './orderDetails';
+import { type DetailsState, OrderDetailsDialog } from './OrderDetailsDialog';
+import { canCancel, canTrack, markCancelled, type OrderSummary, statusLabel } from './orderRows';
+
+const LIST_REQUEST = { flag: 'mobile', view_type: 'order' };
+
+type ListState = 'loading' | 'ready' | 'failed';
+
+function OrderRow({
+  order,
+  onDetails,
+  onTrack,
+  onCancel,
+}: {
+  order: OrderSummary;
+  onDetails: () => void;
+  onTrack: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <View style={style.card} testID={`order-${order.id}`}>
+      <View style={styles.line}>
+        <Pressable accessibilityRole="button" onPress={onDetails}>
+          <Text style={styles.orderNo}>Order # {order.order_no}</Text>
+        </Pressable>
+        <Text style={styles.muted}>{order.order_date}</Text>
+      </View>
+      <View style={styles.line}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Details of order ${order.order_no}`}
+          onPress={onDetails}
+          style={styles.total}
+        >
+          <Text style={styles.totalText}>{showPrice(order.total)}</Text>
+          <Icon name="chevron-right" size={12} color="#555" style={styles.chevron} />
+        </Pressable>
+        <Text style={styles.text}>{order.order_type}</Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.text}>Loyalty Redeem : {showPrice(order.loyalty_redeem_amt)}</Text>
+        <Text style={styles.text}>Pay Mode: {order.payment_mode}</Text>
+      </View>
+      <View style={[styles.line, styles.actions]}>
+        <Text style={styles.status}>{statusLabel(order.order_status)}</Text>
+        <View style={styles.buttons}>
+          {canTrack(order) ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Track"
+              onPress={onTrack}
+              style={styles.smallButton}
+            >
+              <Icon name="map-marker" size={12} color={appColor} />
+              <Text style={styles.smallButtonText}> Track</Text>
+            </Pressable>
+          ) : null}
+          {canCancel(order) ? (
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.smallButton}>
+              <Text style={styles.smallButtonText}>Cancel</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
 }
+
+/** The customer's orders, newest as the back end sends them; details, cancelling, tracking. */
+export default function MyOrders({ navigation, route }: ScreenProps<'MyOrders'>) {
+  const service = useService();
+  const fromCheckout = route.params?.fromCheckout === true;
+  const [orders, setOrders] = useState<OrderSummary[]>([]);
+  const [listState, setListState] = useState<ListState>('loading');
+  const [cancelling, setCancelling] = useState(false);
+  const [detailsOpen, setDetailsOpen] = useState(false);
+  const [details, setDetails] = useState<DetailsState>({ phase: 'loading' });
+  const detailsFor = useRef('');
+  const open = useRef(true);
+  const listRequest = useRef(0);
+  const detailsRequest = useRef(0);
+
+  useLayoutEffect(() => {
+    // After an order the checkout is gone: the drawer is the only way away.
+    if (fromCheckout) navigation.setOptions({ headerLeft: () => <HeaderLeft /> });
+  }, [navigation, fromCheckout]);
+
+  // Only the newest request applies its answer, and only while the screen is open.
+  const fetchOrderList = useCallback(() => {
+    const request = ++listRequest.current;
+    service.fireAjax('getOrderListByUser', LIST_REQUEST).then((answer) => {
+      if (!open.current || request !== listRequest.current) return;
+      const loaded = readOrderList(answer);
+      if (loaded.ok) setOrders(loaded.value);
+      setListState(loaded.ok ? 'ready' : 'failed');
+    });
+  }, [service]);
+
+  useEffect(() => {
+    open.current = true;
+    fetchOrderList();
+    return () => {
+      open.current = false;
+    };
+  }, [fetchOrderList]);
+
+  const getOrderListByUser = () => {
+    setListState('loading');
+    fetchOrderList();
+  };
+
+  const loadDetails = useCallback(
+    async (id: string) => {
+      const request = ++detailsRequest.current;
+      detailsFor.current = id;
+      setDetails({ phase: 'loading' });
+      const answer = await service.fireAjax('getOrderListByUser', {
+        ...LIST_REQUEST,
+        view_type: 'invoice',
+        order_id: id,
+      });
+      if (!open.current || request !== detailsRequest.current) return;
+      const loaded = readOrderDetails(answer);
+      setDetails(
+        loaded.ok
+          ? {
+              phase: 'ready',
+              details: loaded.value,
+              addons: flattenAddons(loaded.value.order_items),
+            }
+          : { phase: 'failed' },
+      );
+    },
+    [service],
+  );
+
+  const showInvoice = (id: string) => {
+    setDetailsOpen(true);
+    loadDetails(id);
+  };
+
+  const cancelOrder = async (id: string, orderNo: string) => {
+    setCancelling(true);
+    const answer = await service.fireAjax('cancelOrder', { order_no: orderNo, order_id: id });
+    if (!open.current) return;
+    setCancelling(false);
+    if (isCancelled(answer)) setOrders((list) => markCancelled(list, id));
+  };
+
+  const confirmToCancelOrder = (id: string, orderNo: string) => {
+    showAlert(
+      'Order Cancellation',
+      'Do you really want to cancel this order?',
+      [
+        { text: 'No', style: 'cancel' },
+        { text: 'Yes', onPress: () => cancelOrder(id, orderNo) },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const loading = listState === 'loading' || cancelling;
+  return (
+    <View style={styles.page}>
+      {listState === 'failed' ? (
+        <LoadFailed onRetry={getOrderListByUser} />
+      ) : (
+        <FlatList
+          data={orders}
+          keyExtractor={(o, i) => `${o.id}-${i}`}
+          contentContainerStyle={styles.list}
+          refreshing={false}
+          onRefresh={getOrderListByUser}
+          renderItem={({ item }) => (
+            <OrderRow
+              order={item}
+              onDetails={() => showInvoice(item.id)}
+              onTrack={() => navigation.navigate('OrderMap', { orderId: item.id })}
+              onCancel={() => confirmToCancelOrder(item.id, item.order_no)}
+            />
+          )}
+          ListEmptyComponent={
+            listState === 'ready' ? (
+              <View style={styles.empty}>
+                <Text style={styles.emptyText}>No Orders</Text>
+              </View>
+            ) : null
+          }
+          testID="order-list"
+        />
+      )}
+      {loading ? <LoadingSpinner /> : null}
+      <OrderDetailsDialog
+        visible={detailsOpen}
+        state={details}
+        onClose={() => setDetailsOpen(false)}
+        onRetry={() => loadDetails(detailsFor.current)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  list: { paddingVertical: 8, width: '100%', maxWidth: 720, alignSelf: 'center', flexGrow: 1 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginVertical: 3,
+    gap: 8,
+  },
+  orderNo: { fontSize: 15, fontWeight: '700', color: '#222' },
+  muted: { fontSize: 13, color: '#888' },
+  total: { flexDirection: 'row', alignItems: 'center' },
+  totalText: { fontSize: 15, fontWeight: '700', color: appColor },
+  chevron: { marginLeft: 6 },
+  text: { fontSize: 13, color: '#444', textTransform: 'none' },
+  actions: { marginTop: 8 },
+  status: { fontSize: 13, fontWeight: '700', color: '#333' },
+  buttons: { flexDirection: 'row', gap: 8 },
+  smallButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: appColor,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  smallButtonText: { fontSize: 13, color: appColor, fontWeight: '600' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  emptyText: { fontSize: 16, color: '#777' },
+});

@@ -1,0 +1,203 @@
+import type { Page, Route } from 'playwright-core';
+
+import { openApp, sandboxGet, type OpenedApp } from './harness';
+import { callAction, DEMO_CUSTOMER, openDrawer, PICKUP_NOW, shown } from './steps';
+
+// My Orders and the delivery map of the demo customer. The seeded orders are one delivered and
+// one pending delivery; the tests run in this order, the cancel after the looks.
+
+type SeededOrder = { id: string; order_no: string; order_status: string; order_type: string };
+
+async function signedInStorage() {
+  const answer = await callAction('login', {
+    userId: DEMO_CUSTOMER.email,
+    password: DEMO_CUSTOMER.password,
+    device_token: null,
+  });
+  expect(answer.result).toBe('success');
+  return {
+    app_user_token: answer.ACCESS_TOKEN,
+    app_user_logged: '1',
+    uInfo: JSON.stringify(answer.data),
+    chooseStatus: JSON.stringify(PICKUP_NOW),
+  };
+}
+
+async function demoOrders(): Promise<SeededOrder[]> {
+  const answer = await sandboxGet(
+    `sandbox/orders?email=${encodeURIComponent(DEMO_CUSTOMER.email)}`,
+  );
+  return answer.data;
+}
+
+async function seeded() {
+  const orders = await demoOrders();
+  const byStatus = (s: string) =>
+    orders.filter((o) => o.order_type === 'delivery' && o.order_status === s).pop()!;
+  return { delivered: byStatus('success'), pending: byStatus('pending') };
+}
+
+async function openMyOrders(page: Page) {
+  await openDrawer(page);
+  await page.getByTestId('drawer-MyOrders').click();
+}
+
+const row = (page: Page, id: string) => page.getByTestId(`order-${id}`);
+
+/** Answers the app's action requests for this action with `fulfil` instead of the sandbox. */
+async function interceptAction(
+  page: Page,
+  action: string,
+  fulfil: (route: Route) => Promise<void>,
+) {
+  const handler = async (route: Route) => {
+    const data = new URLSearchParams(route.request().postData() ?? '').get('data');
+    if (data && JSON.parse(data).action === action) return fulfil(route);
+    return route.fallback();
+  };
+  await page.route('**/myadmin/api/v1/', handler);
+  return () => page.unroute('**/myadmin/api/v1/', handler);
+}
+
+/** Escape closes the dialog once its fade-in has ended (before that the key is not yet its own). */
+async function closeWithEscape(page: Page) {
+  const title = shown(page, 'Order Details');
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await page.keyboard.press('Escape');
+    try {
+      await title.waitFor({ state: 'hidden', timeout: 500 });
+      return;
+    } catch {
+      // still fading in
+    }
+  }
+  throw new Error('Escape did not close the order details');
+}
+
+describe('My Orders on the sandbox', () => {
+  let app: OpenedApp | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it("lists the demo customer's orders with their labels and buttons", async () => {
+    const { delivered, pending } = await seeded();
+    app = await openApp({ localStorage: await signedInStorage() });
+    const { page } = app;
+    await openMyOrders(page);
+    await row(page, pending.id).waitFor();
+    const pendingRow = row(page, pending.id);
+    await pendingRow.getByText(`Order # ${pending.order_no}`).waitFor();
+    expect(await pendingRow.getByText('Confirmation pending', { exact: true }).isVisible()).toBe(
+      true,
+    );
+    expect(await pendingRow.getByText('$33.33', { exact: true }).isVisible()).toBe(true);
+    expect(await pendingRow.getByText('Pay Mode: cash', { exact: true }).isVisible()).toBe(true);
+    expect(await pendingRow.getByText('Loyalty Redeem : $0.00', { exact: true }).isVisible()).toBe(
+      true,
+    );
+    expect(await pendingRow.getByRole('button', { name: 'Track' }).isVisible()).toBe(true);
+    expect(await pendingRow.getByRole('button', { name: 'Cancel' }).isVisible()).toBe(true);
+
+    const deliveredRow = row(page, delivered.id);
+    expect(await deliveredRow.getByText('Complete', { exact: true }).isVisible()).toBe(true);
+    expect(
+      await deliveredRow.getByText('Loyalty Redeem : $3.00', { exact: true }).isVisible(),
+    ).toBe(true);
+    expect(await deliveredRow.getByRole('button', { name: 'Track' }).count()).toBe(0);
+    expect(await deliveredRow.getByRole('button', { name: 'Cancel' }).count()).toBe(0);
+    // In the order the back end sends: the newest first.
+    const deliveredBox = await deliveredRow.boundingBox();
+    const pendingBox = await pendingRow.boundingBox();
+    expect(pendingBox!.y).toBeLessThan(deliveredBox!.y);
+  });
+
+  it('opens the details with lines, spice, notes, add-ons and summary rows, and closes them', async () => {
+    const { delivered, pending } = await seeded();
+    app = await openApp({ localStorage: await signedInStorage() });
+    const { page } = app;
+    await openMyOrders(page);
+    await row(page, delivered.id).getByText(`Order # ${delivered.order_no}`).click();
+    await shown(page, 'Order Details').waitFor();
+    await shown(page, 'Item(s)').waitFor();
+    expect(await shown(page, 'Margherita Pizza').isVisible()).toBe(true);
+    expect(await shown(page, 'Extra Cheese').isVisible()).toBe(true);
+    expect(await shown(page, 'Addons ').isVisible()).toBe(true);
+    for (const label of [
+      'Sub Total',
+      'Tax 8%',
+      'Delivery Charge',
+      'FLAT Disc. (5%)',
+      'Loyalty Redeemed',
+      'Tip $',
+      'Total',
+    ]) {
+      expect(await shown(page, label).isVisible()).toBe(true);
+    }
+    expect(await shown(page, '-$1.50').isVisible()).toBe(true);
+    expect(await shown(page, '$36.30').isVisible()).toBe(true);
+    expect(await page.getByText(/^Applied Coupon/).count()).toBe(0);
+
+    await closeWithEscape(page);
+
+    // The pending order: a line with spice and note, a coupon, no add-on rows under the heading.
+    await row(page, pending.id).getByLabel(`Details of order ${pending.order_no}`).click();
+    await shown(page, 'Applied Coupon (FLAT5)').waitFor();
+    expect(
+      await shown(page, /Butter Chicken\s+Spicy Level:medium Note:No coriander please/).isVisible(),
+    ).toBe(true);
+    expect(await page.getByTestId('details-addon').count()).toBe(0);
+    expect(await page.getByText(/^FLAT Disc/).count()).toBe(0);
+    await page.getByLabel('Close order details').click();
+    await shown(page, 'Order Details').waitFor({ state: 'hidden' });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows a retry when the list fails, and the retry loads the list', async () => {
+    const { pending } = await seeded();
+    app = await openApp({ localStorage: await signedInStorage() });
+    const { page } = app;
+    const stop = await interceptAction(page, 'getOrderListByUser', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ result: 'success', data: 'x' }),
+      }),
+    );
+    await openMyOrders(page);
+    await shown(page, 'Could not load your orders.').waitFor();
+    expect(await page.getByLabel('Loading').filter({ visible: true }).count()).toBe(0);
+    await stop();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await row(page, pending.id).waitFor();
+    expect(await page.getByText('Could not load your orders.').count()).toBe(0);
+  });
+
+  it('cancels the pending order: "No" changes nothing, "Yes" relabels it and the sandbox stores it', async () => {
+    const { pending } = await seeded();
+    app = await openApp({ localStorage: await signedInStorage() });
+    const { page } = app;
+    await openMyOrders(page);
+    const pendingRow = row(page, pending.id);
+    await pendingRow.getByRole('button', { name: 'Cancel' }).click();
+    await shown(page, 'Order Cancellation').waitFor();
+    expect(await shown(page, 'Do you really want to cancel this order?').isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await shown(page, 'Order Cancellation').waitFor({ state: 'hidden' });
+    expect(await pendingRow.getByText('Confirmation pending').isVisible()).toBe(true);
+    expect((await sandboxGet(`sandbox/orders/${pending.id}`)).data.order_status).toBe('pending');
+
+    let listRequests = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && /getOrderListByUser/.test(r.postData() ?? '')) listRequests += 1;
+    });
+    await pendingRow.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await pendingRow.getByText('Cancelled', { exact: true }).waitFor();
+    expect(await pendingRow.getByRole('button', { name: 'Cancel' }).count()).toBe(0);
+    expect(await pendingRow.getByRole('button', { name: 'Track' }).isVisible()).toBe(true);
+    expect(listRequests).toBe(0);
+    expect((await sandboxGet(`sandbox/orders/${pending.id}`)).data.order_status).toBe('cancelled');
+  });
+});

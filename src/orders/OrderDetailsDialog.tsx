@@ -1,0 +1,178 @@
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Icon } from '../common/Icon';
+import { showPrice } from '../common/format';
+import { appColor } from '../common/theme';
+import { LoadFailed } from './LoadFailed';
+import {
+  addonTotal,
+  type LineAddon,
+  type OrderDetails,
+  type OrderLine,
+  summaryRows,
+} from './orderDetails';
+
+export type DetailsState =
+  | { phase: 'loading' }
+  | { phase: 'failed' }
+  | { phase: 'ready'; details: OrderDetails; addons: LineAddon[] };
+
+type Props = {
+  visible: boolean;
+  state: DetailsState;
+  onClose: () => void;
+  onRetry: () => void;
+};
+
+function Cells({ cells, bold }: { cells: [string, string, string, string]; bold?: boolean }) {
+  const [first, ...rest] = cells;
+  return (
+    <>
+      <Text style={[styles.cellItem, bold && styles.bold]}>{first}</Text>
+      {rest.map((c, i) => (
+        <Text key={i} style={[i === 1 ? styles.cellQty : styles.cellAmount, bold && styles.bold]}>
+          {c}
+        </Text>
+      ))}
+    </>
+  );
+}
+
+function LineRow({ line }: { line: OrderLine }) {
+  return (
+    <View style={styles.row} testID="details-line">
+      <View style={styles.cellItem}>
+        <Text style={styles.text}>
+          {line.name}
+          {line.spicy_level_msg !== '' ? `\nSpicy Level:${line.spicy_level_msg}` : ''}
+          {line.note !== '' ? ` Note:${line.note}` : ''}
+        </Text>
+      </View>
+      <Text style={styles.cellAmount}>{showPrice(line.price)}</Text>
+      <Text style={styles.cellQty}>{line.qty}</Text>
+      <Text style={styles.cellAmount}>{showPrice(line.total)}</Text>
+    </View>
+  );
+}
+
+function AddonRow({ addon }: { addon: LineAddon }) {
+  return (
+    <View style={styles.row} testID="details-addon">
+      <View style={styles.cellItem}>
+        <Text style={styles.text}>
+          {addon.name}
+          {addon.note !== '' ? ` Note:${addon.note}` : ''}
+        </Text>
+      </View>
+      <Text style={styles.cellAmount}>{showPrice(addon.price)}</Text>
+      <Text style={styles.cellQty}>{addon.qty}</Text>
+      <Text style={styles.cellAmount}>{showPrice(addonTotal(addon))}</Text>
+    </View>
+  );
+}
+
+function Breakdown({ details, addons }: { details: OrderDetails; addons: LineAddon[] }) {
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <View style={[styles.row, styles.headings]}>
+        <Cells cells={['Item(s)', 'Price', 'Qty', 'Total']} bold />
+      </View>
+      {details.order_items.map((line, i) => (
+        <LineRow key={i} line={line} />
+      ))}
+      <Text style={styles.sectionHeading}>Addons </Text>
+      {addons.map((addon, i) => (
+        <AddonRow key={i} addon={addon} />
+      ))}
+      <View style={styles.summary}>
+        {summaryRows(details).map((row) => (
+          <View key={row.label} style={styles.summaryRow} testID="details-summary">
+            <Text style={row.heading ? styles.totalText : styles.text}>{row.label}</Text>
+            <Text style={row.heading ? styles.totalText : styles.text}>
+              {(row.minus ? '-' : '') + showPrice(row.amount)}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The full breakdown of one order, over the whole screen; Back and Escape close it. */
+export function OrderDetailsDialog({ visible, state, onClose, onRetry }: Props) {
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.page}>
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close order details"
+            onPress={onClose}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <Icon name="arrow-left" size={18} color="#fff" />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Order Details
+          </Text>
+        </View>
+        {state.phase === 'loading' ? (
+          <View style={styles.spinner}>
+            <ActivityIndicator size="large" color={appColor} accessibilityLabel="Loading" />
+          </View>
+        ) : state.phase === 'failed' ? (
+          <LoadFailed onRetry={onRetry} />
+        ) : (
+          <Breakdown details={state.details} addons={state.addons} />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  bar: {
+    backgroundColor: appColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingHorizontal: 8,
+  },
+  back: { padding: 8 },
+  title: { color: '#fff', fontSize: 18, fontWeight: '700', marginLeft: 8 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 12, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+  },
+  headings: { borderBottomColor: '#ccc' },
+  cellItem: { flex: 3, paddingRight: 6, fontSize: 14, color: '#333' },
+  cellAmount: { flex: 1.2, textAlign: 'right', fontSize: 14, color: '#333' },
+  cellQty: { flex: 0.7, textAlign: 'center', fontSize: 14, color: '#333' },
+  bold: { fontWeight: '700', color: '#222' },
+  text: { fontSize: 14, color: '#333' },
+  sectionHeading: {
+    fontSize: 15,
+    fontWeight: '700',
+    color: '#222',
+    marginTop: 14,
+    marginBottom: 2,
+  },
+  summary: { marginTop: 14, borderTopWidth: 1, borderTopColor: '#ccc', paddingTop: 6 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  totalText: { fontSize: 18, fontWeight: '700', color: '#222' },
+});

@@ -1,0 +1,105 @@
+// Readers for the order actions' answers. An answer of the wrong shape counts as a failed load;
+// a failed load is a value the screen shows with a retry, never a crash or "$NaN".
+import type { OrderDetails, OrderLine } from './orderDetails';
+import type { OrderSummary } from './orderRows';
+
+type Rec = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export type Loaded<T> = { ok: true; value: T } | { ok: false };
+
+const failed = { ok: false } as const;
+
+class Malformed extends Error {}
+
+function text(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  if (v === undefined || v === null) return '';
+  throw new Malformed();
+}
+
+/** Dollars as text; an empty or missing amount is 0, one that is not a number spoils the answer. */
+function money(v: unknown): string {
+  const t = text(v).trim();
+  if (t === '') return '0';
+  if (!Number.isFinite(parseFloat(t))) throw new Malformed();
+  return t;
+}
+
+function readWith<T>(read: () => T): Loaded<T> {
+  try {
+    return { ok: true, value: read() };
+  } catch (e) {
+    if (e instanceof Malformed) return failed;
+    throw e;
+  }
+}
+
+function summary(o: unknown): OrderSummary {
+  if (!isRecord(o)) throw new Malformed();
+  const id = text(o.id);
+  if (id === '') throw new Malformed();
+  return {
+    id,
+    order_no: text(o.order_no),
+    order_date: text(o.order_date),
+    total: money(o.total),
+    order_type: text(o.order_type),
+    loyalty_redeem_amt: money(o.loyalty_redeem_amt),
+    payment_mode: text(o.payment_mode),
+    order_status: text(o.order_status),
+  };
+}
+
+/** The list answer: the orders, an empty list for the no-record answer, or a failure. */
+export function readOrderList(answer: unknown): Loaded<OrderSummary[]> {
+  if (!isRecord(answer)) return failed;
+  const { result } = answer;
+  if (isRecord(result) && result.result === 'success' && result.msg === 'no_record')
+    return { ok: true, value: [] };
+  if (result !== 'success' || !Array.isArray(answer.data)) return failed;
+  const data = answer.data;
+  return readWith(() => data.map(summary));
+}
+
+function line(l: unknown): OrderLine {
+  if (!isRecord(l)) throw new Malformed();
+  return {
+    name: text(l.name),
+    spicy_level_msg: text(l.spicy_level_msg),
+    note: text(l.note),
+    price: money(l.price),
+    qty: text(l.qty),
+    total: money(l.total),
+    // Add-ons that are not a text are left out; the flattening skips texts that are not lists.
+    addons: typeof l.addons === 'string' ? l.addons : '',
+  };
+}
+
+/** The details answer: the first element of `data`. */
+export function readOrderDetails(answer: unknown): Loaded<OrderDetails> {
+  if (!isRecord(answer) || answer.result !== 'success' || !Array.isArray(answer.data))
+    return failed;
+  const d = answer.data[0];
+  if (!isRecord(d)) return failed;
+  return readWith(() => ({
+    order_items: Array.isArray(d.order_items) ? d.order_items.map(line) : [],
+    sub_total: money(d.sub_total),
+    tax: text(d.tax),
+    tax_amt: money(d.tax_amt),
+    delivery_charges: money(d.delivery_charges),
+    flat_disc_percent: text(d.flat_disc_percent),
+    flat_disc_value: money(d.flat_disc_value),
+    coupon_code: text(d.coupon_code),
+    coupon_amt: money(d.coupon_amt),
+    loyalty_redeem_amt: money(d.loyalty_redeem_amt),
+    tip_amt: money(d.tip_amt),
+    total: money(d.total),
+  }));
+}
+
+export function isCancelled(answer: unknown): boolean {
+  return isRecord(answer) && answer.result === 'success';
+}
