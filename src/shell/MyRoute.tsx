@@ -32,7 +32,7 @@ function MainStack() {
       <Stack.Screen name="Product" getComponent={() => require('../catalogue/Product').default} options={{ title: 'Products' }} />
       <Stack.Screen name="Profile" getComponent={() => require('../account/Profile').default} />
       <Stack.Screen name="SignUp" getComponent={() => require('../account/SignUp').default} options={{ title: 'Sign Up' }} />
-      <Stack.Screen name="Checkout" getComponent={() => require('../ordering/Checkout').default} />
+      <Stack.Screen name="Checkout" getComponent={() => require('../ordering/checkout/Checkout').default} />
       <Stack.Screen name="MyOrders" getComponent={() => require('../orders/MyOrders').default} options={{ title: 'My Orders' }} />
       <Stack.Screen name="Search" getComponent={() => require('../catalogue/Search').default} />
       <Stack.Screen name="Reservation" getComponent={() => require('../reservation/Reservation').default} />

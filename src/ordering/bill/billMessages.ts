@@ -15,3 +15,6 @@ export const LOYALTY_AMOUNT_INVALID = 'Please enter a valid amount to redeem!';
 export const ZIP_ALERT_TITLE = 'Mandatory Fields!';
 export const ZIP_ALERT_MESSAGE = 'Please enter ZIP code.';
 export const TIP_ALERT = 'Please select one of those tip options !!';
+
+/** The Cart's words for a delivery below the restaurant's minimum; Checkout repeats them. */
+export const deliveryMinimumText = (minimum: unknown) => `Delivery Minimum $${minimum}`;

@@ -1,6 +1,7 @@
 // The card under the cart that shows the order type, its messages and the checkout button.
 import { isOn } from '../../common/format';
 import type { BillingInfo } from '../../state/initialState';
+import { deliveryMinimumText } from '../bill/billMessages';
 import { decimal } from './cartModel';
 import type { Settings } from '../../catalogue/settings';
 
@@ -66,7 +67,7 @@ export function orderTypeCard(view: {
         status === 'delivery' &&
         decimal(billingInfo.subTotal) < decimal(c.DELIVERY_MINIMUM)
       ) {
-        card.checkout = { label: `Delivery Minimum $${c.DELIVERY_MINIMUM}`, disabled: true };
+        card.checkout = { label: deliveryMinimumText(c.DELIVERY_MINIMUM), disabled: true };
       } else card.checkout = { label: 'Checkout', disabled: false };
     }
   } else if (isOffFlag(c.STORE_OPEN_STATUS)) {
