@@ -19,7 +19,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.velmora.razavo', supportsTablet: true },
   android: { package: 'com.velmora.razavo' },
   web: { bundler: 'metro', output: 'single', name: 'Velmora Razavo', favicon: './assets/img/icon.png' },
-  plugins: ['expo-secure-store', 'expo-notifications', 'expo-updates'],
+  plugins: ['expo-secure-store', 'expo-notifications', 'expo-updates', 'react-native-square-in-app-payments'],
 };
 
 export default config;

@@ -28,6 +28,10 @@ export const mapsHost = (process.env.EXPO_PUBLIC_MAPS_HOST || 'http://127.0.0.1:
 export const apiKey = process.env.EXPO_PUBLIC_MAPS_KEY || 'sandbox-maps-key-000000000000000000000000';
 
 export const squareAppId = process.env.EXPO_PUBLIC_SQUARE_APP_ID || 'sandbox-sq0idb-velmora';
+/** The processor's location for the Web Payments SDK. */
+export const squareLocationId = process.env.EXPO_PUBLIC_SQUARE_LOCATION_ID || '';
+/** The Web Payments SDK script; without it the web build offers only the offline sandbox form. */
+export const squareWebSdkUrl = process.env.EXPO_PUBLIC_SQUARE_WEB_SDK_URL || '';
 
 export const guestEmail = process.env.EXPO_PUBLIC_GUEST_EMAIL || 'guest@example.com';
 

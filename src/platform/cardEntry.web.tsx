@@ -1,0 +1,123 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../common/Icon';
+import * as config from '../service/config';
+import type { CardDetails, CardEntryPort, CardEntrySurfaceComponent } from './cardEntry.types';
+import { CARD_PAYMENTS_NOT_CONFIGURED, webCardMode } from './cardForm';
+import { SandboxCardForm, SdkCardForm } from './webCardForms';
+
+// The web draws the card screen itself, over the app, and behaves as the phones' SDK screen does:
+// after a nonce it shows its processing state until the caller completes it or reports an error.
+type Session = {
+  onNonce: (details?: CardDetails) => void;
+  onCancel: () => void;
+  processing: boolean;
+  error: string;
+};
+
+let session: Session | undefined;
+let applicationId = config.squareAppId;
+const subscribers = new Set<() => void>();
+
+function update(next: Session | undefined) {
+  session = next;
+  subscribers.forEach((s) => s());
+}
+
+function subscribe(listener: () => void) {
+  subscribers.add(listener);
+  return () => {
+    subscribers.delete(listener);
+  };
+}
+
+export const cardEntry = {
+  async setApplicationId(id) {
+    applicationId = id;
+  },
+  async setIOSCardEntryTheme() {},
+  async startCardEntryFlow(_options, onCardNonceRequestSuccess, onCardEntryCancel) {
+    // The web forms never ask for a postal code.
+    update({ onNonce: onCardNonceRequestSuccess, onCancel: onCardEntryCancel, processing: false, error: '' });
+  },
+  async completeCardEntry(onCardEntryComplete) {
+    update(undefined);
+    onCardEntryComplete?.();
+  },
+  async showCardNonceProcessingError(message) {
+    if (session) update({ ...session, processing: false, error: message });
+  },
+} satisfies CardEntryPort;
+
+function submitNonce(nonce: string) {
+  if (!session || session.processing) return;
+  const current = { ...session, processing: true, error: '' };
+  update(current);
+  current.onNonce({ nonce });
+}
+
+function cancel() {
+  if (!session || session.processing) return;
+  const { onCancel } = session;
+  update(undefined);
+  onCancel();
+}
+
+export const CardEntrySurface: CardEntrySurfaceComponent = () => {
+  const current = useSyncExternalStore(subscribe, () => session);
+  if (!current) return null;
+  const mode = webCardMode(applicationId, config.squareWebSdkUrl);
+  const formProps = { processing: current.processing, processingError: current.error, onNonce: submitNonce };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} accessibilityRole="none" aria-modal aria-label="Card payment" role="dialog">
+          <View style={styles.header}>
+            <Text style={styles.title} role="heading">
+              Pay by card
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              accessibilityState={{ disabled: current.processing }}
+              disabled={current.processing}
+              onPress={cancel}
+              hitSlop={8}
+            >
+              <Icon name="times" size={20} color={current.processing ? '#bbb' : '#555'} />
+            </Pressable>
+          </View>
+          {mode === 'sandbox' ? <SandboxCardForm {...formProps} /> : null}
+          {mode === 'sdk' ? (
+            <SdkCardForm
+              {...formProps}
+              sdkUrl={config.squareWebSdkUrl}
+              applicationId={applicationId}
+              locationId={config.squareLocationId}
+            />
+          ) : null}
+          {mode === 'unconfigured' ? (
+            <Text style={styles.notice} accessibilityRole="alert">
+              {CARD_PAYMENTS_NOT_CONFIGURED}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  sheet: { backgroundColor: '#fff', borderRadius: 10, padding: 20, width: '100%', maxWidth: 420 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '700', color: '#222' },
+  notice: { fontSize: 15, color: '#d32f2f', marginVertical: 12 },
+});
