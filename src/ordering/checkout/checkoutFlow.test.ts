@@ -1,7 +1,7 @@
 import { createFakeCardEntry } from '../../platform/testing/fakeCardEntry';
 import { FakeService } from '../../service/testing/fakeService';
 import * as creators from '../../state/actions';
-import { initialBillingInfo } from '../../state/initialState';
+import { initialBillingInfo, type SetStoreField } from '../../state/initialState';
 import { createAppStore } from '../../state/store';
 import { CheckoutFlow, FLASH_MS, PAYMENT_ERROR_MS, PLACEMENT_FAILED, type CheckoutView } from './checkoutFlow';
 
@@ -62,7 +62,7 @@ function setup(options: Setup = {}) {
   const views: CheckoutView[] = [];
   const deps = {
     getState: store.getState,
-    setTempData: (name: string, value: unknown) => store.dispatch(creators.setValue(name, value)),
+    setTempData: ((name, value) => store.dispatch(creators.setValue(name, value))) as SetStoreField,
     service,
     cardEntry,
     payUrl: PAY_URL,

@@ -6,7 +6,7 @@ import type { CardDetails, CardEntryPort } from '../../platform/cardEntry.types'
 import { log } from '../../platform/log';
 import type { Service } from '../../service/Service';
 import { isSuccess } from '../../service/contract';
-import type { AppState } from '../../state/initialState';
+import type { AppState, SetStoreField } from '../../state/initialState';
 import { resetBillForEmptyCart } from '../cart/cartReset';
 import { buildPaymentRecord, chargeOutcome, chargeRequestData } from './cardCharge';
 import {
@@ -48,7 +48,7 @@ export const initialCheckoutView: CheckoutView = {
 
 export type CheckoutDeps = {
   getState: () => AppState;
-  setTempData: (name: string, value: unknown) => void;
+  setTempData: SetStoreField;
   service: Pick<Service, 'fireAjax' | 'payNow' | 'getLocal' | 'removeLocal'>;
   cardEntry: CardEntryPort;
   payUrl: string;
