@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', 'node_modules/*', '.sandbox/*', 'coverage/*'] },
+  { ignores: ['dist/*', '.expo/*', 'node_modules/*', '.sandbox/*', 'coverage/*', 'tsconfig.web.json'] },
   {
     // jest.mock factories must require their modules.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'],

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertPort } from './alerts.types';
+import type { AlertPort, AlertsTwin } from './alerts.types';
 
 export const showAlert: AlertPort = (title, message, buttons, options) => {
   Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
@@ -10,3 +10,6 @@ export const showAlert: AlertPort = (title, message, buttons, options) => {
 export function AlertHost() {
   return null;
 }
+
+// Held to the port's shape: a renamed or retyped export fails the type check.
+({ showAlert, AlertHost }) satisfies AlertsTwin;

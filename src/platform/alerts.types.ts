@@ -1,3 +1,5 @@
+import type { FunctionComponent } from 'react';
+
 export type AlertButton = {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -12,3 +14,6 @@ export type AlertPort = (
   buttons?: AlertButton[],
   options?: AlertOptions,
 ) => void;
+
+/** What each twin exports; both are held to it. */
+export type AlertsTwin = { showAlert: AlertPort; AlertHost: FunctionComponent };

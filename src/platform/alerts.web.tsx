@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertPort } from './alerts.types';
+import type { AlertButton, AlertPort, AlertsTwin } from './alerts.types';
 
 // React Native Web's Alert shows nothing, so the web build draws its own dialog. Alerts queue;
 // tapping outside never dismisses one: only its buttons do.
@@ -83,3 +83,6 @@ const styles = StyleSheet.create({
   cancelText: { color: '#555', fontWeight: '400' },
   destructiveText: { color: '#c0392b' },
 });
+
+// Held to the port's shape: a renamed or retyped export fails the type check.
+({ showAlert, AlertHost }) satisfies AlertsTwin;

@@ -2,7 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import type { DatePickerProps } from './datePicker.types';
+import type { DatePickerProps, DatePickerTwin } from './datePicker.types';
 import { IosPickerSheet } from './iosPickerSheet';
 
 // Android shows its own dialog with OK and Cancel; iOS draws the calendar inline, so it sits in a
@@ -38,3 +38,6 @@ function AndroidDatePicker({ visible, value, maximumDate, onConfirm, onCancel }:
 function IosDatePicker({ visible, ...picker }: DatePickerProps) {
   return visible ? <IosPickerSheet mode="date" {...picker} /> : null;
 }
+
+// Held to the port's shape: a renamed or retyped export fails the type check.
+({ DatePicker }) satisfies DatePickerTwin;

@@ -1,3 +1,5 @@
+import type { FunctionComponent } from 'react';
+
 /** A date-only picker: opens while `visible`, reports the picked day or a cancel, then closes. */
 export type DatePickerProps = {
   visible: boolean;
@@ -9,3 +11,6 @@ export type DatePickerProps = {
   onConfirm(date: Date): void;
   onCancel(): void;
 };
+
+/** What each twin exports; both are held to it. */
+export type DatePickerTwin = { DatePicker: FunctionComponent<DatePickerProps> };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { DatePickerProps } from './datePicker.types';
+import type { DatePickerProps, DatePickerTwin } from './datePicker.types';
 import { WebPickerDialog } from './webPickerDialog';
 
 // The browser's own date input, in a small dialog with Cancel and Confirm. Its value is the
@@ -59,3 +59,6 @@ const inputStyle = {
   width: '100%',
   boxSizing: 'border-box',
 } as const;
+
+// Held to the port's shape: a renamed or retyped export fails the type check.
+({ DatePicker }) satisfies DatePickerTwin;

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { isAllowedPick, joinDateAndTime } from './dateTimeInput';
-import type { DateTimePickerProps } from './dateTimePicker.types';
+import type { DateTimePickerProps, DateTimePickerTwin } from './dateTimePicker.types';
 import { IosPickerSheet } from './iosPickerSheet';
 
 // Android has no combined mode: the system dialogs ask for the day, then the time.
@@ -50,3 +50,6 @@ function IosDateTimePicker({ visible, value, minimumDate, onConfirm, onCancel }:
 export function DateTimePickerSheet(props: DateTimePickerProps) {
   return Platform.OS === 'android' ? <AndroidDateTimePicker {...props} /> : <IosDateTimePicker {...props} />;
 }
+
+// Held to the port's shape: a renamed or retyped export fails the type check.
+({ DateTimePickerSheet }) satisfies DateTimePickerTwin;

@@ -1,3 +1,5 @@
+import type { FunctionComponent } from 'react';
+
 export type DateTimePickerProps = {
   /** Shown while true. */
   visible: boolean;
@@ -8,3 +10,6 @@ export type DateTimePickerProps = {
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 };
+
+/** What each twin exports; both are held to it. */
+export type DateTimePickerTwin = { DateTimePickerSheet: FunctionComponent<DateTimePickerProps> };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { isAllowedPick, parseLocalInputValue, toLocalInputValue } from './dateTimeInput';
-import type { DateTimePickerProps } from './dateTimePicker.types';
+import type { DateTimePickerProps, DateTimePickerTwin } from './dateTimePicker.types';
 import { WebPickerDialog } from './webPickerDialog';
 
 const TITLE = 'Choose Your Custom Date/Time';
@@ -44,3 +44,6 @@ const inputStyle = {
   borderRadius: 6,
   border: '1px solid #bbb',
 } as const;
+
+// Held to the port's shape: a renamed or retyped export fails the type check.
+({ DateTimePickerSheet }) satisfies DateTimePickerTwin;

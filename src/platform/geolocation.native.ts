@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
 import { log } from './log';
-import { POSITION_TIMEOUT_MS, type Coordinates, type GeolocationPort } from './geolocation.types';
+import { POSITION_TIMEOUT_MS, type Coordinates, type GeolocationPort, type GeolocationTwin } from './geolocation.types';
 
 async function permitted(): Promise<boolean> {
   const current = await Location.getForegroundPermissionsAsync();
@@ -46,3 +46,6 @@ export const geolocation: GeolocationPort = {
     return fix ? { latitude: fix.coords.latitude, longitude: fix.coords.longitude } : null;
   },
 };
+
+// Held to the port's shape: a renamed or retyped export fails the type check.
+({ geolocation }) satisfies GeolocationTwin;

@@ -10,3 +10,6 @@ export type GeolocationPort = {
 };
 
 export const POSITION_TIMEOUT_MS = 20000;
+
+/** What each twin exports; both are held to it. */
+export type GeolocationTwin = { geolocation: GeolocationPort };

@@ -1,5 +1,5 @@
 import { log } from './log';
-import { POSITION_TIMEOUT_MS, type Coordinates, type GeolocationPort } from './geolocation.types';
+import { POSITION_TIMEOUT_MS, type Coordinates, type GeolocationPort, type GeolocationTwin } from './geolocation.types';
 
 // The browser asks for permission itself on the first request.
 export const geolocation: GeolocationPort = {
@@ -18,3 +18,6 @@ export const geolocation: GeolocationPort = {
     });
   },
 };
+
+// Held to the port's shape: a renamed or retyped export fails the type check.
+({ geolocation }) satisfies GeolocationTwin;

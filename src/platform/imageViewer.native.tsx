@@ -1,7 +1,7 @@
 import ImageView from 'react-native-image-viewing';
 
 import { ImageCaption } from './ImageCaption';
-import type { ImageViewerProps } from './imageViewer.types';
+import type { ImageViewerProps, ImageViewerTwin } from './imageViewer.types';
 
 export function ImageViewer({ images, imageIndex, visible, onRequestClose }: ImageViewerProps) {
   return (
@@ -17,3 +17,6 @@ export function ImageViewer({ images, imageIndex, visible, onRequestClose }: Ima
     />
   );
 }
+
+// Held to the port's shape: a renamed or retyped export fails the type check.
+({ ImageViewer }) satisfies ImageViewerTwin;

@@ -1,5 +1,7 @@
 // A full-screen picture viewer: swipe between pictures, caption under each, a close control.
 
+import type { FunctionComponent } from 'react';
+
 export type ViewerImage = { uri: string; title: string };
 
 export type ImageViewerProps = {
@@ -9,3 +11,6 @@ export type ImageViewerProps = {
   visible: boolean;
   onRequestClose: () => void;
 };
+
+/** What each twin exports; both are held to it. */
+export type ImageViewerTwin = { ImageViewer: FunctionComponent<ImageViewerProps> };

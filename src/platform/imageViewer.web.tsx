@@ -13,7 +13,7 @@ import {
 
 import { Icon } from '../common/Icon';
 import { ImageCaption } from './ImageCaption';
-import type { ImageViewerProps, ViewerImage } from './imageViewer.types';
+import type { ImageViewerProps, ViewerImage, ImageViewerTwin } from './imageViewer.types';
 
 // The native viewer library has no web build, so the web pages through the pictures itself:
 // swipe or scroll sideways, the arrow buttons or keys, Escape or the close control to leave.
@@ -121,3 +121,6 @@ const styles = StyleSheet.create({
   left: { left: 8 },
   right: { right: 8 },
 });
+
+// Held to the port's shape: a renamed or retyped export fails the type check.
+({ ImageViewer }) satisfies ImageViewerTwin;

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type { PushPort } from './push.types';
+import type { PushPort, PushTwin } from './push.types';
 
 export const push: PushPort = {
   async hasPermission() {
@@ -17,3 +17,6 @@ export const push: PushPort = {
     return typeof token.data === 'string' ? token.data : '';
   },
 };
+
+// Held to the port's shape: a renamed or retyped export fails the type check.
+({ push }) satisfies PushTwin;

@@ -5,3 +5,6 @@ export type PushPort = {
   /** The device's current registration token, or '' when there is none. */
   getToken(): Promise<string>;
 };
+
+/** What each twin exports; both are held to it. */
+export type PushTwin = { push: PushPort };

@@ -1,4 +1,4 @@
-import type { PushPort } from './push.types';
+import type { PushPort, PushTwin } from './push.types';
 
 // The web build registers no push service, so it asks for nothing and has no token to save.
 export const push: PushPort = {
@@ -6,3 +6,6 @@ export const push: PushPort = {
   requestPermission: async () => true,
   getToken: async () => '',
 };
+
+// Held to the port's shape: a renamed or retyped export fails the type check.
+({ push }) satisfies PushTwin;

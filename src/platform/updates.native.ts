@@ -3,7 +3,7 @@ import * as Updates from 'expo-updates';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { log } from './log';
-import type { UpdatesPort } from './updates.types';
+import type { UpdatesPort, UpdatesTwin } from './updates.types';
 
 export const updates: UpdatesPort = {
   startUpdatePolicy() {
@@ -34,3 +34,6 @@ export const updates: UpdatesPort = {
     };
   },
 };
+
+// Held to the port's shape: a renamed or retyped export fails the type check.
+({ updates }) satisfies UpdatesTwin;

@@ -6,3 +6,6 @@ export type UpdatesPort = {
   /** Descriptive data of the running over-the-air update, or null when none is installed. */
   runningUpdate(): Promise<UpdateInfo | null>;
 };
+
+/** What each twin exports; both are held to it. */
+export type UpdatesTwin = { updates: UpdatesPort };
