@@ -24,16 +24,19 @@ const loginBackground = require('../../assets/img/login-bg.png');
 export function AccountBackdrop({
   veil,
   logoPath,
+  background = loginBackground,
   children,
 }: {
   /** Darkness of the black veil over the picture, 0 to 1. */
   veil: number;
   logoPath: string;
+  /** The picture under the veil; the sign-in screens' own by default. */
+  background?: number;
   children: ReactNode;
 }) {
   return (
     <View style={styles.page}>
-      <Image source={loginBackground} style={styles.fill} contentFit="cover" />
+      <Image source={background} style={styles.fill} contentFit="cover" />
       <View style={[styles.fill, { backgroundColor: `rgba(0,0,0,${veil})` }]} />
       <KeyboardAvoidingView
         style={styles.grow}

@@ -2,9 +2,9 @@ import { isValidEmail } from './emailPattern';
 
 // Each form's checks in the order they run; the first failing one is the only message shown and
 // nothing is sent. Lengths are counted in UTF-16 code units, as String.length does.
-type Check = readonly [failing: boolean, message: string];
+export type Check = readonly [failing: boolean, message: string];
 
-function firstFailure(checks: readonly Check[]): string | null {
+export function firstFailure(checks: readonly Check[]): string | null {
   for (const [failing, message] of checks) if (failing) return message;
   return null;
 }

@@ -162,6 +162,12 @@ describe('Dashboard sections', () => {
     expect(service.opened).toEqual(['tel://(555) 010-2000', 'https://pinterest.example/velmora']);
   });
 
+  it('"Book a Table" in the contact block opens the booking', async () => {
+    await openDashboard(new FakeService(answers(), { chooseStatus: pickupNow }));
+    fireEvent.press(screen.getByTestId('contact-book-table'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Reservation'));
+  });
+
   it.each([
     ['0', ' Closed Now'],
     ['', ' Closed Now'],

@@ -129,7 +129,7 @@ export default function Dashboard() {
           <CategoryGrid categories={content.catList} imageBase={imgUrl} onOpen={openCategory} />
           <ViewMoreButton onPress={openMenu} />
           <BusinessHours constant={CONSTANT} />
-          <ContactUs constant={CONSTANT} onCall={pressCall} />
+          <ContactUs constant={CONSTANT} onCall={pressCall} onBook={() => goTo(navigation, 'Reservation')} />
           <SocialButtons
             constant={CONSTANT}
             iconFor={(name) => service.getSocialIcons(name)}

@@ -3,6 +3,7 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shortenText } from '../common/controls';
+import { Icon } from '../common/Icon';
 import { isTablet } from '../common/styles';
 import { appColor, appDarkColor } from '../common/theme';
 import { categoryImageUrl } from './categoryModel';
@@ -161,7 +162,16 @@ export function BusinessHours({ constant }: { constant: Partial<Settings> }) {
   );
 }
 
-export function ContactUs({ constant, onCall }: { constant: Partial<Settings>; onCall: (number: string) => void }) {
+export function ContactUs({
+  constant,
+  onCall,
+  onBook,
+}: {
+  constant: Partial<Settings>;
+  onCall: (number: string) => void;
+  /** Opens the table booking. */
+  onBook: () => void;
+}) {
   const contact = contactLines(constant);
   return (
     <View style={styles.card}>
@@ -178,6 +188,10 @@ export function ContactUs({ constant, onCall }: { constant: Partial<Settings>; o
         </Pressable>
       ))}
       <Text style={styles.contactLine}>{contact.email}</Text>
+      <Pressable accessibilityRole="button" testID="contact-book-table" onPress={onBook} style={styles.bookButton}>
+        <Icon name="calendar-alt" size={15} color="#fff" />
+        <Text style={styles.bookButtonText}>Book a Table</Text>
+      </Pressable>
     </View>
   );
 }
@@ -298,6 +312,17 @@ const styles = StyleSheet.create({
   closed: { color: RED },
   contactLine: { color: '#333', fontSize: tablet ? 17 : 14, paddingVertical: 3 },
   phone: { color: appColor, fontWeight: '600' },
+  bookButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: appColor,
+    borderRadius: 5,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    marginTop: 10,
+  },
+  bookButtonText: { color: '#fff', fontWeight: '700', fontSize: tablet ? 17 : 14, marginLeft: 8 },
   social: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginVertical: 10 },
   socialButton: {
     width: 40,

@@ -7,6 +7,10 @@ export type DateTimePickerProps = {
   value: Date;
   /** The earliest date and time the customer may pick. */
   minimumDate: Date;
+  /** The web dialog's heading; the order-type chooser's by default. */
+  title?: string;
+  /** What a screen reader calls the web field. */
+  label?: string;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 };

@@ -12,14 +12,21 @@ export function DateTimePickerSheet(props: DateTimePickerProps) {
   return props.visible ? <WebDateTimeSheet {...props} /> : null;
 }
 
-function WebDateTimeSheet({ value, minimumDate, onConfirm, onCancel }: DateTimePickerProps) {
+function WebDateTimeSheet({
+  value,
+  minimumDate,
+  title = TITLE,
+  label = 'Pickup date and time',
+  onConfirm,
+  onCancel,
+}: DateTimePickerProps) {
   const [draft, setDraft] = useState(() => toLocalInputValue(value < minimumDate ? minimumDate : value));
   const picked = parseLocalInputValue(draft);
   const allowed = isAllowedPick(picked, minimumDate);
   return (
     <WebPickerDialog
-      label={TITLE}
-      title={TITLE}
+      label={title}
+      title={title}
       tight
       canConfirm={allowed}
       onConfirm={() => allowed && onConfirm(picked)}
@@ -27,7 +34,7 @@ function WebDateTimeSheet({ value, minimumDate, onConfirm, onCancel }: DateTimeP
     >
       <input
         type="datetime-local"
-        aria-label="Pickup date and time"
+        aria-label={label}
         min={toLocalInputValue(minimumDate)}
         value={draft}
         onChange={(e) => setDraft(e.currentTarget.value)}

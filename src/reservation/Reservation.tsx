@@ -1,5 +1,126 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  AccountBackdrop,
+  AccountButton,
+  AccountField,
+  FullScreenLoader,
+  MessageLine,
+} from '../account/AccountViews';
+import { createRequestGate } from '../account/requestGate';
+import { useAccountForm } from '../account/useAccountForm';
+import { Icon } from '../common/Icon';
+import { formatCustomTime } from '../location/chooseStatus';
+import { DateTimePickerSheet } from '../platform/dateTimePicker';
+import { useService } from '../service/ServiceContext';
+import { bookTable, EMPTY_BOOKING } from './booking';
+
+const tableBackground = require('../../assets/img/tblImg.jpg');
+
+const DATE_LABEL = 'Select A Date*';
 
 export default function Reservation() {
-  return <PlaceholderScreen title="Reservation" />;
+  const service = useService();
+  const [gate] = useState(createRequestGate);
+  const { form, setForm, edit, error, setError } = useAccountForm(EMPTY_BOOKING);
+  const [success, setSuccess] = useState('');
+  const [mainLoader, setMainLoader] = useState(false);
+  // The earliest pick is the moment the picker opens.
+  const [pickerFrom, setPickerFrom] = useState<Date | null>(null);
+
+  const onBook = () =>
+    gate(() =>
+      bookTable(
+        service,
+        {
+          setError,
+          setSuccess,
+          setLoader: setMainLoader,
+          clearForm: () => setForm(EMPTY_BOOKING),
+        },
+        form,
+      ),
+    );
+
+  return (
+    <AccountBackdrop veil={0.8} logoPath="company/logo.jpg" background={tableBackground}>
+      <MessageLine text={error} tone="error" />
+      <MessageLine text={success} tone="success" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={form.bookTime ? `${DATE_LABEL} ${form.bookTime}` : DATE_LABEL}
+        onPress={() => setPickerFrom(new Date())}
+        style={styles.dateField}
+      >
+        <View style={styles.dateText}>
+          <Text style={styles.dateLabel}>{DATE_LABEL}</Text>
+          <Text style={styles.dateValue}>{form.bookTime}</Text>
+        </View>
+        <Icon name="calendar-alt" size={18} color="#fff" />
+      </Pressable>
+      <AccountField
+        label="No. Of Guest*"
+        value={form.guest}
+        onChangeText={edit('guest')}
+        keyboardType="number-pad"
+      />
+      <AccountField
+        label="Name*"
+        value={form.name}
+        onChangeText={edit('name')}
+        textContentType="name"
+        autoComplete="name"
+      />
+      <AccountField
+        label="Email ID*"
+        value={form.email}
+        onChangeText={edit('email')}
+        keyboardType="email-address"
+        textContentType="emailAddress"
+        autoComplete="email"
+      />
+      <AccountField
+        label="Mobile*"
+        value={form.mobile}
+        onChangeText={edit('mobile')}
+        keyboardType="number-pad"
+        textContentType="telephoneNumber"
+        autoComplete="tel"
+        returnKeyType="send"
+        onSubmitEditing={onBook}
+      />
+      <AccountButton title="Book" onPress={onBook} />
+      {pickerFrom ? (
+        <DateTimePickerSheet
+          visible
+          value={pickerFrom}
+          minimumDate={pickerFrom}
+          title="Select A Date"
+          label="Booking date and time"
+          onConfirm={(date) => {
+            setPickerFrom(null);
+            setForm((f) => ({ ...f, bookTime: formatCustomTime(date) }));
+          }}
+          onCancel={() => setPickerFrom(null)}
+        />
+      ) : null}
+      <FullScreenLoader visible={mainLoader} />
+    </AccountBackdrop>
+  );
 }
+
+const styles = StyleSheet.create({
+  dateField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255,255,255,0.7)',
+    paddingHorizontal: 6,
+    paddingVertical: 8,
+    marginBottom: 18,
+  },
+  dateText: { flex: 1 },
+  dateLabel: { color: 'rgba(255,255,255,0.7)', fontSize: 16 },
+  dateValue: { color: '#fff', fontSize: 16, marginTop: 4, minHeight: 20 },
+});

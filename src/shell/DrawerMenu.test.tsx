@@ -59,6 +59,22 @@ describe('drawer', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
   });
 
+  it('offers "Book a Table" after Gallery to guests and customers, and it opens the booking', async () => {
+    for (const [state, rows] of [
+      [{}, ['Dashboard', 'Menu', 'Gallery', 'Reservation', 'Login', 'Cart']],
+      [{ appLogged: true }, ['Dashboard', 'Menu', 'Gallery', 'Reservation', 'MyOrders', 'Cart']],
+    ] as const) {
+      const { unmount } = renderApp({ state });
+      await screen.findByTestId('drawer-Reservation');
+      expect(screen.getAllByTestId(/^drawer-/).map((row) => row.props.testID)).toEqual(rows.map((r) => `drawer-${r}`));
+      expect(screen.getByText('Book a Table')).toBeTruthy();
+      unmount();
+    }
+    renderApp();
+    fireEvent.press(await screen.findByTestId('drawer-Reservation'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Reservation'));
+  });
+
   it('Dashboard leaves only the dashboard; an entry already on the stack is returned to', async () => {
     renderApp();
     await screen.findByText('Guest');

@@ -20,10 +20,12 @@ import type { AppState } from '../state/initialState';
 import { logout, parseCustomerRecord, versionLine } from './logout';
 import type { RouteName } from './routes';
 
-const ENTRIES: { route: RouteName; glyph: string | null }[] = [
+// The label is the route name, except where a route's name would not tell a customer what it is.
+const ENTRIES: { route: RouteName; glyph: string | null; label?: string }[] = [
   { route: 'Dashboard', glyph: 'home' },
   { route: 'Menu', glyph: null },
   { route: 'Gallery', glyph: 'image' },
+  { route: 'Reservation', glyph: 'calendar-alt', label: 'Book a Table' },
   { route: 'Login', glyph: 'sign-in' },
   { route: 'MyOrders', glyph: 'shopping-bag' },
   { route: 'Cart', glyph: 'shopping-basket' },
@@ -137,7 +139,7 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
                 <Image source={buffetPicture} style={styles.buffet} contentFit="contain" />
               )}
             </View>
-            <Text style={styles.entryLabel}>{e.route}</Text>
+            <Text style={styles.entryLabel}>{e.label ?? e.route}</Text>
           </Pressable>
         ))}
         {version ? <Text style={styles.version}>{version}</Text> : null}

@@ -35,7 +35,11 @@ function MainStack() {
       <Stack.Screen name="Checkout" getComponent={() => require('../ordering/checkout/Checkout').default} />
       <Stack.Screen name="MyOrders" getComponent={() => require('../orders/MyOrders').default} options={{ title: 'My Orders' }} />
       <Stack.Screen name="Search" getComponent={() => require('../catalogue/Search').default} />
-      <Stack.Screen name="Reservation" getComponent={() => require('../reservation/Reservation').default} />
+      <Stack.Screen
+        name="Reservation"
+        getComponent={() => require('../reservation/Reservation').default}
+        options={{ title: 'Table Reservation' }}
+      />
       <Stack.Screen name="Cart" getComponent={() => require('../ordering/cart/Cart').default} />
       <Stack.Screen
         name="ForgotPassword"

@@ -1,0 +1,83 @@
+import { isValidEmail } from '../account/emailPattern';
+import { firstFailure, NAME_MAX_LENGTH } from '../account/validation';
+import { isSuccess } from '../service/contract';
+import type { Service } from '../service/Service';
+
+/** The booking form's texts; `bookTime` is the picked date-time as the record sends it. */
+export type BookingForm = {
+  bookTime: string;
+  guest: string;
+  name: string;
+  email: string;
+  mobile: string;
+};
+
+export const EMPTY_BOOKING: BookingForm = {
+  bookTime: '',
+  guest: '',
+  name: '',
+  email: '',
+  mobile: '',
+};
+
+export const BOOKED =
+  'Thank you, Your table reservation successfully booked,You will get confirmation call from the restaurant soon.';
+export const BOOKING_FAILED = 'Sorry, something went worong!';
+
+/** The first failing check's message, or null. Guests and mobile are not tested for digits. */
+export function checkBooking(form: BookingForm): string | null {
+  return firstFailure([
+    [form.bookTime === '', 'Please select datetime'],
+    [form.guest === '', 'Please enter No. of guest'],
+    [form.name === '', 'Please enter name'],
+    [form.name.length > NAME_MAX_LENGTH, 'Please enter valid Name'],
+    [form.email === '', 'Please enter email'],
+    [form.mobile === '', 'Please enter mobile'],
+    [!isValidEmail(form.email), 'please enter valid email ID!'],
+  ]);
+}
+
+/** The `bookAtable` parameter: the texts as typed, keys in the order the back end expects. */
+export function bookingRecord(form: BookingForm) {
+  return {
+    email: form.email,
+    datetime: form.bookTime,
+    name: form.name,
+    guest: form.guest,
+    mobile: form.mobile,
+  };
+}
+
+/** What booking does to its screen. */
+export type BookingScreenControls = {
+  setError(text: string): void;
+  setSuccess(text: string): void;
+  setLoader(on: boolean): void;
+  /** Empties all five fields. */
+  clearForm(): void;
+};
+
+/** The "Book" button: checks, then sends one `bookAtable`. */
+export async function bookTable(
+  service: Pick<Service, 'fireAjax'>,
+  screen: BookingScreenControls,
+  form: BookingForm,
+): Promise<void> {
+  const invalid = checkBooking(form);
+  if (invalid) {
+    screen.setError(invalid);
+    return;
+  }
+  screen.setLoader(true);
+  const answer = await service.fireAjax('bookAtable', bookingRecord(form));
+  // No answer: the connection alert has been shown and the texts stay as they were.
+  if (answer !== undefined) {
+    if (isSuccess(answer)) {
+      screen.setSuccess(BOOKED);
+      screen.clearForm();
+    } else {
+      screen.setError(BOOKING_FAILED);
+    }
+  }
+  screen.setLoader(false);
+}
