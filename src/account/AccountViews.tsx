@@ -102,6 +102,20 @@ export function AccountField({ label, icon, trailing, ...input }: FieldProps) {
   );
 }
 
+const FIELD_HINTS = {
+  name: { textContentType: 'name', autoComplete: 'name' },
+  email: { keyboardType: 'email-address', textContentType: 'emailAddress', autoComplete: 'email' },
+  phone: { keyboardType: 'number-pad', textContentType: 'telephoneNumber', autoComplete: 'tel' },
+  count: { keyboardType: 'number-pad' },
+} as const satisfies Record<string, Partial<TextInputProps>>;
+
+export type FieldKind = keyof typeof FIELD_HINTS;
+
+/** The keyboard and the autofill hint for what a field asks for. */
+export function fieldHints(kind: FieldKind) {
+  return FIELD_HINTS[kind];
+}
+
 type PasswordKind = 'current' | 'new';
 
 /** Credential hints for the platform's password managers; the text stays masked by default. */

@@ -7,6 +7,7 @@ import {
   AccountBackdrop,
   AccountButton,
   AccountField,
+  fieldHints,
   FullScreenLoader,
   MessageLine,
   passwordHints,
@@ -48,8 +49,7 @@ export default function SignUp({ navigation, route }: ScreenProps<'SignUp'>) {
         label="Name*"
         value={form.name}
         onChangeText={edit('name')}
-        textContentType="name"
-        autoComplete="name"
+        {...fieldHints('name')}
       />
       <AccountField
         label="Email ID*"
@@ -63,9 +63,7 @@ export default function SignUp({ navigation, route }: ScreenProps<'SignUp'>) {
         label="Mobile"
         value={form.mobile}
         onChangeText={edit('mobile')}
-        keyboardType="number-pad"
-        textContentType="telephoneNumber"
-        autoComplete="tel"
+        {...fieldHints('phone')}
       />
       <AccountField
         label="Password*"

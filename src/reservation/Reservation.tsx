@@ -5,6 +5,8 @@ import {
   AccountBackdrop,
   AccountButton,
   AccountField,
+  fieldHints,
+  type FieldKind,
   FullScreenLoader,
   MessageLine,
 } from '../account/AccountViews';
@@ -14,11 +16,22 @@ import { Icon } from '../common/Icon';
 import { formatCustomTime } from '../location/chooseStatus';
 import { DateTimePickerSheet } from '../platform/dateTimePicker';
 import { useService } from '../service/ServiceContext';
-import { bookTable, EMPTY_BOOKING } from './booking';
+import { bookTable, EMPTY_BOOKING, type BookingForm } from './booking';
 
 const tableBackground = require('../../assets/img/tblImg.jpg');
 
 const DATE_LABEL = 'Select A Date*';
+
+const FIELDS: readonly [
+  field: Exclude<keyof BookingForm, 'bookTime'>,
+  label: string,
+  kind: FieldKind,
+][] = [
+  ['guest', 'No. Of Guest*', 'count'],
+  ['name', 'Name*', 'name'],
+  ['email', 'Email ID*', 'email'],
+  ['mobile', 'Mobile*', 'phone'],
+];
 
 export default function Reservation() {
   const service = useService();
@@ -59,37 +72,17 @@ export default function Reservation() {
         </View>
         <Icon name="calendar-alt" size={18} color="#fff" />
       </Pressable>
-      <AccountField
-        label="No. Of Guest*"
-        value={form.guest}
-        onChangeText={edit('guest')}
-        keyboardType="number-pad"
-      />
-      <AccountField
-        label="Name*"
-        value={form.name}
-        onChangeText={edit('name')}
-        textContentType="name"
-        autoComplete="name"
-      />
-      <AccountField
-        label="Email ID*"
-        value={form.email}
-        onChangeText={edit('email')}
-        keyboardType="email-address"
-        textContentType="emailAddress"
-        autoComplete="email"
-      />
-      <AccountField
-        label="Mobile*"
-        value={form.mobile}
-        onChangeText={edit('mobile')}
-        keyboardType="number-pad"
-        textContentType="telephoneNumber"
-        autoComplete="tel"
-        returnKeyType="send"
-        onSubmitEditing={onBook}
-      />
+      {FIELDS.map(([field, label, kind], n) => (
+        <AccountField
+          key={field}
+          label={label}
+          value={form[field]}
+          onChangeText={edit(field)}
+          {...fieldHints(kind)}
+          // Enter in the last field books.
+          {...(n === FIELDS.length - 1 ? { returnKeyType: 'send', onSubmitEditing: onBook } : {})}
+        />
+      ))}
       <AccountButton title="Book" onPress={onBook} />
       {pickerFrom ? (
         <DateTimePickerSheet
