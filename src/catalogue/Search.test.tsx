@@ -44,18 +44,22 @@ describe('Search screen', () => {
   it('sends from the fourth character, keeps the results at three and clears them below', async () => {
     const service = searchService();
     await renderInStack('Search', undefined, { service });
+    expect(screen.getByText('Type at least 4 letters to search')).toBeOnTheScreen();
     await type('t');
     await type('tik');
     expect(service.requests('searchProduct')).toEqual([]);
+    expect(screen.getByText('Type at least 4 letters to search')).toBeOnTheScreen();
     await type('tikk');
     expect(service.requests('searchProduct')).toEqual([
       { action: 'searchProduct', parameter: { keyword: 'tikk' } },
     ]);
     expect(screen.getByText('Search Key:tikka')).toBeOnTheScreen();
     expect(screen.getByText('Chicken Tikka')).toBeOnTheScreen();
+    expect(screen.queryByText('Type at least 4 letters to search')).toBeNull();
     await type('tik');
     expect(screen.getByText('Chicken Tikka')).toBeOnTheScreen();
     await type('ti');
+    expect(screen.getByText('Type at least 4 letters to search')).toBeOnTheScreen();
     expect(screen.queryByText('Chicken Tikka')).toBeNull();
     expect(screen.queryByText(/Search Key:/)).toBeNull();
     expect(screen.queryByText('Not found!')).toBeNull();

@@ -9,7 +9,14 @@ import { ProductList } from '../ordering/productList/ProductList';
 import { useCartHasItems } from '../ordering/cart/useCartChanges';
 import { useService } from '../service/ServiceContext';
 import { useStoreField } from '../state/bindings';
-import { applySearchAnswer, clearedSearch, initialSearchState, searchStep } from './searchModel';
+import {
+  SEARCH_HINT,
+  applySearchAnswer,
+  clearedSearch,
+  initialSearchState,
+  searchStep,
+  showsSearchHint,
+} from './searchModel';
 
 /** Products found by a typed keyword; the header is the search box. */
 export default function Search({ navigation }: ScreenProps<'Search'>) {
@@ -18,10 +25,12 @@ export default function Search({ navigation }: ScreenProps<'Search'>) {
   const bodyLoader = useStoreField('bodyLoader');
   const hasItems = useCartHasItems();
   const [state, setState] = useState(initialSearchState);
+  const [typed, setTyped] = useState('');
 
   // Every qualifying change sends at once and nothing is cancelled: the last answer to arrive wins.
   const searchKeyword = useCallback(
     (text: string) => {
+      setTyped(text);
       const step = searchStep(text);
       if (step === 'keep') return;
       if (step === 'clear') {
@@ -44,6 +53,7 @@ export default function Search({ navigation }: ScreenProps<'Search'>) {
       {state.matchKeyword !== '' ? (
         <Text style={styles.key}>{`Search Key:${state.matchKeyword}`}</Text>
       ) : null}
+      {showsSearchHint(typed, state) ? <Text style={styles.hint}>{SEARCH_HINT}</Text> : null}
       {state.searchData.length > 0 ? (
         <ProductList searchData={state.searchData} />
       ) : (
@@ -64,6 +74,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
   key: { color: '#777', fontWeight: '700', paddingHorizontal: 12, paddingVertical: 8 },
+  hint: { color: '#999', fontSize: 14, textAlign: 'center', paddingHorizontal: 12, paddingVertical: 16 },
   notFound: {
     ...(StyleSheet.absoluteFill as object),
     alignItems: 'center',

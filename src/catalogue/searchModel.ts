@@ -19,6 +19,13 @@ export function searchStep(text: string): 'send' | 'clear' | 'keep' {
   return 'keep';
 }
 
+export const SEARCH_HINT = 'Type at least 4 letters to search';
+
+/** The hint stands in for an empty page while the text is too short to be sent. */
+export function showsSearchHint(text: string, state: SearchState): boolean {
+  return searchStep(text) !== 'send' && state.searchData.length === 0;
+}
+
 /** Results and keyword cleared; the not-found flag stays as it was. */
 export function clearedSearch(state: SearchState): SearchState {
   return { ...state, searchData: [], matchKeyword: '' };

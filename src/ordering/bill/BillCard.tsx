@@ -46,9 +46,9 @@ export function BillCard({
               accessibilityRole="button"
               accessibilityState={{ selected: tip.selected }}
               onPress={() => onTip(tip.value, tip.position)}
-              style={[styles.tip, tip.noTip && styles.noTip, tip.selected && styles.tipSelected]}
+              style={[styles.tip, tip.selected && (tip.noTip ? styles.noTipSelected : styles.tipSelected)]}
             >
-              <Text style={[styles.tipText, tip.noTip && styles.noTipText]}>{tip.label}</Text>
+              <Text style={[styles.tipText, tip.selected && tip.noTip && styles.noTipText]}>{tip.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   tipSelected: { borderColor: linkColor, borderWidth: 2 },
-  noTip: { borderColor: ORANGE },
+  noTipSelected: { borderColor: ORANGE, borderWidth: 2 },
   tipText: { fontSize: 13, color: '#333' },
   noTipText: { color: ORANGE, fontWeight: '600' },
   totalRow: {

@@ -136,6 +136,11 @@ describe('tip buttons', () => {
   it('marks nothing while no tip is chosen', () => {
     expect(tipButtons(['0', '15'], '').some((b) => b.selected)).toBe(false);
   });
+
+  it('marks "No Tip" only once it is chosen', () => {
+    expect(tipButtons([0, 15], '0').map((b) => b.selected)).toEqual([true, false]);
+    expect(tipButtons([0, 15], '1').map((b) => b.selected)).toEqual([false, true]);
+  });
 });
 
 describe('cashback line', () => {

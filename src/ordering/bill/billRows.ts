@@ -129,8 +129,9 @@ export function tipButtons(tips: unknown, tipIndex: string): TipButton[] {
       value,
       position: noTip ? '0' : String(i),
       noTip,
+      // "No Tip" looks chosen only once it is the chosen tip, like every other button.
       // eslint-disable-next-line eqeqeq
-      selected: !noTip && chosen !== undefined && chosen == value,
+      selected: chosen !== undefined && chosen == value,
     };
   });
 }
