@@ -123,6 +123,23 @@ describe('delivery address on the demo restaurant', () => {
     expect(await stored(page, 'chooseStatus')).toBeNull();
   });
 
+  it('pickup later refuses a time when the kitchen is shut (the demo closes on Mondays)', async () => {
+    const { page } = app;
+    await page.getByText('PICKUP?', { exact: true }).click();
+    await page.getByText('Later (custom Date/Time)?', { exact: true }).click();
+    await page.getByText('Choose Your Custom Date/Time', { exact: true }).click();
+    const monday = new Date(new Date().getFullYear() + 1, 2, 1);
+    while (monday.getDay() !== 1) monday.setDate(monday.getDate() + 1);
+    const day = String(monday.getDate()).padStart(2, '0');
+    await page.locator('input[type="datetime-local"]').fill(`${monday.getFullYear()}-03-${day}T12:00`);
+    await page.getByText('Confirm', { exact: true }).click();
+    await page
+      .getByText('The restaurant is closed at that time. Please choose a time within opening hours.')
+      .waitFor();
+    expect(await page.getByText('Go ', { exact: true }).count()).toBe(0);
+    expect(await stored(page, 'chooseStatus')).toBeNull();
+  });
+
   it('pickup later stores the picked time in the record pattern', async () => {
     const { page } = app;
     await page.getByText('PICKUP?', { exact: true }).click();

@@ -125,6 +125,28 @@ describe('pickup', () => {
     );
   });
 
+  it.each([
+    ['closed on that day', ['tuesday'], ['11:00 AM'], ['10:00 PM'], false],
+    ['closed at that hour', ['friday'], ['11:00 AM'], ['5:00 PM'], false],
+    ['open at that hour', ['friday'], ['11:00 AM'], ['11:00 PM'], true],
+  ])('later: a time %s is %s', async (_name, open_days, from_time, to_time, accepted) => {
+    const STORE_TIMING = { open_days, from_time, to_time };
+    await showChooser({ CONSTANT: { ...settings, OPEN_DAYS: open_days, STORE_TIMING } });
+    fireEvent.press(screen.getByText('PICKUP?'));
+    fireEvent.press(screen.getByText('Later (custom Date/Time)?'));
+    fireEvent.press(screen.getByText('Choose Your Custom Date/Time'));
+    fireEvent.press(screen.getByText('pick 7 March 6:30 pm'));
+    const refusal = 'The restaurant is closed at that time. Please choose a time within opening hours.';
+    if (accepted) {
+      expect(screen.getByText('03-07-2031 6:30:00 pm')).toBeOnTheScreen();
+      expect(screen.queryByText(refusal)).toBeNull();
+    } else {
+      expect(screen.getByText(refusal)).toBeOnTheScreen();
+      expect(screen.queryByText('03-07-2031 6:30:00 pm')).toBeNull();
+      expect(screen.queryByText('Go ')).toBeNull();
+    }
+  });
+
   it('the customer may still pick "Now?" while closed', async () => {
     await showChooser({ CONSTANT: { ...settings, STORE_OPEN_STATUS: '0' } });
     fireEvent.press(screen.getByText('PICKUP?'));

@@ -27,6 +27,7 @@ import type { AppState, SetStoreField } from '../state/initialState';
 import { CentredCard } from './CentredCard';
 import { GooglePlacesInput } from './GooglePlacesInput';
 import type { Settings } from '../catalogue/settings';
+import { CLOSED_AT_THAT_TIME, isWithinOpeningHours } from './openingHours';
 
 const GREEN = '#5cb85c';
 
@@ -76,6 +77,7 @@ export function OrderType({
   const [deliveryAddress, setDeliveryAddress] = useState('');
   const [detectedAddress, setDetectedAddress] = useState('');
   const [errorText, setErrorText] = useState('');
+  const [timeError, setTimeError] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerStart, setPickerStart] = useState(() => new Date());
   const alive = useRef(true);
@@ -232,6 +234,7 @@ export function OrderType({
                   <Text style={styles.pickTime}>Choose Your Custom Date/Time</Text>
                 </Pressable>
                 {chosenTime ? <Text style={styles.chosenTime}>{chosenTime}</Text> : null}
+                {timeError ? <Text style={styles.error}>{timeError}</Text> : null}
                 {chosenTime ? <GoButton label="Go " onPress={confirmPickup} /> : null}
               </>
             ) : null}
@@ -244,6 +247,12 @@ export function OrderType({
         minimumDate={pickerStart}
         onConfirm={(date) => {
           setPickerOpen(false);
+          // A pickup for when the kitchen is shut is refused; the earlier time stays.
+          if (!isWithinOpeningHours(CONSTANT, date)) {
+            setTimeError(CLOSED_AT_THAT_TIME);
+            return;
+          }
+          setTimeError('');
           setChosenTime(formatCustomTime(date));
         }}
         onCancel={() => setPickerOpen(false)}
