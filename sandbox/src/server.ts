@@ -16,6 +16,7 @@ import { clearDatabase, isSeeded, openDatabase } from './db';
 import { registerMaps } from './maps';
 import { tickAll } from './orderLifecycle';
 import { charge, readPaymentData } from './payment';
+import { registerRootPage } from './rootPage';
 import { loadStreets, seedDatabase } from './seed';
 
 export type SandboxOptions = {
@@ -115,6 +116,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   registerMaps(app, sandbox);
   registerResetPage(app, sandbox);
   registerControl(app, sandbox);
+  registerRootPage(app);
 
   await app.listen({ port: opts.port ?? 4000, host: opts.host ?? '127.0.0.1' });
   const address = app.server.address() as AddressInfo;

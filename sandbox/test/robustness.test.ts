@@ -124,6 +124,18 @@ describe('control endpoints', () => {
   });
 });
 
+describe('root page', () => {
+  it('names the sandbox and links the outbox, the demo logins and the app', async () => {
+    const { status, json: html, headers } = await sandbox.get('');
+    expect(status).toBe(200);
+    expect(headers.get('content-type')).toContain('text/html');
+    expect(html).toContain('<h1>Velmora Razavo sandbox</h1>');
+    expect(html).toContain('href="/sandbox/outbox"');
+    expect(html).toContain('href="http://localhost:8081/"');
+    for (const email of ['demo@example.com', 'alex@example.com', 'nora@example.com']) expect(html).toContain(email);
+  });
+});
+
 describe('restart on the same file', () => {
   it('keeps accounts, orders and balances', async () => {
     const ids = await productIds(sandbox);

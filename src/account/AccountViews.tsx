@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '../common/Icon';
+import { EmailInput } from '../platform/emailInput';
 import { appColor } from '../common/theme';
 import { imgUrl } from '../service/config';
 
@@ -76,10 +77,13 @@ type FieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
   label: string;
   icon?: string;
   trailing?: ReactNode;
+  /** An e-mail address: the e-mail keyboard, sent exactly as typed. */
+  email?: boolean;
 };
 
 /** A form field on the dark backdrop. Never capitalises, never corrects. */
-export function AccountField({ label, icon, trailing, ...input }: FieldProps) {
+export function AccountField({ label, icon, trailing, email, ...input }: FieldProps) {
+  const Input = email ? EmailInput : TextInput;
   return (
     <View style={styles.field}>
       {icon ? (
@@ -87,7 +91,7 @@ export function AccountField({ label, icon, trailing, ...input }: FieldProps) {
           <Icon name={icon} size={16} color="#fff" solid />
         </View>
       ) : null}
-      <TextInput
+      <Input
         placeholder={label}
         accessibilityLabel={label}
         placeholderTextColor="rgba(255,255,255,0.7)"

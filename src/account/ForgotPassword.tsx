@@ -36,7 +36,7 @@ export default function ForgotPassword() {
         label="Email ID*"
         value={form.email}
         onChangeText={edit('email')}
-        keyboardType="email-address"
+        email
         textContentType="emailAddress"
         autoComplete="email"
         onSubmitEditing={onRetrieve}

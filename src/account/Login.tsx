@@ -49,7 +49,7 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
         icon="user"
         value={form.email}
         onChangeText={edit('email')}
-        keyboardType="email-address"
+        email
         textContentType="username"
         autoComplete="username"
       />

@@ -55,7 +55,7 @@ export default function SignUp({ navigation, route }: ScreenProps<'SignUp'>) {
         label="Email ID*"
         value={form.email}
         onChangeText={edit('email')}
-        keyboardType="email-address"
+        email
         textContentType="username"
         autoComplete="email"
       />

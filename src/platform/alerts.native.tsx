@@ -2,8 +2,13 @@ import { Alert } from 'react-native';
 
 import type { AlertPort, AlertsTwin } from './alerts.types';
 
+// A tap outside a cancelable alert (Android) acts as its cancel button, as on the web.
 export const showAlert: AlertPort = (title, message, buttons, options) => {
-  Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
+  const cancel = buttons?.find((b) => b.style === 'cancel');
+  Alert.alert(title, message, buttons, {
+    cancelable: options?.cancelable ?? false,
+    onDismiss: cancel?.onPress,
+  });
 };
 
 /** The system draws native alerts; nothing to mount. */

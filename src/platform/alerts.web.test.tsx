@@ -31,4 +31,45 @@ describe('web alert dialog', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('Second')).toBeNull();
   });
+
+  it.each([
+    ['a cancelable alert acts as its cancel button', true, 1],
+    ['any other alert stays', false, 0],
+  ])('tapping outside: %s', (_name, cancelable, cancelled) => {
+    const onCancel = jest.fn();
+    const onOk = jest.fn();
+    render(<AlertHost />);
+    act(() =>
+      showAlert(
+        'Important!',
+        'Your cart will be emptied.',
+        [
+          { text: 'Cancel', style: 'cancel', onPress: onCancel },
+          { text: 'OK', onPress: onOk },
+        ],
+        { cancelable },
+      ),
+    );
+    fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+    expect(onCancel).toHaveBeenCalledTimes(cancelled);
+    expect(onOk).not.toHaveBeenCalled();
+    expect(screen.queryByText('Important!') === null).toBe(cancelable);
+    if (!cancelable) fireEvent.press(screen.getByText('Cancel'));
+  });
+
+  it('a cancelable alert without a cancel button just closes when tapped outside', () => {
+    const onOk = jest.fn();
+    render(<AlertHost />);
+    act(() =>
+      showAlert(
+        'Please select one of those tip options !!',
+        undefined,
+        [{ text: 'OK', onPress: onOk }],
+        { cancelable: true },
+      ),
+    );
+    fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByText('Please select one of those tip options !!')).toBeNull();
+    expect(onOk).not.toHaveBeenCalled();
+  });
 });

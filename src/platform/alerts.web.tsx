@@ -1,27 +1,44 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertPort, AlertsTwin } from './alerts.types';
 
+// react-dom comes with React Native Web but without its types; only the portal is used.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createPortal } = require('react-dom') as {
+  createPortal: (children: ReactNode, container: Element) => ReactNode;
+};
+
 // React Native Web's Alert shows nothing, so the web build draws its own dialog. Alerts queue;
-// tapping outside never dismisses one: only its buttons do.
-type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+// tapping outside (or Escape) dismisses only a cancelable one, and then acts as its cancel button.
+type PendingAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+};
 
 let queue: PendingAlert[] = [];
 let nextId = 1;
 const subscribers = new Set<() => void>();
 const notify = () => subscribers.forEach((s) => s());
 
-export const showAlert: AlertPort = (title, message, buttons) => {
+export const showAlert: AlertPort = (title, message, buttons, options) => {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  queue = [...queue, { id: nextId++, title, message, buttons: list }];
+  const cancelable = options?.cancelable === true;
+  queue = [...queue, { id: nextId++, title, message, buttons: list, cancelable }];
   notify();
 };
 
-function close(alert: PendingAlert, button: AlertButton) {
+function close(alert: PendingAlert, button: AlertButton | undefined) {
   queue = queue.filter((a) => a.id !== alert.id);
   notify();
-  button.onPress?.();
+  button?.onPress?.();
+}
+
+function dismiss(alert: PendingAlert) {
+  if (alert.cancelable) close(alert, alert.buttons.find((b) => b.style === 'cancel'));
 }
 
 function subscribe(listener: () => void) {
@@ -31,12 +48,35 @@ function subscribe(listener: () => void) {
   };
 }
 
+// A modal that opens after the alert is added later to the page and would cover it; the alert
+// therefore lives in its own layer above every other.
+function TopLayer({ children }: { children: ReactNode }) {
+  if (typeof document === 'undefined') return <>{children}</>;
+  return createPortal(<View style={styles.layer}>{children}</View>, document.body);
+}
+
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
+
+  useEffect(() => {
+    if (!current?.cancelable || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') dismiss(current);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [current]);
+
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
+    <TopLayer>
       <View style={styles.backdrop}>
+        {/* The dimmed area is a sibling behind the box, so presses inside the box stay there. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID="alert-backdrop"
+          onPress={() => dismiss(current)}
+        />
         <View style={styles.box} accessibilityRole="alert" aria-modal>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
@@ -62,11 +102,19 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </TopLayer>
   );
 }
 
 const styles = StyleSheet.create({
+  layer: {
+    position: 'fixed' as 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 2147483000,
+  },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.45)',
@@ -74,7 +122,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  box: { backgroundColor: '#fff', borderRadius: 10, padding: 20, width: '100%', maxWidth: 360 },
+  box: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 20,
+    width: '100%',
+    maxWidth: 360,
+  },
   title: { fontSize: 18, fontWeight: '700', color: '#222', marginBottom: 8 },
   message: { fontSize: 15, color: '#444', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
