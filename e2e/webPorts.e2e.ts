@@ -27,7 +27,9 @@ describe('web ports that match the phones', () => {
   it('tapping the phone number opens a tel: link the browser accepts', async () => {
     app = await openApp({
       localStorage: { chooseStatus: JSON.stringify(PICKUP_NOW) },
-      beforeLoad: (page) => page.addInitScript({ content: CATCH_TEL_LINKS }),
+      beforeLoad: async (page) => {
+        await page.addInitScript({ content: CATCH_TEL_LINKS });
+      },
     });
     const { page } = app;
     await page.getByLabel('Call (555) 010-4400').click();
