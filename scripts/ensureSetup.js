@@ -1,6 +1,7 @@
 // Runs before `npm start` and `npm test`: installs the dependencies when node_modules is missing
 // or older than package-lock.json, so a fresh clone needs no separate install step. Before the
 // tests it also says, in one line, how to get Chromium when none is found.
+/* global __dirname */
 const { execFileSync, spawnSync } = require('node:child_process');
 const { existsSync, statSync } = require('node:fs');
 const path = require('node:path');
