@@ -13,7 +13,7 @@ module.exports = {
     {
       displayName: 'sandbox',
       testEnvironment: 'node',
-      roots: ['<rootDir>/sandbox'],
+      roots: ['<rootDir>/sandbox', '<rootDir>/bench'],
       transform: { '\\.ts$': 'babel-jest' },
     },
   ],

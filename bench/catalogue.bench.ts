@@ -3,47 +3,25 @@
 //   - "+Add" on a product without add-ons -> the cart bar shows the new count
 //   - tap on the category -> its first rows drawn
 //   - scrolling that list: frame intervals
-//   - JS bundle size, raw and gzip
-// Run: npx tsx bench/catalogue.bench.ts [--products 500] [--cpu 4]
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// Unthrottled and at CPU 4x (--cpu to choose another rate). Bytes at start are the dashboard
+// bench's. Run: npm run bench -- catalogue [--products 500] [--cpu 4] [--loads 7] [--adds 20]
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
+import { numberFlag } from './args';
 import { BIG_CATEGORY, startCatalogueStack } from './catalogueStack';
+import { formatSpread, spread } from './stats';
 
-const arg = (name: string, fallback: number) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? Number(process.argv[i + 1]) : fallback;
-};
-const PRODUCTS = arg('products', 500);
-const ADDS = arg('adds', 20);
-const LOADS = arg('loads', 7);
+const PRODUCTS = numberFlag('products', 500);
+const ADDS = numberFlag('adds', 20);
+const LOADS = numberFlag('loads', 7);
 
 const PICKUP = JSON.stringify({ laterOrder: false, status: 'pickup', pickupStatus: 'now' });
 
-type Stats = { n: number; median: number; p95: number; min: number; max: number };
-function stats(values: number[]): Stats {
-  const s = [...values].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return { n: s.length, median: at(0.5), p95: at(0.95), min: s[0], max: s[s.length - 1] };
-}
-const fmt = (s: Stats) =>
-  `median ${s.median.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, min ${s.min.toFixed(1)}, max ${s.max.toFixed(1)} (n=${s.n})`;
-
-function bundleSizes(distDir: string) {
-  const dir = join(distDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
-    const bytes = readFileSync(join(dir, file));
-    raw += statSync(join(dir, file)).size;
-    gzip += gzipSync(bytes).length;
-  }
-  return { raw, gzip };
-}
+const fmt = (values: number[]) => formatSpread(spread(values));
 
 async function openPage(browser: Browser, appUrl: string, cpu: number): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -178,12 +156,12 @@ async function measureScroll(page: Page) {
       .map(Number);
     return names.length ? Math.max(...names) : 0;
   });
-  return { frames: stats(frames), long: frames.filter((f) => f > 34).length, lastDish };
+  return { frames: spread(frames), long: frames.filter((f) => f > 34).length, lastDish };
 }
 
 /** The whole measurement; the figures go to the console and to bench/results/. */
 export async function runCatalogueBench() {
-  const cpu = arg('cpu', 1);
+  const cpu = numberFlag('cpu', 4);
   console.log(`building the web app against a sandbox with a category of ${PRODUCTS} products...`);
   const stack = await startCatalogueStack({ bigCategory: PRODUCTS });
   const browser = await launchBrowser();
@@ -193,10 +171,6 @@ export async function runCatalogueBench() {
     lines.push(line);
   };
   try {
-    const sizes = bundleSizes(stack.distDir);
-    say(
-      `JS bundle: ${(sizes.raw / 1024).toFixed(0)} KiB raw, ${(sizes.gzip / 1024).toFixed(0)} KiB gzip`,
-    );
     const answer = await fetch(`${stack.sandboxUrl}myadmin/api/v1/`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -234,24 +208,24 @@ export async function runCatalogueBench() {
         firstRows.push((await openBigCategory(page)).fromDown);
         await page.context().close();
       }
-      say(`tap on the category -> first rows drawn: ${fmt(stats(firstRows))}`);
+      say(`tap on the category -> first rows drawn: ${fmt(firstRows)}`);
 
       const page = await openPage(browser, stack.appUrl, rate);
       await openBigCategory(page);
       const adds = await measureAdds(page);
-      say(`"+Add" click -> cart bar count in the DOM: ${fmt(stats(adds.map((a) => a.fromClick)))}`);
+      say(`"+Add" click -> cart bar count in the DOM: ${fmt(adds.map((a) => a.fromClick))}`);
       say(
-        `"+Add" click -> first frame after the change: ${fmt(stats(adds.map((a) => a.toFrame)))}`,
+        `"+Add" click -> first frame after the change: ${fmt(adds.map((a) => a.toFrame))}`,
       );
       say(
-        `"+Add" pointerdown -> count in the DOM (includes the driver's press-release gap): ${fmt(stats(adds.map((a) => a.fromDown)))}`,
+        `"+Add" pointerdown -> count in the DOM (includes the driver's press-release gap): ${fmt(adds.map((a) => a.fromDown))}`,
       );
       say(
-        `  first add (the bar appears): ${adds[0].fromClick.toFixed(1)} ms click -> DOM; later adds: ${fmt(stats(adds.slice(1).map((a) => a.fromClick)))}`,
+        `  first add (the bar appears): ${adds[0].fromClick.toFixed(1)} ms click -> DOM; later adds: ${fmt(adds.slice(1).map((a) => a.fromClick))}`,
       );
       const scroll = await measureScroll(page);
       say(
-        `scrolling the ${PRODUCTS} rows: frame interval ${fmt(scroll.frames)}; frames over 34 ms: ${scroll.long}; reached dish ${scroll.lastDish}`,
+        `scrolling the ${PRODUCTS} rows: frame interval ${formatSpread(scroll.frames)}; frames over 34 ms: ${scroll.long}; reached dish ${scroll.lastDish}`,
       );
       await page.context().close();
     }
@@ -266,6 +240,6 @@ export async function runCatalogueBench() {
 if (require.main === module) {
   runCatalogueBench().catch((e) => {
     console.error(e);
-    process.exit(1);
+    process.exitCode = 1;
   });
 }

@@ -1,26 +1,26 @@
-// Dashboard start-up on the web build: navigation start to the category grid drawn, median of
-// 7 cold loads, beside the same figure for a minimal app with the same navigator (the floor),
-// and the requests the Dashboard sends at start with whether they overlap.
-//   npx tsx bench/dashboardStartup.ts      (or: npm run bench -- dashboard)
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Dashboard start-up on the web build against the floor (bench/floor/, the same drawer and
+// stack and nothing else), cold loads at 390×844, app and floor alternating in both orders, in
+// four profiles (unthrottled; CPU 4x; slow network with gzip; both):
+//   - navigation start -> the first frame with the category grid in the page
+//   - bytes the browser transfers at start (scripts, fonts, images, the rest), until the
+//     network is idle
+//   - the two start requests: when each leaves and whether they overlap
+//   npm run bench -- dashboard [--loads 7]
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Request } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
-import { serveStatic } from '../e2e/staticServer';
+import { numberFlag } from './args';
 import { startCatalogueStack } from './catalogueStack';
-
-const LOADS = 7;
-const FLOOR_ROOT = join(__dirname, 'floor');
+import { formatRatio, formatSpread, ratioOf, spread } from './stats';
+import { alternate, kib, openMeasuredPage, PROFILES, serveFloor, type Profile, type Transferred } from './web';
 
 type StartRequest = { action: string; startMs: number; endMs: number };
-type Load = { gridDrawnMs: number; requests: StartRequest[] };
+type Load = { gridDrawnMs: number; bytes: Transferred; requests: StartRequest[] };
 
 // Set before any app code: notes the first animation frame after the grid is in the page.
-// A plain text, so the page gets it exactly as written.
 const WATCH_GRID = `(() => {
   const seen = () => document.querySelector('[data-testid="category-grid"]') !== null;
   const observer = new MutationObserver(() => {
@@ -31,97 +31,93 @@ const WATCH_GRID = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-async function coldLoad(browser: Browser, url: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function coldLoad(browser: Browser, url: string, profile: Profile): Promise<Load> {
+  const m = await openMeasuredPage(browser, profile, { initScript: WATCH_GRID });
   try {
-    await context.addInitScript({ content: WATCH_GRID });
-    const page = await context.newPage();
-    const pending: { action: string; request: import('playwright-core').Request }[] = [];
-    page.on('request', (r) => {
+    const pending: { action: string; request: Request }[] = [];
+    m.page.on('request', (r) => {
       if (r.method() !== 'POST' || !r.url().includes('/myadmin/api/v1/')) return;
       const data = new URLSearchParams(r.postData() ?? '').get('data');
       pending.push({ action: data ? JSON.parse(data).action : '?', request: r });
     });
-    await page.goto(url);
-    await page.waitForFunction('window.__gridDrawnMs !== undefined', undefined, { timeout: 60000 });
-    const gridDrawnMs = (await page.evaluate('window.__gridDrawnMs')) as number;
-    const origin = (await page.evaluate('performance.timeOrigin')) as number;
+    await m.page.goto(url);
+    await m.page.waitForFunction('window.__gridDrawnMs !== undefined', undefined, { timeout: 120000 });
+    const gridDrawnMs = (await m.page.evaluate('window.__gridDrawnMs')) as number;
+    // What the first screen goes on to fetch (fonts, pictures) counts as start too.
+    await m.page.waitForLoadState('networkidle', { timeout: 120000 }).catch(() => {});
+    await m.page.evaluate('document.fonts.ready.then(() => 0)');
+    await m.page.waitForLoadState('networkidle', { timeout: 120000 }).catch(() => {});
+    const origin = (await m.page.evaluate('performance.timeOrigin')) as number;
     const requests: StartRequest[] = [];
     for (const { action, request } of pending) {
       const response = await request.response();
       await response?.finished();
       const t = request.timing();
-      // timing(): startTime is epoch ms, the rest are ms after it.
       requests.push({
         action,
-        startMs: Math.round(t.startTime - origin),
+        startMs: Math.round(t.startTime - origin + Math.max(0, t.requestStart)),
         endMs: Math.round(t.startTime - origin + t.responseEnd),
       });
     }
-    return { gridDrawnMs, requests };
+    return { gridDrawnMs, bytes: m.transferred(), requests };
   } finally {
-    await context.close();
+    await m.close();
   }
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
 
 function overlapping(requests: StartRequest[]): boolean {
   const [a, b] = [...requests].sort((x, y) => x.startMs - y.startMs);
   return a !== undefined && b !== undefined && b.startMs < a.endMs;
 }
 
-function buildFloor(outDir: string) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: FLOOR_ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-}
+const byteKinds = ['total', 'script', 'font', 'image', 'other'] as const;
 
 export async function runDashboardStartup() {
+  const loads = numberFlag('loads', 7);
   const stack = await startCatalogueStack();
-  const floorDir = mkdtempSync(join(tmpdir(), 'dashboard-floor-'));
+  const floor = await serveFloor();
   const browser = await launchBrowser();
+  const report: Record<string, unknown> = { loads };
   try {
-    buildFloor(floorDir);
-    const floor = await serveStatic(floorDir);
-    try {
-      // One unmeasured load each, so the static servers and the sandbox are warm; the
-      // browser side stays cold (a new context has an empty cache).
-      await coldLoad(browser, stack.appUrl);
-      await coldLoad(browser, floor.url);
-      const app: Load[] = [];
-      const base: Load[] = [];
-      for (let i = 0; i < LOADS; i++) {
-        app.push(await coldLoad(browser, stack.appUrl));
-        base.push(await coldLoad(browser, floor.url));
-      }
-      const appMedian = median(app.map((l) => l.gridDrawnMs));
-      const floorMedian = median(base.map((l) => l.gridDrawnMs));
-      const result = {
-        loads: LOADS,
-        dashboardGridDrawnMs: { median: Math.round(appMedian), all: app.map((l) => Math.round(l.gridDrawnMs)) },
-        floorGridDrawnMs: { median: Math.round(floorMedian), all: base.map((l) => Math.round(l.gridDrawnMs)) },
-        ratio: Number((appMedian / floorMedian).toFixed(2)),
-        startRequests: app[0].requests,
-        requestsSentAtStart: [...new Set(app.map((l) => l.requests.map((r) => r.action).join(',')))],
-        requestsOverlapInEveryLoad: app.every((l) => overlapping(l.requests)),
+    // One unmeasured load each, so the servers and the sandbox are warm; the browser side
+    // stays cold (each load has a new context with an empty cache).
+    await coldLoad(browser, stack.appUrl, PROFILES[0]);
+    await coldLoad(browser, floor.url, PROFILES[0]);
+    for (const profile of PROFILES) {
+      const runs = await alternate(
+        loads,
+        () => coldLoad(browser, stack.appUrl, profile),
+        () => coldLoad(browser, floor.url, profile),
+      );
+      const grid = { app: runs.app.map((l) => l.gridDrawnMs), floor: runs.floor.map((l) => l.gridDrawnMs) };
+      const bytes = Object.fromEntries(
+        byteKinds.map((k) => [k, { app: spread(runs.app.map((l) => l.bytes[k])), floor: spread(runs.floor.map((l) => l.bytes[k])) }]),
+      );
+      const starts = runs.app.map((l) => Math.min(...l.requests.map((r) => r.startMs)));
+      console.log(`--- ${profile.name}`);
+      console.log(`  grid drawn: app ${formatSpread(spread(grid.app))}, floor ${formatSpread(spread(grid.floor))}, ratio ${formatRatio(ratioOf(grid.app, grid.floor))}`);
+      const b = bytes.total;
+      console.log(
+        `  transferred at start: app ${kib(b.app.median)} (${byteKinds.slice(1).map((k) => `${k} ${kib(bytes[k].app.median)}`).join(', ')}), floor ${kib(b.floor.median)}, ratio ${(b.app.median / b.floor.median).toFixed(2)}×`,
+      );
+      console.log(
+        `  start requests: ${[...new Set(runs.app.map((l) => l.requests.map((r) => r.action).join(',')))].join(' | ')}; first leaves at ${formatSpread(spread(starts))}; overlap in every load: ${runs.app.every((l) => overlapping(l.requests))}`,
+      );
+      report[profile.name] = {
+        gridDrawnMs: { app: spread(grid.app), floor: spread(grid.floor), ratio: ratioOf(grid.app, grid.floor), all: grid },
+        transferredBytes: bytes,
+        firstRequestLeavesMs: spread(starts),
+        startRequests: runs.app[0].requests,
+        requestsOverlapInEveryLoad: runs.app.every((l) => overlapping(l.requests)),
       };
-      console.log(JSON.stringify(result, null, 2));
-      const dir = join(__dirname, 'results');
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(join(dir, 'dashboard-startup.json'), JSON.stringify(result, null, 2) + '\n');
-      return result;
-    } finally {
-      floor.server.close();
     }
+    const dir = join(__dirname, 'results');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, 'dashboard-startup.json'), JSON.stringify(report, null, 2) + '\n');
+    return report;
   } finally {
     await browser.close();
-    rmSync(floorDir, { recursive: true, force: true });
+    floor.close();
     await stack.close();
   }
 }

@@ -1,22 +1,24 @@
-// npm run bench [-- name ...]: runs the named benchmarks, or all of them.
+// npm run bench [-- name ...] [--flag value ...]: runs the named benchmarks, or all of them.
+// Flags go to the benches (see each file's head); a flag's value is never taken for a name.
+import { benchNames } from './args';
+
 const BENCHES: Record<string, () => Promise<unknown>> = {
   sandbox: () => import('./sandboxPlaceOrder').then((m) => m.runSandboxPlaceOrder()),
-  catalogue: () => import('./catalogue.bench').then((m) => m.runCatalogueBench()),
   dashboard: () => import('./dashboardStartup').then((m) => m.runDashboardStartup()),
+  cart: () => import('./cart.bench').then((m) => m.runCartBench()),
+  catalogue: () => import('./catalogue.bench').then((m) => m.runCatalogueBench()),
 };
 
 async function main() {
-  const asked = process.argv.slice(2).filter((a) => !a.startsWith('-'));
-  const names = asked.length > 0 ? asked : Object.keys(BENCHES);
-  for (const name of names) {
-    const run = BENCHES[name];
-    if (!run) {
-      console.error(`unknown benchmark "${name}"; known: ${Object.keys(BENCHES).join(', ')}`);
-      process.exitCode = 2;
-      continue;
-    }
+  const unknown = benchNames.filter((n) => !BENCHES[n]);
+  if (unknown.length > 0) {
+    console.error(`unknown benchmark "${unknown.join('", "')}"; known: ${Object.keys(BENCHES).join(', ')}`);
+    process.exitCode = 2;
+    return;
+  }
+  for (const name of benchNames.length > 0 ? benchNames : Object.keys(BENCHES)) {
     console.log(`== ${name}`);
-    await run();
+    await BENCHES[name]();
   }
 }
 

@@ -1,24 +1,58 @@
-// The floor for the Dashboard start-up figure: the same drawer around a native stack, with a
-// first screen that draws a grid at once and asks nothing of any server.
+// The floor of the web benches: the app's drawer around a native stack and nothing else. Its
+// first screen draws a grid at once and asks nothing of any server; "+Add" shows a bar, and the
+// bar opens a plain list of `?rows=` rows (20 unless the address says otherwise) with a total.
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 
+const ROWS = Number(new URLSearchParams(globalThis.location?.search ?? '').get('rows')) || 20;
+
 function Home() {
+  const navigation = useNavigation<any>();
+  const [count, setCount] = useState(0);
   return (
-    <View style={styles.grid} testID="category-grid">
-      {Array.from({ length: 8 }, (_, i) => (
-        <View key={i} style={styles.cell}>
-          <Text>Category {i + 1}</Text>
+    <View style={styles.root}>
+      <ScrollView>
+        <Pressable onPress={() => setCount((c) => c + 1)} style={styles.add}>
+          <Text>+Add</Text>
+        </Pressable>
+        <View style={styles.grid} testID="category-grid">
+          {Array.from({ length: 8 }, (_, i) => (
+            <View key={i} style={styles.cell}>
+              <Text>Category {i + 1}</Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      {count > 0 ? (
+        <Pressable testID="cart-basket" style={styles.bar} onPress={() => navigation.navigate('Cart')}>
+          <Text>{`${count} (items) `}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function Cart() {
+  return (
+    <ScrollView>
+      {Array.from({ length: ROWS }, (_, i) => (
+        <View key={i} style={styles.row}>
+          <Text>{`Dish ${i + 1}`}</Text>
+          <Text>$5.00</Text>
         </View>
       ))}
-    </View>
+      <View testID="bill-total" style={styles.row}>
+        <Text>Total</Text>
+        <Text>{`$${(ROWS * 5).toFixed(2)}`}</Text>
+      </View>
+    </ScrollView>
   );
 }
 
@@ -26,13 +60,14 @@ function MainStack() {
   return (
     <Stack.Navigator>
       <Stack.Screen name="Dashboard" component={Home} />
+      <Stack.Screen name="Cart" component={Cart} />
     </Stack.Navigator>
   );
 }
 
 export default function FloorApp() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <NavigationContainer>
           <Drawer.Navigator screenOptions={{ headerShown: false, drawerType: 'front' }}>
@@ -40,12 +75,15 @@ export default function FloorApp() {
           </Drawer.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  add: { padding: 12, alignSelf: 'flex-start' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 6 },
   cell: { width: '46%', height: 160, margin: '2%', backgroundColor: '#eee' },
+  bar: { padding: 14, backgroundColor: '#fc0' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', padding: 10 },
 });

@@ -52,7 +52,7 @@ export function BillCard({
             </Pressable>
           ))}
         </View>
-        <View style={[styles.row, styles.totalRow]}>
+        <View style={[styles.row, styles.totalRow]} testID="bill-total">
           <Text style={styles.totalLabel}>Total</Text>
           <Text style={styles.totalAmount}>{showPrice(view.billingInfo.total)}</Text>
         </View>

@@ -1,0 +1,159 @@
+// The Cart and the first "+Add" on the web build against the floor (bench/floor/), app and floor
+// alternating in both orders, unthrottled and at CPU 4x:
+//   - tap on the cart bar -> the bill's total drawn, with 20 stored entries (floor: a plain
+//     list of 20 rows with a total) and with 5,000 (floor: 5,000 plain rows)
+//   - the first "+Add" -> the cart bar appears (floor: a button that shows a bar)
+//   npm run bench -- cart [--loads 5] [--large-loads 3]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/browser';
+import { numberFlag } from './args';
+import { BIG_CATEGORY, startCatalogueStack } from './catalogueStack';
+import { formatRatio, formatSpread, ratioOf, spread } from './stats';
+import { alternate, armWatch, openMeasuredPage, PROFILES, readWatch, serveFloor, type Profile } from './web';
+
+const PICKUP = JSON.stringify({ laterOrder: false, status: 'pickup', pickupStatus: 'now' });
+const CATEGORY_PRODUCTS = 20;
+
+function storedCart(entries: number): string {
+  return JSON.stringify(
+    Array.from({ length: entries }, (_, i) => ({
+      id: 100000 + i,
+      name: `Stored Dish ${i + 1}`,
+      description: 'A dish kept in the cart.',
+      discount: i % 5 === 0 ? '10' : '0',
+      item_discount: 0,
+      price: (4 + (i % 7) * 0.5).toFixed(2),
+      qty: 1 + (i % 3),
+      spicy_level: '',
+      spicyLevelMsg: i % 4 === 0 ? 'Mild' : '',
+      flag: i % 2 ? 'veg' : 'nonveg',
+      addons: [],
+    })),
+  );
+}
+
+const BILL_DRAWN = `(() => { const t = document.querySelector('[data-testid="bill-total"]');
+  return t !== null && /\\$[1-9]/.test(t.textContent || ''); })()`;
+const BAR_SHOWS = `Array.from(document.querySelectorAll('[data-testid="cart-basket"]')).some((el) => (el.textContent || '').includes('1 (items)'))`;
+
+async function appCart(browser: Browser, url: string, profile: Profile, entries: number) {
+  const m = await openMeasuredPage(browser, profile, {
+    localStorage: { chooseStatus: PICKUP, cartData: storedCart(entries) },
+  });
+  try {
+    await m.page.goto(url);
+    const bar = m.page.getByTestId('cart-basket').filter({ visible: true }).first();
+    await bar.waitFor({ timeout: 120000 });
+    await armWatch(m.page, BILL_DRAWN);
+    await bar.click({ timeout: 600000 });
+    return await readWatch(m.page);
+  } finally {
+    await m.close();
+  }
+}
+
+async function floorCart(browser: Browser, url: string, profile: Profile, rows: number) {
+  const m = await openMeasuredPage(browser, profile);
+  try {
+    await m.page.goto(`${url}?rows=${rows}`);
+    await m.page.getByText('+Add', { exact: true }).click();
+    const bar = m.page.getByTestId('cart-basket').first();
+    await armWatch(m.page, BILL_DRAWN);
+    await bar.click({ timeout: 600000 });
+    return await readWatch(m.page);
+  } finally {
+    await m.close();
+  }
+}
+
+async function appFirstAdd(browser: Browser, url: string, profile: Profile) {
+  const m = await openMeasuredPage(browser, profile, { localStorage: { chooseStatus: PICKUP } });
+  try {
+    const visible = (text: string | RegExp) =>
+      m.page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true }).first();
+    await m.page.goto(url);
+    await visible(/^(Order Now | Closed Now)$/).click({ timeout: 120000 });
+    await visible(`${BIG_CATEGORY} (${CATEGORY_PRODUCTS}) items`).click();
+    const row = m.page.getByTestId(/^product-\d+$/).filter({ visible: true }).filter({ hasText: 'Banquet Dish 1' }).first();
+    const add = row.getByText('+Add', { exact: true });
+    await add.waitFor();
+    await armWatch(m.page, BAR_SHOWS);
+    await add.click();
+    return await readWatch(m.page);
+  } finally {
+    await m.close();
+  }
+}
+
+async function floorFirstAdd(browser: Browser, url: string, profile: Profile) {
+  const m = await openMeasuredPage(browser, profile);
+  try {
+    await m.page.goto(url);
+    const add = m.page.getByText('+Add', { exact: true });
+    await add.waitFor();
+    await armWatch(m.page, BAR_SHOWS);
+    await add.click();
+    return await readWatch(m.page);
+  } finally {
+    await m.close();
+  }
+}
+
+export async function runCartBench() {
+  const loads = numberFlag('loads', 5);
+  // 5,000 entries take seconds a load when the list is drawn whole.
+  const largeLoads = numberFlag('large-loads', 3);
+  const stack = await startCatalogueStack({ bigCategory: CATEGORY_PRODUCTS });
+  const floor = await serveFloor();
+  const browser = await launchBrowser();
+  const report: Record<string, unknown> = { loads };
+  const line = (what: string, app: number[], base: number[]) => {
+    console.log(`  ${what}: app ${formatSpread(spread(app))}, floor ${formatSpread(spread(base))}, ratio ${formatRatio(ratioOf(app, base))}`);
+    return { app: spread(app), floor: spread(base), ratio: ratioOf(app, base) };
+  };
+  try {
+    for (const profile of PROFILES.filter((p) => !p.network)) {
+      console.log(`--- ${profile.name}`);
+      const figures: Record<string, unknown> = {};
+      for (const entries of [20, 5000]) {
+        const runs = await alternate(
+          entries > 20 ? largeLoads : loads,
+          () => appCart(browser, stack.appUrl, profile, entries),
+          () => floorCart(browser, floor.url, profile, entries),
+        );
+        figures[`cart${entries}`] = line(
+          `tap on the bar -> bill drawn, ${entries} entries (to the frame)`,
+          runs.app.map((r) => r.toFrame),
+          runs.floor.map((r) => r.toFrame),
+        );
+      }
+      const adds = await alternate(
+        loads,
+        () => appFirstAdd(browser, stack.appUrl, profile),
+        () => floorFirstAdd(browser, floor.url, profile),
+      );
+      figures.firstAddToDom = line('first "+Add" -> bar in the page', adds.app.map((r) => r.toDom), adds.floor.map((r) => r.toDom));
+      figures.firstAddToFrame = line('first "+Add" -> the frame after it', adds.app.map((r) => r.toFrame), adds.floor.map((r) => r.toFrame));
+      report[profile.name] = figures;
+    }
+    const dir = join(__dirname, 'results');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, 'cart.json'), JSON.stringify(report, null, 2) + '\n');
+    return report;
+  } finally {
+    await browser.close();
+    floor.close();
+    await stack.close();
+  }
+}
+
+if (require.main === module) {
+  runCartBench().catch((e) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
+}
