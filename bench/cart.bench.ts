@@ -107,8 +107,11 @@ export async function runCartBench() {
   const loads = numberFlag('loads', 5);
   // 5,000 entries take seconds a load when the list is drawn whole.
   const largeLoads = numberFlag('large-loads', 3);
-  const stack = await startCatalogueStack({ bigCategory: CATEGORY_PRODUCTS });
   const floor = await serveFloor();
+  const stack = await startCatalogueStack({ bigCategory: CATEGORY_PRODUCTS }).catch((e) => {
+    floor.close();
+    throw e;
+  });
   const browser = await launchBrowser();
   const report: Record<string, unknown> = { loads };
   const line = (what: string, app: number[], base: number[]) => {

@@ -74,8 +74,11 @@ const byteKinds = ['total', 'script', 'font', 'image', 'other'] as const;
 
 export async function runDashboardStartup() {
   const loads = numberFlag('loads', 7);
-  const stack = await startCatalogueStack();
   const floor = await serveFloor();
+  const stack = await startCatalogueStack().catch((e) => {
+    floor.close();
+    throw e;
+  });
   const browser = await launchBrowser();
   const report: Record<string, unknown> = { loads };
   try {

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactElement } from 'react';
 
+import { Icon } from '../common/Icon';
 import { appColorLight } from '../common/theme';
 import { showAlert } from '../platform/alerts';
 import { links } from '../platform/links';
@@ -154,7 +154,7 @@ export class Service {
   }
 
   getSocialIcons(network: string): ReactElement {
-    return <FontAwesome5 name={socialGlyph(network)} brand size={20} color={appColorLight} />;
+    return <Icon name={socialGlyph(network)} brand size={20} color={appColorLight} />;
   }
 
   async getGeocodeFromAddrs(address: string = ''): Promise<Record<string, any> | undefined> {
