@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shortenText } from '../common/controls';
+import { cutString } from '../common/format';
 import { Icon } from '../common/Icon';
 import { isTablet } from '../common/styles';
 import { appColor, appDarkColor } from '../common/theme';
@@ -95,7 +95,7 @@ const CategoryCell = memo(function CategoryCell({
         accessibilityIgnoresInvertColors
       />
       <Text style={styles.cellName} numberOfLines={1}>
-        {shortenText(name, 15)}
+        {cutString(15, name) ?? name}
       </Text>
       {category.description ? (
         <Text style={styles.cellDescription} numberOfLines={2}>

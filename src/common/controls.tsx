@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { cutString } from './format';
 import { Icon } from './Icon';
 import { appColor } from './theme';
 
@@ -99,11 +100,6 @@ export function CartBtn({ addCart }: { addCart: () => void }) {
   );
 }
 
-/** Plain shortening when there is no toggle; the caller places the result inside its own text. */
-export function shortenText(str: string, limit: number): string {
-  return str.length > limit ? str.slice(0, limit) + '...' : str;
-}
-
 const expandedById = new Map<string, boolean>();
 
 export function ShowMore({
@@ -124,7 +120,8 @@ export function ShowMore({
   const key = String(id ?? '');
   const [expanded, setExpanded] = useState(() => expandedById.get(key) ?? false);
   if (str === undefined || str === null) return null;
-  if (!seemore) return <>{shortenText(str, limit)}</>;
+  // Plain shortening when there is no toggle; the caller places the result inside its own text.
+  if (!seemore) return <>{cutString(limit, str) ?? str}</>;
   if (str.length <= limit) return <Text style={css ?? styles.showMoreText}>{str}</Text>;
   const toggle = () => {
     expandedById.set(key, !expanded);

@@ -1,16 +1,10 @@
+import { decimal } from './numbers';
 import { Currency } from './theme';
-
-// Reads the longest leading decimal number, as the platform's parseFloat does ("12.5abc" is 12.5).
-function readDecimal(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (value === null) return NaN;
-  return parseFloat(String(value));
-}
 
 /** Two decimals as text; an absent value is the number 0. Halves round away from zero by the stored double. */
 export function floatNum(value?: unknown): string | number {
   if (value === undefined) return 0;
-  return readDecimal(value).toFixed(2);
+  return decimal(value).toFixed(2);
 }
 
 export function showPrice(value?: unknown): string {

@@ -1,7 +1,7 @@
 // What the bill-side buttons of the Cart screen decide, without touching the store or the device.
 import { isSuccess } from '../../service/contract';
 import type { BillingInfo } from '../../state/initialState';
-import { decimal, whole } from '../cart/cartModel';
+import { decimal, whole } from '../../common/numbers';
 import {
   COUPON_CODE_MISSING,
   COUPON_NOT_VALID,

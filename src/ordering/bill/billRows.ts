@@ -1,7 +1,7 @@
 // The rows of "Bill Total" on the Cart screen, its tip buttons and its cashback line.
 import { isOn, showPrice } from '../../common/format';
 import type { BillingInfo } from '../../state/initialState';
-import { decimal } from '../cart/cartModel';
+import { decimal } from '../../common/numbers';
 import { isAbove } from '../cart/cartRows';
 import type { Settings } from '../../catalogue/settings';
 

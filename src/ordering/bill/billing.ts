@@ -1,15 +1,11 @@
 // The bill of the cart. Pure: the caller dispatches the results and performs the local writes.
 import { isOn, showPrice } from '../../common/format';
 import type { BillingInfo } from '../../state/initialState';
-import { decimal, whole } from '../cart/cartModel';
+import { decimal, whole } from '../../common/numbers';
+import { cartBarOf, cartFigures, type CartBar } from '../cart/cartFigures';
 import type { Settings } from '../../catalogue/settings';
 
 type AnyRecord = Record<string, any>;
-
-// Quantities and prices arrive as numbers or texts; they multiply as the back end's values do.
-function lineAmount(qty: unknown, price: unknown): number {
-  return decimal(Number(qty) * Number(price));
-}
 
 export type BillMode = '' | 'redeemed';
 
@@ -24,11 +20,9 @@ export type BillInput = {
   mode?: BillMode;
 };
 
-export type CartBarFigures = { cartTotal: string; cartCount: number };
-
 export type BillResult = {
   billingInfo: BillingInfo;
-  cartBar: CartBarFigures;
+  cartBar: CartBar;
   /** JSON texts for the local store; the loyalty write is awaited before the bill is stored. */
   localWrites: { couponUtils?: string; loyaltyUtils?: string };
   /** An empty cart sends the customer back to the Dashboard. */
@@ -39,29 +33,6 @@ export const noCashback = { applied: 0, applied_amt: 0, applied_msg: '' };
 
 export function cashbackMessage(amount: number): string {
   return `Hi, you will get ${showPrice(amount)} Cashback into your loyalty wallet, after your order completion, and you will able to redeem loyalty in future order.)`;
-}
-
-/** Cart total and item count over the entries and every add-on of each entry. */
-export function cartFigures(cart: AnyRecord[]): {
-  total: number;
-  count: number;
-  itemDiscounts: number;
-} {
-  let total = 0;
-  let count = 0;
-  let itemDiscounts = 0;
-  for (const entry of cart) {
-    const amount = lineAmount(entry.qty, entry.price);
-    total += amount;
-    count += whole(entry.qty);
-    // Add-ons never carry a discount.
-    if (decimal(entry.discount) > 0) itemDiscounts += (amount * decimal(entry.discount)) / 100;
-    for (const addon of Array.isArray(entry.addons) ? entry.addons : []) {
-      total += lineAmount(addon.qty, addon.price);
-      count += whole(addon.qty);
-    }
-  }
-  return { total, count, itemDiscounts };
 }
 
 function tipFor(input: BillInput, subTotal: number): number {
@@ -90,12 +61,11 @@ export function computeBill(input: BillInput): BillResult {
   const { CONSTANT, chooseStatus, userLoyalty, mode = '' } = input;
   const cart = input.cart ?? [];
   const figures = cartFigures(cart);
-  const cartTotal = figures.total.toFixed(2);
-  const cartBar: CartBarFigures = { cartTotal, cartCount: figures.count };
+  const cartBar = cartBarOf(figures);
   const localWrites: BillResult['localWrites'] = {};
 
   const bill: BillingInfo = { ...input.billingInfo };
-  const S = parseFloat(cartTotal);
+  const S = parseFloat(cartBar.cartTotal);
 
   bill.tax = (S * decimal(CONSTANT.TAX)) / 100;
   bill.service_fee =

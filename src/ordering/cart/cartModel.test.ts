@@ -3,7 +3,6 @@ import {
   addonGroupHeading,
   appendToCart,
   buildCartEntry,
-  cartBarFor,
   changeNote,
   changeQuantity,
   confirmAddons,
@@ -12,6 +11,7 @@ import {
   parseStoredCart,
   qtyPlusMinus,
   showItemDiscountPrice,
+  spiceResetFor,
   toggleAddonMark,
   updateIdWiseAddons,
   type AddonGroup,
@@ -19,6 +19,7 @@ import {
   type Marks,
   type ProductRecord,
 } from './cartModel';
+import { cartBarFor } from './cartFigures';
 
 const toppings: AddonGroup = {
   category_id: 1,
@@ -123,6 +124,15 @@ describe('restoring the stored cart', () => {
 });
 
 describe('"+Add"', () => {
+  it.each([
+    ['mild', undefined],
+    ['spicy', 'mild'],
+    ['', 'mild'],
+    [undefined, 'mild'],
+  ])('starts from "mild": a choice of %p resets to %p', (current, reset) => {
+    expect(spiceResetFor(current)).toBe(reset);
+  });
+
   it.each([
     ['add-ons and spice level', curry, 'addonDialog', '1'],
     ['add-ons without spice level', { ...curry, spiceLevel: '0' }, 'addonDialog', '0'],

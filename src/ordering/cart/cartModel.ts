@@ -2,7 +2,9 @@
 // entry holds, the cart bar figures and the quantity changes of the Cart screen. Nothing here
 // touches the store or the device; the screen-side hooks (useAddToCart, useCartChanges) dispatch
 // what these return.
-import { floatNum, isOn, showPrice } from '../../common/format';
+import { isOn, showPrice } from '../../common/format';
+import { decimal, isZeroPrice, whole } from '../../common/numbers';
+import { cartBarFor, type CartBar } from './cartFigures';
 
 type Rec = Record<string, any>;
 
@@ -52,32 +54,6 @@ export type CartEntry = {
 };
 
 export type Marks = Record<string, boolean>;
-export type CartBar = { cartTotal: string; cartCount: number };
-
-/** The decimal number a value begins with ("12.5abc" is 12.5); NaN when it begins with none. */
-export function decimal(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (value === null || value === undefined) return NaN;
-  return parseFloat(String(value));
-}
-
-/** The whole number a value begins with ("2" and 2.7 are 2). */
-export function whole(value: unknown): number {
-  if (typeof value === 'number') return Math.trunc(value);
-  if (value === null || value === undefined) return NaN;
-  return parseInt(String(value), 10);
-}
-
-/** Prices meet 0 loosely: "0", "0.00" and 0 are all zero. */
-export function isZeroPrice(price: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
-  return price == 0;
-}
-
-// Arithmetic on back-end values coerces as the platform does: "10.00" * "2" is 20.
-function times(a: unknown, b: unknown): number {
-  return Number(a) * Number(b);
-}
 
 function hasDiscount(discount: unknown): boolean {
   return decimal(discount) > 0;
@@ -149,7 +125,12 @@ export function withAddMode(product: ProductRecord): ProductRecord {
   };
 }
 
-/** What "+Add" does with a product. The caller first resets the spice choice to "mild". */
+/** Every "+Add" starts from "mild": the choice to set, or undefined when it already is "mild". */
+export function spiceResetFor(spiceLevelChecked: unknown): 'mild' | undefined {
+  return spiceLevelChecked === 'mild' ? undefined : 'mild';
+}
+
+/** What "+Add" does with a product. The caller first resets the spice choice (spiceResetFor). */
 export function decideAddCart(product: ProductRecord): AddCartDecision {
   const prepared = withAddMode(product);
   if (isOn(prepared.addonStatus)) {
@@ -333,25 +314,6 @@ export function appendToCart(
     closeDialog: product.price !== 0,
     clearMarks: addons !== undefined,
   };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Cart bar
-
-/** Total and count of the cart bar, add-ons included; undefined for an empty cart (bar unchanged). */
-export function cartBarFor(cartData: CartEntry[]): CartBar | undefined {
-  if (!Array.isArray(cartData) || cartData.length === 0) return undefined;
-  let total = 0;
-  let count = 0;
-  for (const entry of cartData) {
-    total += times(entry.qty, entry.price);
-    count += whole(entry.qty);
-    for (const addon of Array.isArray(entry.addons) ? entry.addons : []) {
-      total += times(addon.qty, addon.price);
-      count += whole(addon.qty);
-    }
-  }
-  return { cartTotal: String(floatNum(total)), cartCount: count };
 }
 
 // ---------------------------------------------------------------------------------------------

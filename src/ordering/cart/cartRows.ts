@@ -1,6 +1,6 @@
 // What the Cart screen's entry and add-on rows show: short names, line prices, button states.
 import { cutString, showPrice } from '../../common/format';
-import { decimal, isZeroPrice, whole } from './cartModel';
+import { decimal, isZeroPrice, whole } from '../../common/numbers';
 
 type AnyRecord = Record<string, any>;
 

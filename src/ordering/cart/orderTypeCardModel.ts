@@ -2,7 +2,7 @@
 import { isOn } from '../../common/format';
 import type { BillingInfo } from '../../state/initialState';
 import { deliveryMinimumText } from '../bill/billMessages';
-import { decimal } from './cartModel';
+import { decimal } from '../../common/numbers';
 import type { Settings } from '../../catalogue/settings';
 
 type AnyRecord = Record<string, any>;

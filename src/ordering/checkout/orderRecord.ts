@@ -3,7 +3,7 @@
 import { floatNum, isOn, showPrice } from '../../common/format';
 import type { BillingInfo } from '../../state/initialState';
 import { deliveryMinimumText } from '../bill/billMessages';
-import { decimal } from '../cart/cartModel';
+import { decimal } from '../../common/numbers';
 
 type AnyRecord = Record<string, any>;
 

@@ -9,11 +9,11 @@ import { useGetState, useStoreOperations } from '../../state/bindings';
 import {
   appendToCart,
   CART_KEY,
-  cartBarFor,
   confirmAddons,
   decideAddCart,
   NEED_ADDON_TEXT,
   parseStoredCart,
+  spiceResetFor,
   toggleAddonMark,
   updateIdWiseAddons,
   type AddonGroup,
@@ -21,6 +21,7 @@ import {
   type ProductListInputs,
   type ProductRecord,
 } from '../cart/cartModel';
+import { cartBarFor } from '../cart/cartFigures';
 
 export type CartOperations = {
   addCart: (product: ProductRecord) => void;
@@ -84,8 +85,8 @@ export function useAddToCart(inputs: ProductListInputs): CartOperations {
     };
 
     const addCart = (product: ProductRecord) => {
-      // Every add starts from "mild"; when it already is, the store is left alone.
-      if (getState().spiceLevelChecked !== 'mild') ops.setTempData('spiceLevelChecked', 'mild');
+      const spice = spiceResetFor(getState().spiceLevelChecked);
+      if (spice) ops.setTempData('spiceLevelChecked', spice);
       const decision = decideAddCart(product);
       switch (decision.kind) {
         case 'addonDialog':
