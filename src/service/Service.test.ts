@@ -93,6 +93,16 @@ describe('fireAjax', () => {
     });
   });
 
+  it('removes a stored key that is not a vendor key and sends the default, with a log line', async () => {
+    answerWith(() => json({ result: 'success' }));
+    const service = new Service();
+    await service.saveLocal('publicKey', 'not a key');
+    await service.fireAjax('getConstant', '');
+    expect(sentEnvelope(calls[0]).publicKey).toBe('velmorademokitchen00000000001');
+    expect(plainStore.data.has('publicKey')).toBe(false);
+    expect(logLines.join('\n')).toContain('publicKey');
+  });
+
   it('hands over a non-JSON body as an answer that is not a success, without an alert', async () => {
     answerWith(() => json('<html>oops</html>'));
     const answer = await new Service().fireAjax('getConstant', '');

@@ -11,7 +11,7 @@ import { showToastMessage } from '../platform/toast';
 import * as config from './config';
 import type { ActionAnswer, ActionName, AnswerOf, ParameterOf } from './contract';
 import { isAnswer } from './contract';
-import { buildEnvelope, envelopeBody, formBody, rewriteAddressForGeocoding } from './envelope';
+import { buildEnvelope, envelopeBody, formBody, isVendorKey, rewriteAddressForGeocoding } from './envelope';
 
 export const TOKEN_KEY = 'app_user_token';
 export const NETWORK_ERROR_TITLE = 'Unable to connect, Network Error';
@@ -93,6 +93,11 @@ export class Service {
   async fireAjax(action?: string, parameter?: unknown): Promise<ActionAnswer | undefined>;
   async fireAjax(action: string = '', parameter: unknown = ''): Promise<ActionAnswer | undefined> {
     const [token, storedKey] = await Promise.all([this.getLocal(TOKEN_KEY), this.getLocal('publicKey')]);
+    if (storedKey !== undefined && storedKey !== '' && !isVendorKey(storedKey)) {
+      // A corrupt key would make every answer "unknown vendor key" for good.
+      log.info('stored publicKey is not a vendor key; removed, the default key is used');
+      await this.removeLocal('publicKey');
+    }
     const envelope = buildEnvelope(action, parameter, storedKey, token, config.publicKey);
     const result = await postForm(config.actionUrl, envelopeBody(envelope));
     if (result.ok) return result.body as ActionAnswer;

@@ -13,6 +13,12 @@ describe('request envelope', () => {
     [null, DEFAULT],
     ['', DEFAULT],
     ['velmoragroupnorth000000000001', 'velmoragroupnorth000000000001'],
+    ['x', DEFAULT],
+    ['VELMORAGROUPNORTH000000000001', DEFAULT],
+    ['velmoragroupnorth00000000001', DEFAULT],
+    ['velmoragroupnorth0000000000011', DEFAULT],
+    ['velmoragroup-north0000000001', DEFAULT],
+    [' velmoragroupnorth000000000001', DEFAULT],
   ])('stored key %p gives %s', (stored, expected) => {
     expect(chooseVendorKey(stored, DEFAULT)).toBe(expected);
   });

@@ -8,9 +8,16 @@ export type Envelope = {
   parameter: unknown;
 };
 
-/** The stored vendor key wins when it is a non-empty text. */
+const VENDOR_KEY = /^[a-z0-9]{29}$/;
+
+/** A vendor key is 29 lower-case letters and digits. */
+export function isVendorKey(value: unknown): value is string {
+  return typeof value === 'string' && VENDOR_KEY.test(value);
+}
+
+/** The stored vendor key wins when it is a well-formed key; anything else gives the default. */
 export function chooseVendorKey(stored: string | null | undefined, defaultKey: string): string {
-  return typeof stored === 'string' && stored !== '' ? stored : defaultKey;
+  return isVendorKey(stored) ? stored : defaultKey;
 }
 
 export function buildEnvelope(
