@@ -118,7 +118,32 @@ describe('Dashboard start', () => {
     const service = new FakeService({ getDashboardUtils: answers().getDashboardUtils });
     const { store } = await openDashboard(service);
     expect(store.getState().showOrderType).toBe(true);
-    expect(screen.getByText(' Closed Now')).toBeOnTheScreen();
+    expect(screen.queryByText(' Closed Now')).toBeNull();
+    expect(screen.getByText('We could not reach the restaurant.')).toBeOnTheScreen();
+  });
+
+  it('asks for the settings again on "Try again" and then shows the open button', async () => {
+    const all = answers();
+    const service = new FakeService({ getDashboardUtils: all.getDashboardUtils, getConstant: { result: 'error' } });
+    await openDashboard(service);
+    service.answer('getConstant', all.getConstant);
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.getByText('Order Now ')).toBeOnTheScreen();
+    expect(service.requests('getConstant')).toHaveLength(2);
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['a text body', { raw: '<html>' }],
+    ['flipped types', { result: 'success', data: { cat_list: 5, slides: 'x' } }],
+  ])('says so after %s for the home content and loads it again on "Try again"', async (_, broken) => {
+    const all = answers();
+    const service = new FakeService({ ...all, getDashboardUtils: broken as any }, { chooseStatus: pickupNow });
+    await openDashboard(service);
+    expect(screen.getByText('Could not load.')).toBeOnTheScreen();
+    service.answer('getDashboardUtils', all.getDashboardUtils);
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.getByText('Today Special')).toBeOnTheScreen();
   });
 });
 

@@ -19,7 +19,9 @@ import { useStoreFields, useStoreOperations } from '../state/bindings';
 import type { AppState } from '../state/initialState';
 import { BannerSlider } from './BannerSlider';
 import { categoryTarget } from './categoryModel';
-import { homeContentFrom, phoneLink, type HomeContent } from './dashboardContent';
+import { LoadFailed, RESTAURANT_UNREACHABLE_TEXT } from '../common/LoadFailed';
+import { hasSettings, readHomeContent, type HomeContent } from './api';
+import { phoneLink } from './dashboardContent';
 import {
   BusinessHours,
   CategoryGrid,
@@ -50,17 +52,21 @@ export default function Dashboard() {
   const [content, setContent] = useState<HomeContent>(NO_CONTENT);
   const [mainLoader, setMainLoader] = useState(true);
   const [settingsDone, setSettingsDone] = useState(false);
+  const [homeFailed, setHomeFailed] = useState(false);
+  const [settingsAttempt, setSettingsAttempt] = useState(0);
+  const [homeAttempt, setHomeAttempt] = useState(0);
   const orderTypeToggle = useOrderTypeToggle('oldPublicKey');
   const { width } = useWindowDimensions();
 
   // Three independent steps: the two requests leave together, neither waits for the other.
   useEffect(() => {
-    let alive = true;
-
     service.getLocal('app_user_logged').then((flag) => {
       if (flag === '1') setTempData('appLogged', true);
     });
+  }, [service, setTempData]);
 
+  useEffect(() => {
+    let alive = true;
     (async () => {
       const loaded = await loadSettings(service, (record) => setTempData('CONSTANT', record));
       const constant = loaded ?? store.getState().CONSTANT;
@@ -75,21 +81,35 @@ export default function Dashboard() {
       if (decision.openChooser) showPopup({ showOrderType: true });
       if (alive) setSettingsDone(true);
     })();
+    return () => {
+      alive = false;
+    };
+  }, [service, store, setTempData, showPopup, settingsAttempt]);
 
+  useEffect(() => {
+    let alive = true;
     (async () => {
       const answer = await service.fireAjax('getDashboardUtils', '');
       const loyalty = parseStoredLoyalty(await service.getLocal('userLoyalty'));
       if (loyalty) setTempData('userLoyalty', loyalty);
       if (!alive) return;
-      const home = homeContentFrom(answer, imgUrl);
+      const home = readHomeContent(answer, imgUrl);
       if (home) setContent(home);
+      setHomeFailed(!home);
       setMainLoader(false);
     })();
-
     return () => {
       alive = false;
     };
-  }, [service, store, setTempData, showPopup]);
+  }, [service, setTempData, homeAttempt]);
+
+  const retrySettings = useCallback(() => setSettingsAttempt((n) => n + 1), []);
+  const retryHome = useCallback(() => {
+    setMainLoader(true);
+    setHomeAttempt((n) => n + 1);
+  }, []);
+  // Without any settings record the restaurant was never reached: say so instead of "Closed Now".
+  const unreachable = settingsDone && !hasSettings(CONSTANT);
 
   const openMenu = useCallback(() => goTo(navigation, 'Menu'), [navigation]);
   const openCategory = useCallback(
@@ -106,12 +126,25 @@ export default function Dashboard() {
 
   return (
     <View style={styles.page}>
-      {content.catList.length > 0 ? (
+      {homeFailed ? (
+        <LoadFailed
+          message={unreachable ? RESTAURANT_UNREACHABLE_TEXT : undefined}
+          onRetry={() => {
+            if (unreachable) retrySettings();
+            retryHome();
+          }}
+        />
+      ) : null}
+      {!homeFailed && content.catList.length > 0 ? (
         <ScrollView contentContainerStyle={styles.body}>
           {content.slides.length > 0 ? (
             <BannerSlider slides={content.slides} width={width} height={isTablet() ? 310 : 180} />
           ) : null}
-          <OpenClosedButton constant={CONSTANT} onPress={openMenu} />
+          {unreachable ? (
+            <LoadFailed compact message={RESTAURANT_UNREACHABLE_TEXT} onRetry={retrySettings} />
+          ) : (
+            <OpenClosedButton constant={CONSTANT} onPress={openMenu} />
+          )}
           <OfferCards constant={CONSTANT} appLogged={appLogged} onSignUp={() => goTo(navigation, 'SignUp')} />
           {content.specialPrd.length > 0 ? (
             <>

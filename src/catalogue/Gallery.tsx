@@ -4,9 +4,12 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { LoadingSpinner } from '../common/controls';
 import { ImageViewer } from '../platform/imageViewer';
-import { isSuccess } from '../service/contract';
 import { useService } from '../service/ServiceContext';
-import { toViewerEntries, type ViewerEntry } from './galleryModel';
+import { LoadFailed } from '../common/LoadFailed';
+import { readGallery } from './api';
+import type { ViewerEntry } from './galleryModel';
+
+const NO_RECORD_TEXT = 'No record found!';
 
 /** The restaurant's photographs in a column; a tap opens the full-screen viewer there. */
 export default function Gallery() {
@@ -16,18 +19,26 @@ export default function Gallery() {
   const [mainLoader, setMainLoader] = useState(true);
   const [imageIndex, setImageIndex] = useState(0);
   const [isImageViewVisible, setImageViewVisible] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setMainLoader(true);
+    setAttempt((n) => n + 1);
+  };
 
   useEffect(() => {
     let open = true;
     service.fireAjax('getGalleryList', '').then((answer) => {
       if (!open) return;
-      if (isSuccess(answer) && answer.data !== undefined) setImages(toViewerEntries(answer.data));
+      const entries = readGallery(answer);
+      if (entries) setImages(entries);
+      setFailed(!entries);
       setMainLoader(false);
     });
     return () => {
       open = false;
     };
-  }, [service]);
+  }, [service, attempt]);
 
   const showColumn = !mainLoader && images.length > 0;
   return (
@@ -55,9 +66,11 @@ export default function Gallery() {
           )}
           testID="gallery-column"
         />
+      ) : failed && !mainLoader ? (
+        <LoadFailed message={NO_RECORD_TEXT} onRetry={retry} />
       ) : (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>No record found!</Text>
+          <Text style={styles.emptyText}>{NO_RECORD_TEXT}</Text>
         </View>
       )}
       {mainLoader ? <LoadingSpinner /> : null}

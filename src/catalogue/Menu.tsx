@@ -3,9 +3,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CategoryRecord, ScreenProps } from '../shell/routes';
 import { LoadingSpinner } from '../common/controls';
+import { LoadFailed } from '../common/LoadFailed';
 import { skinBg } from '../common/theme';
-import { isSuccess } from '../service/contract';
 import { useService } from '../service/ServiceContext';
+import { readCategoryList } from './api';
 import { CategoryRow, showProductByCat } from './CategoryRow';
 
 /** The top of the menu tree, loaded once per screen. */
@@ -13,18 +14,26 @@ export default function Menu({ navigation }: ScreenProps<'Menu'>) {
   const service = useService();
   const [catList, setCatList] = useState<CategoryRecord[]>([]);
   const [mainLoader, setMainLoader] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setMainLoader(true);
+    setAttempt((n) => n + 1);
+  };
 
   useEffect(() => {
     let open = true;
     service.fireAjax('getCategoryList', '').then((answer) => {
       if (!open) return;
-      if (isSuccess(answer) && Array.isArray(answer.data)) setCatList(answer.data);
+      const categories = readCategoryList(answer);
+      if (categories) setCatList(categories);
+      setFailed(!categories);
       setMainLoader(false);
     });
     return () => {
       open = false;
     };
-  }, [service]);
+  }, [service, attempt]);
 
   const onOpen = useCallback(
     (category: CategoryRecord) => showProductByCat(navigation, category),
@@ -32,6 +41,7 @@ export default function Menu({ navigation }: ScreenProps<'Menu'>) {
   );
 
   if (mainLoader) return <LoadingSpinner />;
+  if (failed) return <LoadFailed onRetry={retry} />;
   return (
     <View style={styles.page}>
       <CategoryList categories={catList} onOpen={onOpen} />

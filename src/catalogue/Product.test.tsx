@@ -68,8 +68,20 @@ describe('Product screen', () => {
       ).toBeNull();
       expect(screen.queryByText('+Add')).toBeNull();
       expect(title(navigation)).toBe('Tandoori specialitie...');
+      expect(screen.getByText('Could not load.')).toBeOnTheScreen();
     },
   );
+
+  it('loads again on "Try again" after an answer of the wrong shape', async () => {
+    let answer: any = { result: 'success', data: { not: 'a list' } };
+    const service = new FakeService({ getProductList: () => Promise.resolve(answer) });
+    await renderInStack('Product', { catParams }, { service });
+    expect(screen.getByText('Could not load.')).toBeOnTheScreen();
+    answer = { result: 'success', data: products };
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.getAllByText('+Add').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Could not load.')).toBeNull();
+  });
 
   it('shows the placeholder while the products load', async () => {
     const service = new FakeService({ getProductList: () => new Promise(() => {}) });

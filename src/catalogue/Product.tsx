@@ -9,8 +9,9 @@ import { CartBasket } from '../ordering/cart/CartBasket';
 import { ProductList } from '../ordering/productList/ProductList';
 import { useCartHasItems } from '../ordering/cart/useCartChanges';
 import { imgUrl } from '../service/config';
-import { isSuccess } from '../service/contract';
 import { useService } from '../service/ServiceContext';
+import { LoadFailed } from '../common/LoadFailed';
+import { readProductList } from './api';
 import { categoryImageUrl, headerTitle } from './categoryModel';
 import { LoaderProduct } from './Loaders';
 
@@ -26,6 +27,12 @@ export default function Product({ navigation, route }: ScreenProps<'Product'>) {
   const [prdList, setPrdList] = useState<ProductRecord[]>([]);
   const [catData, setCatData] = useState<Partial<CatParams>>({});
   const [mainLoader, setMainLoader] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setMainLoader(true);
+    setAttempt((n) => n + 1);
+  };
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: headerTitle(catParams?.catName) });
@@ -35,16 +42,18 @@ export default function Product({ navigation, route }: ScreenProps<'Product'>) {
     let open = true;
     service.fireAjax('getProductList', { catId: catParams?.catId ?? '' }).then((answer) => {
       if (!open) return;
-      if (isSuccess(answer) && Array.isArray(answer.data)) {
-        setPrdList([...answer.data]);
+      const products = readProductList(answer);
+      if (products) {
+        setPrdList(products);
         setCatData(catParams ?? {});
       }
+      setFailed(!products);
       setMainLoader(false);
     });
     return () => {
       open = false;
     };
-  }, [service, catParams]);
+  }, [service, catParams, attempt]);
 
   const banner = useMemo(() => <CategoryBanner catData={catData} />, [catData]);
 
@@ -52,6 +61,11 @@ export default function Product({ navigation, route }: ScreenProps<'Product'>) {
     <View style={styles.page}>
       {mainLoader ? (
         <LoaderProduct />
+      ) : failed ? (
+        <>
+          {banner}
+          <LoadFailed onRetry={retry} />
+        </>
       ) : (
         <ProductList prdList={prdList} ListHeaderComponent={banner} />
       )}

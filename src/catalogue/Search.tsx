@@ -1,9 +1,10 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../shell/routes';
 import { LoadingSpinner, SearchBox } from '../common/controls';
 import { isObjEmpty } from '../common/format';
+import { LoadFailed } from '../common/LoadFailed';
 import { CartBasket } from '../ordering/cart/CartBasket';
 import { ProductList } from '../ordering/productList/ProductList';
 import { useCartHasItems } from '../ordering/cart/useCartChanges';
@@ -26,6 +27,7 @@ export default function Search({ navigation }: ScreenProps<'Search'>) {
   const hasItems = useCartHasItems();
   const [state, setState] = useState(initialSearchState);
   const [typed, setTyped] = useState('');
+  const lastSent = useRef('');
 
   // Every qualifying change sends at once and nothing is cancelled: the last answer to arrive wins.
   const searchKeyword = useCallback(
@@ -37,6 +39,7 @@ export default function Search({ navigation }: ScreenProps<'Search'>) {
         setState(clearedSearch);
         return;
       }
+      lastSent.current = text;
       service.fireAjax('searchProduct', { keyword: text }).then((answer) => {
         setState((current) => applySearchAnswer(current, answer));
       });
@@ -56,10 +59,12 @@ export default function Search({ navigation }: ScreenProps<'Search'>) {
       {showsSearchHint(typed, state) ? <Text style={styles.hint}>{SEARCH_HINT}</Text> : null}
       {state.searchData.length > 0 ? (
         <ProductList searchData={state.searchData} />
+      ) : state.failed ? (
+        <LoadFailed onRetry={() => searchKeyword(lastSent.current)} />
       ) : (
         <View style={styles.fill} />
       )}
-      {state.searchData.length === 0 && state.notFound ? (
+      {state.searchData.length === 0 && state.notFound && !state.failed ? (
         <View style={styles.notFound} pointerEvents="none">
           <Text style={styles.notFoundText}>Not found!</Text>
         </View>

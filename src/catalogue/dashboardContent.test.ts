@@ -2,7 +2,6 @@ import {
   businessHoursRows,
   contactLines,
   gridRows,
-  homeContentFrom,
   offerCards,
   openClosedLabel,
   socialLinks,
@@ -94,38 +93,6 @@ describe('contactLines and socialLinks', () => {
       { name: 'facebook', link: 'https://f.example' },
       { name: 'yelp', link: '' },
     ]);
-  });
-});
-
-describe('homeContentFrom', () => {
-  const img = 'http://h/images/';
-  it('builds slide addresses in order and fills missing product lists', () => {
-    const content = homeContentFrom(
-      { result: 'success', data: { slides: [{ image: 'a.jpg' }, { image: 'b.jpg' }], cat_list: [{ id: 1 }] } },
-      img,
-    );
-    expect(content).toEqual({
-      slides: ['http://h/images/slider/a.jpg', 'http://h/images/slider/b.jpg'],
-      specialPrd: [],
-      recommendedPrd: [],
-      catList: [{ id: 1 }],
-    });
-  });
-
-  it.each([[undefined], [{ result: 'error' }], ['text'], [{ result: 'success', data: 'x' }]])(
-    '%j is no content',
-    (answer) => {
-      expect(homeContentFrom(answer, img)).toBeUndefined();
-    },
-  );
-
-  it('treats a list field of the wrong shape as empty', () => {
-    expect(homeContentFrom({ result: 'success', data: { cat_list: 'x', special_product: {} } }, img)).toEqual({
-      slides: [],
-      specialPrd: [],
-      recommendedPrd: [],
-      catList: [],
-    });
   });
 });
 

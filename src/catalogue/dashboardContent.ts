@@ -88,30 +88,6 @@ export function socialLinks(constant: Partial<Settings>): SocialLink[] {
     .map((e) => ({ name: String(e.name ?? ''), link: String(e.link ?? '') }));
 }
 
-export type HomeContent = {
-  slides: string[];
-  specialPrd: any[];
-  recommendedPrd: any[];
-  catList: any[];
-};
-
-const listOrEmpty = (v: unknown): any[] => (Array.isArray(v) ? v : []);
-
-/** getDashboardUtils' answer checked at the edge; undefined when it is not a success. */
-export function homeContentFrom(answer: unknown, imgUrl: string): HomeContent | undefined {
-  if (typeof answer !== 'object' || answer === null) return undefined;
-  const { result, data } = answer as { result?: unknown; data?: any };
-  if (result !== 'success' || data === null || typeof data !== 'object') return undefined;
-  return {
-    slides: listOrEmpty(data.slides)
-      .filter((s) => s !== null && typeof s === 'object' && s.image)
-      .map((s) => `${imgUrl}slider/${s.image}`),
-    specialPrd: listOrEmpty(data.special_product),
-    recommendedPrd: listOrEmpty(data.recommended_product),
-    catList: listOrEmpty(data.cat_list).filter((c) => c !== null && typeof c === 'object'),
-  };
-}
-
 /** The category grid's rows: `perRow` cells each, the last row possibly short. */
 export function gridRows<T>(items: T[], perRow: number): T[][] {
   const rows: T[][] = [];

@@ -19,9 +19,9 @@ describe('search thresholds', () => {
 });
 
 describe('search answers', () => {
-  const found = [{ id: 1, name: 'Paneer Tikka' }];
-  const shown: SearchState = { searchData: found, matchKeyword: 'pane', notFound: false };
-  const afterMiss: SearchState = { searchData: [], matchKeyword: '', notFound: true };
+  const found = [{ id: 1, name: 'Paneer Tikka', price: '8.50' }];
+  const shown: SearchState = { searchData: found, matchKeyword: 'pane', notFound: false, failed: false };
+  const afterMiss: SearchState = { searchData: [], matchKeyword: '', notFound: true, failed: false };
 
   it.each([
     [
@@ -51,19 +51,37 @@ describe('search answers', () => {
     ],
     ['a failed result', shown, { result: 'error', msg: 'x' }, afterMiss],
     [
-      'a success whose data is not a list',
+      'a success whose data is not a list is no answer',
       shown,
       { result: 'success', data: { id: 1 } },
+      { searchData: [], matchKeyword: '', notFound: false, failed: true },
+    ],
+    [
+      'a body that is not JSON is no answer',
       afterMiss,
+      { raw: '<html>' },
+      { ...afterMiss, failed: true },
     ],
     [
       'no answer at all keeps the flag',
       { ...shown, notFound: false },
       undefined,
-      { searchData: [], matchKeyword: '', notFound: false },
+      { searchData: [], matchKeyword: '', notFound: false, failed: true },
     ],
   ] as const)('%s', (_label, before, answer, after) => {
-    expect(applySearchAnswer(before as SearchState, answer as any)).toEqual(after);
+    expect(applySearchAnswer(before as SearchState, answer as any)).toMatchObject(after);
+  });
+
+  it('reads flipped field types as texts and numbers, and leaves out products without a price', () => {
+    const answer = {
+      result: 'success',
+      data: [{ id: 7, name: 42, description: 1234, price: '5.00', discount: 'x', addons: 'none' }, { id: 8, name: 'No price' }, 'junk'],
+    };
+    const { searchData } = applySearchAnswer(initialSearchState, answer);
+    expect(searchData).toEqual([
+      expect.objectContaining({ id: 7, name: '42', description: '1234', price: '5.00', discount: 0 }),
+    ]);
+    expect(searchData[0]).not.toHaveProperty('addons');
   });
 
   it('clearing keeps the not-found flag, so "Not found!" shows again after a miss', () => {

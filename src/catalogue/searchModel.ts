@@ -1,12 +1,20 @@
 // Product search: when a typed text is sent, and what each answer leaves on the screen.
-import type { ActionAnswer } from '../service/contract';
+import type { ProductRecord } from '../ordering/cart/cartModel';
+import { readSearchAnswer } from './api';
 
-export type SearchState = { searchData: any[]; matchKeyword: string; notFound: boolean };
+export type SearchState = {
+  searchData: ProductRecord[];
+  matchKeyword: string;
+  notFound: boolean;
+  /** The last search got no usable answer: the screen offers to send it again. */
+  failed: boolean;
+};
 
 export const initialSearchState: SearchState = {
   searchData: [],
   matchKeyword: '',
   notFound: false,
+  failed: false,
 };
 
 /**
@@ -28,23 +36,17 @@ export function showsSearchHint(text: string, state: SearchState): boolean {
 
 /** Results and keyword cleared; the not-found flag stays as it was. */
 export function clearedSearch(state: SearchState): SearchState {
-  return { ...state, searchData: [], matchKeyword: '' };
+  return { ...state, searchData: [], matchKeyword: '', failed: false };
 }
 
 /** The state after an answer (undefined when no answer came). */
-export function applySearchAnswer(
-  state: SearchState,
-  answer: ActionAnswer | undefined,
-): SearchState {
-  if (answer === undefined) return clearedSearch(state);
-  if (answer.result === 'success' && answer.data !== '' && Array.isArray(answer.data)) {
-    const keyword = answer.match_keyword;
-    return {
-      ...state,
-      searchData: answer.data,
-      matchKeyword: typeof keyword === 'string' ? keyword : '',
-    };
+export function applySearchAnswer(state: SearchState, answer: unknown): SearchState {
+  const read = readSearchAnswer(answer);
+  if (read.kind === 'found') {
+    return { ...state, searchData: read.products, matchKeyword: read.matchKeyword, failed: false };
   }
-  // "no_record" and every other answer, a success whose data is not a list included.
-  return { searchData: [], matchKeyword: '', notFound: true };
+  // "no_record" and every refusal.
+  if (read.kind === 'notFound') return { searchData: [], matchKeyword: '', notFound: true, failed: false };
+  // No answer, or one of the wrong shape: the not-found flag stays as it was.
+  return { ...clearedSearch(state), failed: true };
 }

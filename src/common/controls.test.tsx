@@ -32,6 +32,16 @@ describe('ShowMore', () => {
     const { toJSON } = render(<ShowMore limit={10} seemore="1" id="p3" />);
     expect(toJSON()).toBeNull();
   });
+
+  it.each([
+    [1234, '1234'],
+    [{ a: 1 }, null],
+    [['x'], null],
+  ])('takes %p from an answer without crashing', (str, shown) => {
+    const { toJSON } = render(<ShowMore str={str} limit={10} seemore="1" id="p4" />);
+    if (shown === null) expect(toJSON()).toBeNull();
+    else expect(screen.getByText(shown)).toBeTruthy();
+  });
 });
 
 describe('Radio', () => {

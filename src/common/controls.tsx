@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cutString } from './format';
+import { asText, cutString } from './format';
 import { Icon } from './Icon';
 import { appColor } from './theme';
 
@@ -103,14 +103,14 @@ export function CartBtn({ addCart }: { addCart: () => void }) {
 const expandedById = new Map<string, boolean>();
 
 export function ShowMore({
-  str,
+  str: given,
   limit,
   seemore,
   id,
   css,
   btnColor,
 }: {
-  str?: string;
+  str?: unknown;
   limit: number;
   seemore?: string | boolean;
   id?: string | number;
@@ -119,7 +119,8 @@ export function ShowMore({
 }) {
   const key = String(id ?? '');
   const [expanded, setExpanded] = useState(() => expandedById.get(key) ?? false);
-  if (str === undefined || str === null) return null;
+  const str = asText(given);
+  if (str === undefined) return null;
   // Plain shortening when there is no toggle; the caller places the result inside its own text.
   if (!seemore) return <>{cutString(limit, str) ?? str}</>;
   if (str.length <= limit) return <Text style={css ?? styles.showMoreText}>{str}</Text>;

@@ -27,6 +27,11 @@ describe('cutString', () => {
     ['a'.repeat(19), 'a'.repeat(18) + '...'],
     ['', undefined],
     [undefined, undefined],
+    [1234567890123456789, '123456789012345680...'],
+    [42, '42'],
+    [{ a: 1 }, undefined],
+    [['a'], undefined],
+    [null, undefined],
   ])('cuts %p at 18 to %p', (text, expected) => {
     expect(cutString(18, text)).toBe(expected);
   });

@@ -11,7 +11,15 @@ export function showPrice(value?: unknown): string {
   return Currency + floatNum(value);
 }
 
-export function cutString(n: number, text?: string | null): string | undefined {
+/** A value shown as text: a finite number becomes its text, anything but a text nothing. */
+export function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export function cutString(n: number, value?: unknown): string | undefined {
+  const text = asText(value);
   if (!text) return undefined;
   return text.length > n ? text.slice(0, n) + '...' : text;
 }

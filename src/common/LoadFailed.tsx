@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appColor } from './theme';
+
+export const LOAD_FAILED_TEXT = 'Could not load.';
+export const TRY_AGAIN_TEXT = 'Try again';
+export const RESTAURANT_UNREACHABLE_TEXT = 'We could not reach the restaurant.';
+
+/** Said on every failed load, with a way to ask again; a screen may give its own message. */
+export function LoadFailed({
+  onRetry,
+  message = LOAD_FAILED_TEXT,
+  compact = false,
+}: {
+  onRetry: () => void;
+  message?: string;
+  /** Inside a dialog or a section rather than filling the screen. */
+  compact?: boolean;
+}) {
+  return (
+    <View style={compact ? styles.compact : styles.page} accessibilityRole="alert" testID="load-failed">
+      <Text style={styles.message}>{message}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{TRY_AGAIN_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  compact: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 12 },
+  message: { color: '#555', fontSize: 16, textAlign: 'center', marginBottom: 12 },
+  button: { backgroundColor: appColor, borderRadius: 4, paddingHorizontal: 22, paddingVertical: 10 },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#fff', fontSize: 15, fontWeight: '700' },
+});
