@@ -15,7 +15,7 @@ import {
 import type { CategoryRecord } from '../shell/routes';
 import type { ViewerEntry } from './galleryModel';
 import { toViewerEntries } from './galleryModel';
-import { buildConstant, type SettingsRecord } from './settings';
+import { buildConstant, type Settings } from './settings';
 
 const id = (value: unknown): string | number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : readText(value) || undefined;
@@ -163,7 +163,7 @@ function isBlank(value: unknown): boolean {
 }
 
 /** getConstant: the CONSTANT record, or undefined for an answer that cannot be one. */
-export function readSettings(answer: unknown): SettingsRecord | undefined {
+export function readSettings(answer: unknown): Settings | undefined {
   const data = readRecord(successAnswer(answer)?.data);
   if (!data) return undefined;
   for (const key of NUMERIC_SETTINGS) {
@@ -200,6 +200,6 @@ export function readSettings(answer: unknown): SettingsRecord | undefined {
 }
 
 /** Whether a settings record was ever loaded (the initial one has only its two empty lists). */
-export function hasSettings(constant: SettingsRecord): boolean {
+export function hasSettings(constant: Partial<Settings>): boolean {
   return constant.PICKUP_TEXT !== undefined;
 }
