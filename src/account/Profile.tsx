@@ -9,7 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { parseCustomerRecord } from '../shell/logout';
+import { parseCustomerRecord } from '../service/deviceStore';
 import { LoadingSpinner, Radio } from '../common/controls';
 import { isOn, showPrice } from '../common/format';
 import { style } from '../common/styles';

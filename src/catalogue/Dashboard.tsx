@@ -35,7 +35,8 @@ import {
 } from './DashboardSections';
 import { LoaderDash } from './Loaders';
 import { loadSettings } from './loadSettings';
-import { decideAfterSettings, parseStoredLoyalty } from './startupRestore';
+import { parseStoredLoyalty } from '../service/deviceStore';
+import { decideAfterSettings } from './startupRestore';
 
 const NO_CONTENT: HomeContent = { slides: [], specialPrd: [], recommendedPrd: [], catList: [] };
 

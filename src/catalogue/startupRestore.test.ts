@@ -1,4 +1,4 @@
-import { decideAfterSettings, parseStoredLoyalty } from './startupRestore';
+import { decideAfterSettings } from './startupRestore';
 
 const single = { MULTI_LOCATION: '0' };
 const group = { MULTI_LOCATION: '1' };
@@ -44,16 +44,5 @@ describe('decideAfterSettings', () => {
   ])('%s', (_name, constant, status, location, expected) => {
     const decision = decideAfterSettings(constant, status, location);
     expect(JSON.parse(JSON.stringify(decision))).toEqual(expected);
-  });
-});
-
-describe('parseStoredLoyalty', () => {
-  it.each([
-    ['[{"loyalty_bal":"12.00"}]', [{ loyalty_bal: '12.00' }]],
-    ['{"loyalty_bal":1}', undefined],
-    ['nope', undefined],
-    [undefined, undefined],
-  ])('%p', (text, expected) => {
-    expect(parseStoredLoyalty(text)).toEqual(expected);
   });
 });

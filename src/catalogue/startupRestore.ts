@@ -1,5 +1,5 @@
-import { parseStoredRecord } from '../location/chooseStatus';
 import { isMultiLocation } from '../location/locationSwitch';
+import { parseStoredRecord } from '../service/deviceStore';
 import type { Settings } from './settings';
 
 export type StartupDecision = {
@@ -36,13 +36,3 @@ export function decideAfterSettings(
   };
 }
 
-/** The stored loyalty summary, when it reads as a list. */
-export function parseStoredLoyalty(text: string | undefined): any[] | undefined {
-  if (!text) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}

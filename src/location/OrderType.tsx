@@ -13,7 +13,6 @@ import { log } from '../platform/log';
 import { isSuccess } from '../service/contract';
 import { useService } from '../service/ServiceContext';
 import {
-  CHOOSE_STATUS_KEY,
   chooserStart,
   deliveryVerdict,
   formatCustomTime,
@@ -85,7 +84,7 @@ export function OrderType({
   // The stored choice is read once, when the dialog is placed; later showings keep what is here.
   useEffect(() => {
     alive.current = true;
-    service.getLocal(CHOOSE_STATUS_KEY).then((stored) => {
+    service.getLocal('chooseStatus').then((stored) => {
       if (!alive.current || !stored) return;
       const start = chooserStart(stored, CONSTANT);
       setOrderType(start.orderType);
@@ -128,7 +127,7 @@ export function OrderType({
     const verdict = deliveryVerdict(address, answer);
     if (verdict.kind === 'accepted') {
       setTempData('chooseStatus', verdict.record);
-      await service.saveLocal(CHOOSE_STATUS_KEY, JSON.stringify(verdict.record));
+      await service.saveLocal('chooseStatus', JSON.stringify(verdict.record));
       orderTypeToggle();
     } else if (verdict.kind === 'refused' && alive.current) {
       setErrorText(verdict.message);
@@ -138,7 +137,7 @@ export function OrderType({
   const confirmPickup = () => {
     const record = pickupTiming === 'later' ? pickupLaterStatus(chosenTime) : pickupNowStatus();
     setTempData('chooseStatus', record);
-    void service.saveLocal(CHOOSE_STATUS_KEY, JSON.stringify(record));
+    void service.saveLocal('chooseStatus', JSON.stringify(record));
     orderTypeToggle();
   };
 

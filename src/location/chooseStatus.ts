@@ -1,5 +1,6 @@
 import { isOn } from '../common/format';
 import type { Settings } from '../catalogue/settings';
+import { parseStoredRecord } from '../service/deviceStore';
 
 // The chosen order type and schedule. Field order matters: it is the order of the stored JSON.
 export type DeliveryStatus = {
@@ -16,8 +17,6 @@ export type PickupLaterStatus = {
   customTime: string;
 };
 export type ChooseStatus = DeliveryStatus | PickupNowStatus | PickupLaterStatus;
-
-export const CHOOSE_STATUS_KEY = 'chooseStatus';
 
 export function deliveryStatus(address: string, deliveryCharge: unknown): DeliveryStatus {
   return { laterOrder: false, address, status: 'delivery', deliveryCharge };
@@ -41,19 +40,6 @@ export function formatCustomTime(date: Date): string {
     `${two(date.getMonth() + 1)}-${two(date.getDate())}-${date.getFullYear()} ` +
     `${hour12}:${two(date.getMinutes())}:${two(date.getSeconds())} ${hours < 12 ? 'am' : 'pm'}`
   );
-}
-
-/** A stored JSON text read back as a record; anything else counts as nothing stored. */
-export function parseStoredRecord(text: string | null | undefined): Record<string, any> | undefined {
-  if (!text) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, any>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 export type OrderTypeChoice = 'delivery' | 'pickup' | 'browse';

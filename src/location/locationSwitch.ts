@@ -1,5 +1,6 @@
 import { isOn } from '../common/format';
 import type { Settings } from '../catalogue/settings';
+import type { LocalKey } from '../service/deviceStore';
 
 export type LocationRecord = Record<string, any>;
 
@@ -41,8 +42,8 @@ export function needsSwitchWarning(
 }
 
 export type SwitchEffects = {
-  getLocal: (key: string) => Promise<string | undefined>;
-  saveLocal: (key: string, value: string) => Promise<void>;
+  getLocal: (key: LocalKey) => Promise<string | undefined>;
+  saveLocal: (key: LocalKey, value: string) => Promise<void>;
   /** The plain merging setTempData. */
   mergeState: (fields: Record<string, unknown>) => void;
   hidePopup: (fields: Record<string, unknown>) => void;

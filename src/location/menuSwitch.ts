@@ -1,5 +1,6 @@
 import { billAfterCartReset, BILL_RESET_LOCAL_KEYS } from '../ordering/cart/cartReset';
 import type { AppState, BillingInfo, SetStoreField } from '../state/initialState';
+import type { LocalKey } from '../service/deviceStore';
 
 type LocationRecord = Record<string, any>;
 
@@ -24,7 +25,7 @@ export const MENU_SWITCH_LOCAL_KEYS = [
   'app_user_token',
   ...BILL_RESET_LOCAL_KEYS,
   'userLoyalty',
-] as const;
+] as const satisfies readonly LocalKey[];
 
 export type CleanUpState = {
   showOrderType?: boolean;
@@ -35,8 +36,8 @@ export type CleanUpState = {
 export type CleanUpEffects = {
   showPopup: (fields: Partial<AppState>) => void;
   setTempData: SetStoreField;
-  getLocal: (key: string) => Promise<string | undefined>;
-  removeLocal: (key: string) => Promise<void>;
+  getLocal: (key: LocalKey) => Promise<string | undefined>;
+  removeLocal: (key: LocalKey) => Promise<void>;
   resetToDashboard: () => void;
 };
 

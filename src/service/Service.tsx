@@ -11,9 +11,9 @@ import { showToastMessage } from '../platform/toast';
 import * as config from './config';
 import type { ActionAnswer, ActionName, AnswerOf, ParameterOf } from './contract';
 import { isAnswer } from './contract';
+import type { LocalKey } from './deviceStore';
 import { buildEnvelope, envelopeBody, formBody, isVendorKey, rewriteAddressForGeocoding } from './envelope';
 
-export const TOKEN_KEY = 'app_user_token';
 export const NETWORK_ERROR_TITLE = 'Unable to connect, Network Error';
 
 const SAFE_LINK_SCHEMES = new Set(['http', 'https', 'tel', 'mailto']);
@@ -92,7 +92,7 @@ export class Service {
   async fireAjax<A extends ActionName>(action: A, parameter: ParameterOf<A>): Promise<AnswerOf<A> | undefined>;
   async fireAjax(action?: string, parameter?: unknown): Promise<ActionAnswer | undefined>;
   async fireAjax(action: string = '', parameter: unknown = ''): Promise<ActionAnswer | undefined> {
-    const [token, storedKey] = await Promise.all([this.getLocal(TOKEN_KEY), this.getLocal('publicKey')]);
+    const [token, storedKey] = await Promise.all([this.getLocal('app_user_token'), this.getLocal('publicKey')]);
     if (storedKey !== undefined && storedKey !== '' && !isVendorKey(storedKey)) {
       // A corrupt key would make every answer "unknown vendor key" for good.
       log.info('stored publicKey is not a vendor key; removed, the default key is used');
@@ -116,7 +116,7 @@ export class Service {
     return undefined;
   }
 
-  async saveLocal(key: string, value: string): Promise<void> {
+  async saveLocal(key: LocalKey, value: string): Promise<void> {
     try {
       await storeFor(key).setItem(key, value);
     } catch (e) {
@@ -124,7 +124,7 @@ export class Service {
     }
   }
 
-  async getLocal(key: string = ''): Promise<string | undefined> {
+  async getLocal(key: LocalKey): Promise<string | undefined> {
     try {
       const value = await storeFor(key).getItem(key);
       return value ?? undefined;
@@ -134,7 +134,7 @@ export class Service {
     }
   }
 
-  async removeLocal(key: string = ''): Promise<void> {
+  async removeLocal(key: LocalKey): Promise<void> {
     try {
       await storeFor(key).removeItem(key);
     } catch (e) {
@@ -185,6 +185,6 @@ export class Service {
   }
 }
 
-function storeFor(key: string) {
-  return key === TOKEN_KEY ? secureStore : localStore;
+function storeFor(key: LocalKey) {
+  return key === 'app_user_token' ? secureStore : localStore;
 }

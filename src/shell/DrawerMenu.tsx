@@ -17,7 +17,8 @@ import { guestEmail, imgUrl } from '../service/config';
 import { useService } from '../service/ServiceContext';
 import { setValue } from '../state/actions';
 import type { AppState } from '../state/initialState';
-import { logout, parseCustomerRecord, versionLine } from './logout';
+import { parseCustomerRecord } from '../service/deviceStore';
+import { logout, versionLine } from './logout';
 import type { RouteName } from './routes';
 
 // The label is the route name, except where a route's name would not tell a customer what it is.

@@ -1,4 +1,4 @@
-import { parseCustomerRecord, versionLine } from './logout';
+import { versionLine } from './logout';
 
 describe('drawer records', () => {
   it.each([
@@ -7,15 +7,5 @@ describe('drawer records', () => {
     [{ appVersion: '1.0', label: 'r3' }, 'Ver.1.0.r3'],
   ])('update info %p gives the version line %p', (info, line) => {
     expect(versionLine(info)).toBe(line);
-  });
-
-  it.each([
-    [undefined, {}],
-    ['', {}],
-    ['not json', {}],
-    ['[1,2]', {}],
-    ['{"name":"Ann","email":"a@b.c"}', { name: 'Ann', email: 'a@b.c' }],
-  ])('stored customer %p reads as %p', (text, record) => {
-    expect(parseCustomerRecord(text)).toEqual(record);
   });
 });

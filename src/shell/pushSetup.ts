@@ -1,10 +1,11 @@
 import { log } from '../platform/log';
 import type { PushPort } from '../platform/push.types';
+import type { LocalKey } from '../service/deviceStore';
 
 /** Fetches the device token afresh on every start that has permission and keeps it under "fcmToken". */
 export async function runPushSetup(
   push: PushPort,
-  saveLocal: (key: string, value: string) => Promise<void>,
+  saveLocal: (key: LocalKey, value: string) => Promise<void>,
 ): Promise<void> {
   try {
     if (!(await push.hasPermission())) {

@@ -8,7 +8,6 @@ import {
   confirmAddons,
   decideAddCart,
   markedAddonsTotal,
-  parseStoredCart,
   qtyPlusMinus,
   showItemDiscountPrice,
   spiceResetFor,
@@ -105,21 +104,6 @@ describe('add-on index', () => {
   it('ignores products whose addonStatus is not 1', () => {
     const hidden = { ...curry, addonStatus: '0' };
     expect(updateIdWiseAddons({ prdList: [hidden, plain] }, {})).toEqual({});
-  });
-});
-
-describe('restoring the stored cart', () => {
-  const entry = buildCartEntry(plain, [], 'mild');
-  it.each([
-    ['a stored list', JSON.stringify([entry]), [entry]],
-    ['an empty list', '[]', []],
-    ['nothing stored', undefined, undefined],
-    ['text that is not JSON', '[{"id":', undefined],
-    ['a record instead of a list', '{"id":1}', undefined],
-    ['a JSON text', '"cart"', undefined],
-    ['a list of numbers', '[1,2]', undefined],
-  ])('%s', (_label, text, expected) => {
-    expect(parseStoredCart(text)).toEqual(expected);
   });
 });
 

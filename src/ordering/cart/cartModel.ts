@@ -88,26 +88,6 @@ export function updateIdWiseAddons(inputs: ProductListInputs, current: Rec): Rec
 }
 
 // ---------------------------------------------------------------------------------------------
-// Restoring the cart
-
-/** The device's copy of the cart is stored under this key. */
-export const CART_KEY = 'cartData';
-
-/** The stored "cartData" text as a list of entries, or undefined when it is not a readable list. */
-export function parseStoredCart(text: string | undefined | null): CartEntry[] | undefined {
-  if (typeof text !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(parsed)) return undefined;
-  const readable = parsed.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e));
-  return readable ? (parsed as CartEntry[]) : undefined;
-}
-
-// ---------------------------------------------------------------------------------------------
 // "+Add"
 
 export type AddCartDecision =

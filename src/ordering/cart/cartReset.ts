@@ -1,7 +1,8 @@
 import type { BillingInfo, SetStoreField } from '../../state/initialState';
+import type { LocalKey } from '../../service/deviceStore';
 
 /** Local keys that hold the bill's extras of the cart being dropped. */
-export const BILL_RESET_LOCAL_KEYS = ['couponUtils', 'tipAmt', 'loyaltyUtils'] as const;
+export const BILL_RESET_LOCAL_KEYS = ['couponUtils', 'tipAmt', 'loyaltyUtils'] as const satisfies readonly LocalKey[];
 
 /**
  * The bill as it stands after the cart is dropped: the coupon stops applying (its code and
@@ -19,7 +20,7 @@ export function billAfterCartReset(bill: BillingInfo): BillingInfo {
 export type BillResetEffects = {
   /** The bound generic setter: one field, one value. */
   setTempData: SetStoreField;
-  removeLocal: (key: string) => Promise<void>;
+  removeLocal: (key: LocalKey) => Promise<void>;
 };
 
 /**

@@ -6,7 +6,6 @@ import { useService } from '../../service/ServiceContext';
 import { useGetState, useStoreOperations } from '../../state/bindings';
 import type { AppState } from '../../state/initialState';
 import {
-  CART_KEY,
   changeNote as noteChanged,
   changeQuantity,
   qtyPlusMinus as buildQuantityRequest,
@@ -46,8 +45,8 @@ export function useCartChanges(afterChange?: (cart: CartEntry[]) => void): CartC
     const updateCart = (request: QuantityRequest) => {
       const cart = changeQuantity(getState().cartData, request);
       ops.setCartData(cart);
-      if (cart.length === 0) void service.removeLocal(CART_KEY);
-      else void service.saveLocal(CART_KEY, JSON.stringify(cart));
+      if (cart.length === 0) void service.removeLocal('cartData');
+      else void service.saveLocal('cartData', JSON.stringify(cart));
       after.current?.(cart);
       return cart;
     };

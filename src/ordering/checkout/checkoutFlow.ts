@@ -1,7 +1,7 @@
 // The Checkout screen's working half: card entry, charge, payment record, placement and what
 // follows it, in their fixed order. One instance lives as long as the screen; it keeps the values
 // of one checkout and reports what the screen shows through onView.
-import { parseStoredRecord } from '../../location/chooseStatus';
+import { parseStoredRecord } from '../../service/deviceStore';
 import type { CardDetails, CardEntryPort } from '../../platform/cardEntry.types';
 import { log } from '../../platform/log';
 import type { Service } from '../../service/Service';
@@ -269,6 +269,6 @@ export class CheckoutFlow {
     });
     setTempData('cartData', []);
     setTempData('customCart', []);
-    for (const key of ['chooseStatus', 'cartData', 'userLoyalty']) void service.removeLocal(key);
+    for (const key of ['chooseStatus', 'cartData', 'userLoyalty'] as const) void service.removeLocal(key);
   }
 }

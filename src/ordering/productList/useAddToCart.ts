@@ -8,11 +8,9 @@ import { useService } from '../../service/ServiceContext';
 import { useGetState, useStoreOperations } from '../../state/bindings';
 import {
   appendToCart,
-  CART_KEY,
   confirmAddons,
   decideAddCart,
   NEED_ADDON_TEXT,
-  parseStoredCart,
   spiceResetFor,
   toggleAddonMark,
   updateIdWiseAddons,
@@ -22,6 +20,7 @@ import {
   type ProductRecord,
 } from '../cart/cartModel';
 import { cartBarFor } from '../cart/cartFigures';
+import { parseStoredCart } from '../../service/deviceStore';
 
 export type CartOperations = {
   addCart: (product: ProductRecord) => void;
@@ -53,7 +52,7 @@ export function useAddToCart(inputs: ProductListInputs): CartOperations {
   }, [prdList, searchData, recommendedPrd, specialPrd, getState, ops]);
 
   useEffect(() => {
-    service.getLocal(CART_KEY).then((text) => {
+    service.getLocal('cartData').then((text) => {
       const restored = parseStoredCart(text);
       // An unreadable copy restores nothing: the cart in memory stays as it is.
       if (!restored) return;
@@ -74,7 +73,7 @@ export function useAddToCart(inputs: ProductListInputs): CartOperations {
       }
       ops.setCartData(result.cartData);
       if (result.cartBar) ops.setCartBasket(result.cartBar);
-      void service.saveLocal(CART_KEY, JSON.stringify(result.cartData));
+      void service.saveLocal('cartData', JSON.stringify(result.cartData));
     };
 
     // Marks left by an earlier, dismissed dialog are kept.
