@@ -92,6 +92,21 @@ export function registerControl(app: FastifyInstance, sandbox: Sandbox) {
         return { result: 'success', data: orderView(order) };
       });
 
+      // The order lines as stored, in cart order, add-ons read back as records.
+      control.get('/orders/:id/lines', async (request, reply) => {
+        const id = Number((request.params as any).id);
+        if (!db.prepare('SELECT id FROM orders WHERE id = ?').get(id)) {
+          return reply.code(404).send({ result: 'error', msg: 'No such order.' });
+        }
+        const rows = db
+          .prepare(
+            `SELECT item_id, name, spicy_level, spicy_level_msg, note, description, price, qty, addons, total
+             FROM order_items WHERE order_id = ? ORDER BY position`,
+          )
+          .all(id) as Record<string, unknown>[];
+        return { result: 'success', data: rows.map((r) => ({ ...r, addons: JSON.parse(String(r.addons)) })) };
+      });
+
       control.post('/orders/:id/status', async (request, reply) => {
         const status = String(body(request).status ?? '');
         if (!(ORDER_STATUSES as readonly string[]).includes(status)) {

@@ -83,6 +83,12 @@ describe('placeOrder and the order list', () => {
     expect(line).toMatchObject({ name: 'Item', price: '12.00', qty: '2', total: '24.00', note: 'cut in slices', order_id: orderId });
     expect(typeof line.addons).toBe('string');
     expect(JSON.parse(line.addons)).toEqual([addon]);
+
+    const stored = (await sandbox.get(`sandbox/orders/${orderId}/lines`)).json;
+    expect(stored.data).toEqual([
+      expect.objectContaining({ name: 'Item', price: '12.00', qty: '2', total: '24.00', note: 'cut in slices', addons: [addon] }),
+    ]);
+    expect((await sandbox.get('sandbox/orders/999999/lines')).status).toBe(404);
   });
 
   it('answers the nested no-record form for a customer without orders', async () => {
