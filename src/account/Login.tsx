@@ -25,6 +25,7 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
   const { form, edit, error, setError } = useAccountForm({ email: '', password: '' });
   const [loader, setLoader] = useState(false);
   const fromCart = route.params?.fromCart === true;
+  const fromCheckout = route.params?.fromCheckout === true;
 
   const onLogin = () =>
     gate(() =>
@@ -34,7 +35,7 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
         {
           setError,
           setLoader,
-          leave: () => leaveSignIn(navigation, fromCart),
+          leave: () => leaveSignIn(navigation, fromCart, fromCheckout),
         },
         form.email,
         form.password,

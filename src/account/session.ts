@@ -105,7 +105,8 @@ export async function completeSignIn(
 }
 
 /** Where login and sign-up send the customer once they are done. */
-export function leaveSignIn(navigation: StackNavigation, fromCart: boolean): void {
-  if (fromCart) goTo(navigation, 'Cart');
+export function leaveSignIn(navigation: StackNavigation, fromCart: boolean, fromCheckout = false): void {
+  if (fromCheckout) goTo(navigation, 'Checkout', { fromCart: true });
+  else if (fromCart) goTo(navigation, 'Cart');
   else resetTo(navigation, 'Dashboard');
 }

@@ -4,7 +4,7 @@ export type CategoryRecord = Record<string, any>;
 
 export type RootStackParamList = {
   Dashboard: undefined;
-  Login: { fromCart?: boolean } | undefined;
+  Login: { fromCart?: boolean; fromCheckout?: boolean } | undefined;
   Menu: undefined;
   SubMenu: { catData: CategoryRecord };
   Gallery: undefined;

@@ -1,0 +1,150 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { FakeCardEntry } from '../../platform/testing/fakeCardEntry';
+import { FakeService } from '../../service/testing/fakeService';
+import { renderWithStore } from '../../service/testing/renderWithApp';
+import type { RootStackParamList } from '../../shell/routes';
+import { initialBillingInfo, type AppState } from '../../state/initialState';
+import Checkout from './Checkout';
+
+jest.mock('../../platform/cardEntry', () => require('../../platform/testing/fakeCardEntry'));
+const { cardEntry } = jest.requireMock('../../platform/cardEntry') as { cardEntry: FakeCardEntry };
+
+const CUSTOMER = { id: '7', name: 'Dana Demo', email: 'demo@example.com', mobile: '5550101' };
+const PICKUP_NOW = { laterOrder: false, status: 'pickup', pickupStatus: 'now' };
+const BREAD = { id: '1', name: 'Garlic Bread', description: '', price: '5.50', qty: 2, spicy_level: '0', spicyLevelMsg: '', addons: [] };
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stub = ({ route }: { route: { name: string; params?: object } }) => (
+  <Text>{`${route.name} screen ${JSON.stringify(route.params ?? {})}`}</Text>
+);
+
+async function renderCheckout(settings: Record<string, unknown>, service = new FakeService({}, { uInfo: JSON.stringify(CUSTOMER), chooseStatus: JSON.stringify(PICKUP_NOW) })) {
+  const state: Partial<AppState> = {
+    CONSTANT: { TAX: '8', ...settings },
+    cartData: [BREAD],
+    chooseStatus: PICKUP_NOW,
+    billingInfo: { ...initialBillingInfo, subTotal: 11, tax: 0.88, total: 12.2146 },
+  };
+  const utils = renderWithStore(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Checkout">
+        <Stack.Screen name="Checkout" component={Checkout} initialParams={{ fromCart: true }} />
+        <Stack.Screen name="MyOrders" component={Stub} />
+        <Stack.Screen name="Login" component={Stub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { service, state },
+  );
+  await act(async () => {});
+  return utils;
+}
+
+beforeEach(() => cardEntry.reset());
+
+describe('the payment methods', () => {
+  it.each([
+    ['only "Pay Online" with pay "1" and cod "0"', { pay: '1', cod: '0' }, ['Pay Online']],
+    ['both with cod given as the number 1', { pay: '1', cod: 1 }, ['Pay Online', 'Pay at Restaurant']],
+    ['none, and no amount, when neither is on', { pay: 0, cod: '0' }, []],
+  ])('shows %s', async (_name, settings, titles) => {
+    await renderCheckout(settings);
+    for (const title of ['Pay Online', 'Pay at Restaurant']) {
+      expect(screen.queryByText(title) !== null).toBe(titles.includes(title));
+    }
+    expect(screen.queryByText('Amount to pay') !== null).toBe(titles.length > 0);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('swaps the button between "Continue" and "Place Order" without sending anything', async () => {
+    const { service } = await renderCheckout({ pay: '1', cod: '1' });
+    expect(screen.getByText('Pay using Credit Card (visa, amex, discover...)')).toBeTruthy();
+    expect(screen.getByText('Pay during collect the order (in cash)')).toBeTruthy();
+    expect(screen.getByText('$12.21')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay Online' }));
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Pay Online' })).toBeChecked();
+    fireEvent.press(screen.getByText('Pay at Restaurant'));
+    expect(screen.getByRole('button', { name: 'Place Order' })).toBeTruthy();
+    expect(screen.queryByText('Continue')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Pay Online' })).not.toBeChecked();
+    expect(service.requests()).toEqual([]);
+  });
+
+  it('sets the application id and the iOS theme when it opens', async () => {
+    await renderCheckout({ pay: '1' });
+    expect(cardEntry.calls.slice(0, 2)).toEqual([
+      { op: 'setApplicationId', args: ['sandbox-sq0idb-velmora'] },
+      {
+        op: 'setIOSCardEntryTheme',
+        args: [{ saveButtonFont: { size: 25 }, saveButtonTitle: 'Pay 💳 ', keyboardAppearance: 'Light', saveButtonTextColor: { r: 255, g: 0, b: 125, a: 0.5 } }],
+      },
+    ]);
+  });
+});
+
+describe('placing from the screen', () => {
+  it('"Continue" opens the card screen for the unrounded total; a cancel leaves "Continue" to tap again', async () => {
+    const service = new FakeService(
+      { payNow: { result: 'failed', data: { status: 'FAILED' } } },
+      { uInfo: JSON.stringify(CUSTOMER), chooseStatus: JSON.stringify(PICKUP_NOW) },
+    );
+    await renderCheckout({ pay: '1' }, service);
+    fireEvent.press(screen.getByText('Pay Online'));
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
+    expect(cardEntry.isOpen()).toBe(true);
+    act(() => cardEntry.cancel());
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
+    expect(cardEntry.opened()).toBe(2);
+
+    await act(async () => cardEntry.enterCard({ nonce: 'cnon:card-nonce-declined' }));
+    expect(service.calls.find((c) => c.op === 'payNow')?.args[1]).toBe(
+      'payment_data={"nonce":"cnon:card-nonce-declined","amt":12.2146}',
+    );
+    expect(screen.getByText('Sorry, Payment Failed, Status: FAILED')).toBeTruthy();
+  });
+
+  it('a refused cash order shows "Something went wrong!" in red above the button', async () => {
+    const service = new FakeService(
+      { placeOrder: { result: 'error' } },
+      { uInfo: JSON.stringify(CUSTOMER), chooseStatus: JSON.stringify(PICKUP_NOW) },
+    );
+    await renderCheckout({ cod: '1' }, service);
+    fireEvent.press(screen.getByText('Pay at Restaurant'));
+    await act(async () => fireEvent.press(screen.getByText('Place Order')));
+    expect(screen.getByText('Something went wrong!')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Place Order' })).toBeTruthy();
+  });
+
+  it('a placed cash order shows the flash and, after 3000 ms, My Orders alone', async () => {
+    jest.useFakeTimers();
+    try {
+      const service = new FakeService(
+        { placeOrder: { result: 'success', data: { order_id: '41' } } },
+        { uInfo: JSON.stringify(CUSTOMER), chooseStatus: JSON.stringify(PICKUP_NOW) },
+      );
+      await renderCheckout({ cod: '1' }, service);
+      fireEvent.press(screen.getByText('Pay at Restaurant'));
+      await act(async () => fireEvent.press(screen.getByText('Place Order')));
+      expect(screen.getByText('Your Order has been placed successfully!')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(navigationRef.getRootState().routes.map((r) => [r.name, r.params])).toEqual([['MyOrders', { fromCheckout: true }]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('without a stored customer record goes to sign in, which will come back here', async () => {
+    const service = new FakeService({}, { chooseStatus: JSON.stringify(PICKUP_NOW) });
+    await renderCheckout({ cod: '1' }, service);
+    fireEvent.press(screen.getByText('Pay at Restaurant'));
+    await act(async () => fireEvent.press(screen.getByText('Place Order')));
+    expect(screen.getByText('Login screen {"fromCheckout":true}')).toBeTruthy();
+    expect(service.requests('placeOrder')).toEqual([]);
+  });
+});
