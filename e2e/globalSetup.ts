@@ -20,7 +20,12 @@ function bundleTargets(dir: string, backendUrl: string): boolean {
 }
 
 // Metro's transform cache does not key on EXPO_PUBLIC_* values, so every build starts clean.
-export function buildWeb(buildDir: string, backendUrl: string, extraArgs: string[] = []) {
+export function buildWeb(
+  buildDir: string,
+  backendUrl: string,
+  extraArgs: string[] = [],
+  settings: Record<string, string> = {},
+) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear', ...extraArgs], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -31,6 +36,7 @@ export function buildWeb(buildDir: string, backendUrl: string, extraArgs: string
       TMPDIR: join(buildDir, '..'),
       EXPO_PUBLIC_BACKEND_HOST: backendUrl,
       EXPO_PUBLIC_MAPS_HOST: backendUrl.replace(/\/$/, ''),
+      ...settings,
     },
   });
 }

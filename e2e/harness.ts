@@ -17,6 +17,8 @@ export type OpenAppOptions = {
   viewport?: { width: number; height: number };
   /** Wait for this text instead of the drawer button before handing over the page. */
   waitForText?: string;
+  /** Another build of the app than the one the set-up serves. */
+  appUrl?: string;
   /** Runs on the page before the app is loaded (to watch requests from the very first). */
   beforeLoad?: (page: Page) => void | Promise<void>;
 };
@@ -34,7 +36,8 @@ export type OpenedApp = {
 
 /** A fresh browser with the app loaded and its first screen shown. */
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
-  const { appUrl, sandboxUrl } = stack();
+  const { sandboxUrl } = stack();
+  const appUrl = options.appUrl ?? stack().appUrl;
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
   if (options.localStorage) {

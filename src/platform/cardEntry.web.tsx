@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../common/Icon';
@@ -39,7 +39,12 @@ export const cardEntry = {
   async setIOSCardEntryTheme() {},
   async startCardEntryFlow(_options, onCardNonceRequestSuccess, onCardEntryCancel) {
     // The web forms never ask for a postal code.
-    update({ onNonce: onCardNonceRequestSuccess, onCancel: onCardEntryCancel, processing: false, error: '' });
+    update({
+      onNonce: onCardNonceRequestSuccess,
+      onCancel: onCardEntryCancel,
+      processing: false,
+      error: '',
+    });
   },
   async completeCardEntry(onCardEntryComplete) {
     update(undefined);
@@ -66,13 +71,33 @@ function cancel() {
 
 export const CardEntrySurface: CardEntrySurfaceComponent = () => {
   const current = useSyncExternalStore(subscribe, () => session);
+  const open = current !== undefined;
+  // Escape cancels from wherever the focus is, also while the dialog still fades in.
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') cancel();
+    };
+    document.addEventListener('keyup', onKey, true);
+    return () => document.removeEventListener('keyup', onKey, true);
+  }, [open]);
   if (!current) return null;
   const mode = webCardMode(applicationId, config.squareWebSdkUrl);
-  const formProps = { processing: current.processing, processingError: current.error, onNonce: submitNonce };
+  const formProps = {
+    processing: current.processing,
+    processingError: current.error,
+    onNonce: submitNonce,
+  };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={cancel}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityRole="none" aria-modal aria-label="Card payment" role="dialog">
+        <View
+          style={styles.sheet}
+          accessibilityRole="none"
+          aria-modal
+          aria-label="Card payment"
+          role="dialog"
+        >
           <View style={styles.header}>
             <Text style={styles.title} role="heading">
               Pay by card
@@ -117,7 +142,12 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   sheet: { backgroundColor: '#fff', borderRadius: 10, padding: 20, width: '100%', maxWidth: 420 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
   title: { fontSize: 18, fontWeight: '700', color: '#222' },
   notice: { fontSize: 15, color: '#d32f2f', marginVertical: 12 },
 });

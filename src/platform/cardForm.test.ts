@@ -28,10 +28,26 @@ describe('the sandbox card form', () => {
 
   it.each([
     ['the ok test card', good, { nonce: 'cnon:card-nonce-ok' }],
-    ['the declined test card', { ...good, number: '4000-0000-0000-0002' }, { nonce: 'cnon:card-nonce-declined' }],
-    ['another valid card number', { ...good, number: '5555 5555 5555 4444' }, { problem: SANDBOX_CARD_UNKNOWN }],
-    ['a number failing the check digit', { ...good, number: '4111 1111 1111 1112' }, { problem: CARD_NUMBER_INVALID }],
-    ['letters in the number', { ...good, number: '4111 1111 1111 111a' }, { problem: CARD_NUMBER_INVALID }],
+    [
+      'the declined test card',
+      { ...good, number: '4000-0000-0000-0002' },
+      { nonce: 'cnon:card-nonce-declined' },
+    ],
+    [
+      'another valid card number',
+      { ...good, number: '5555 5555 5555 4444' },
+      { problem: SANDBOX_CARD_UNKNOWN },
+    ],
+    [
+      'a number failing the check digit',
+      { ...good, number: '4111 1111 1111 1112' },
+      { problem: CARD_NUMBER_INVALID },
+    ],
+    [
+      'letters in the number',
+      { ...good, number: '4111 1111 1111 111a' },
+      { problem: CARD_NUMBER_INVALID },
+    ],
     ['no number', { ...good, number: '' }, { problem: CARD_NUMBER_INVALID }],
     ['a past month', { ...good, expiry: '11/26' }, { problem: CARD_EXPIRED }],
     ['a four-digit year', { ...good, expiry: '01 / 2027' }, { nonce: 'cnon:card-nonce-ok' }],
@@ -39,7 +55,11 @@ describe('the sandbox card form', () => {
     ['no expiry', { ...good, expiry: '' }, { problem: EXPIRY_INVALID }],
     ['a two-digit CVC', { ...good, cvc: '12' }, { problem: CVC_INVALID }],
     ['a four-digit CVC', { ...good, cvc: '1234' }, { nonce: 'cnon:card-nonce-ok' }],
-    ['every field wrong: the number is named first', { number: '1', expiry: 'x', cvc: '' }, { problem: CARD_NUMBER_INVALID }],
+    [
+      'every field wrong: the number is named first',
+      { number: '1', expiry: 'x', cvc: '' },
+      { problem: CARD_NUMBER_INVALID },
+    ],
   ])('%s', (_name, fields, expected) => {
     expect(sandboxNonce(fields, NOW)).toEqual(expected);
   });

@@ -197,7 +197,9 @@ export function SdkCardForm({
     let live = true;
     (async () => {
       const square = await loadSquareSdk(sdkUrl);
-      const payments = (await square.payments(applicationId, locationId)) as { card(): Promise<SquareCard> };
+      const payments = (await square.payments(applicationId, locationId)) as {
+        card(): Promise<SquareCard>;
+      };
       const made = await payments.card();
       if (!live) return void made.destroy?.();
       await made.attach(`#${SDK_FIELD_ID}`);
@@ -233,9 +235,13 @@ export function SdkCardForm({
   return (
     <View>
       <View nativeID={SDK_FIELD_ID} style={styles.sdkField} />
-      {state === 'loading' ? <ActivityIndicator color={appColor} accessibilityLabel="Loading card form" /> : null}
+      {state === 'loading' ? (
+        <ActivityIndicator color={appColor} accessibilityLabel="Loading card form" />
+      ) : null}
       <Problem text={state === 'failed' ? CARD_FORM_UNAVAILABLE : problem || processingError} />
-      {state === 'ready' ? <PayButton busy={processing || checking} onPress={() => void pay()} /> : null}
+      {state === 'ready' ? (
+        <PayButton busy={processing || checking} onPress={() => void pay()} />
+      ) : null}
     </View>
   );
 }

@@ -15,7 +15,16 @@ const { cardEntry } = jest.requireMock('../../platform/cardEntry') as { cardEntr
 
 const CUSTOMER = { id: '7', name: 'Dana Demo', email: 'demo@example.com', mobile: '5550101' };
 const PICKUP_NOW = { laterOrder: false, status: 'pickup', pickupStatus: 'now' };
-const BREAD = { id: '1', name: 'Garlic Bread', description: '', price: '5.50', qty: 2, spicy_level: '0', spicyLevelMsg: '', addons: [] };
+const BREAD = {
+  id: '1',
+  name: 'Garlic Bread',
+  description: '',
+  price: '5.50',
+  qty: 2,
+  spicy_level: '0',
+  spicyLevelMsg: '',
+  addons: [],
+};
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -23,7 +32,13 @@ const Stub = ({ route }: { route: { name: string; params?: object } }) => (
   <Text>{`${route.name} screen ${JSON.stringify(route.params ?? {})}`}</Text>
 );
 
-async function renderCheckout(settings: Record<string, unknown>, service = new FakeService({}, { uInfo: JSON.stringify(CUSTOMER), chooseStatus: JSON.stringify(PICKUP_NOW) })) {
+async function renderCheckout(
+  settings: Record<string, unknown>,
+  service = new FakeService(
+    {},
+    { uInfo: JSON.stringify(CUSTOMER), chooseStatus: JSON.stringify(PICKUP_NOW) },
+  ),
+) {
   const state: Partial<AppState> = {
     CONSTANT: { TAX: '8', ...settings },
     cartData: [BREAD],
@@ -47,9 +62,13 @@ async function renderCheckout(settings: Record<string, unknown>, service = new F
 beforeEach(() => cardEntry.reset());
 
 describe('the payment methods', () => {
-  it.each([
+  it.each<[string, Record<string, unknown>, string[]]>([
     ['only "Pay Online" with pay "1" and cod "0"', { pay: '1', cod: '0' }, ['Pay Online']],
-    ['both with cod given as the number 1', { pay: '1', cod: 1 }, ['Pay Online', 'Pay at Restaurant']],
+    [
+      'both with cod given as the number 1',
+      { pay: '1', cod: 1 },
+      ['Pay Online', 'Pay at Restaurant'],
+    ],
     ['none, and no amount, when neither is on', { pay: 0, cod: '0' }, []],
   ])('shows %s', async (_name, settings, titles) => {
     await renderCheckout(settings);
@@ -82,7 +101,14 @@ describe('the payment methods', () => {
       { op: 'setApplicationId', args: ['sandbox-sq0idb-velmora'] },
       {
         op: 'setIOSCardEntryTheme',
-        args: [{ saveButtonFont: { size: 25 }, saveButtonTitle: 'Pay 💳 ', keyboardAppearance: 'Light', saveButtonTextColor: { r: 255, g: 0, b: 125, a: 0.5 } }],
+        args: [
+          {
+            saveButtonFont: { size: 25 },
+            saveButtonTitle: 'Pay 💳 ',
+            keyboardAppearance: 'Light',
+            saveButtonTextColor: { r: 255, g: 0, b: 125, a: 0.5 },
+          },
+        ],
       },
     ]);
   });
@@ -133,7 +159,9 @@ describe('placing from the screen', () => {
       await act(async () => fireEvent.press(screen.getByText('Place Order')));
       expect(screen.getByText('Your Order has been placed successfully!')).toBeTruthy();
       await act(async () => jest.advanceTimersByTime(3000));
-      expect(navigationRef.getRootState().routes.map((r) => [r.name, r.params])).toEqual([['MyOrders', { fromCheckout: true }]]);
+      expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+        ['MyOrders', { fromCheckout: true }],
+      ]);
     } finally {
       jest.useRealTimers();
     }

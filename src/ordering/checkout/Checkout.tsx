@@ -58,7 +58,8 @@ export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
     return () => flow.dispose();
   }, [flow]);
 
-  const run = (what: string, work: Promise<void>) => work.catch((e) => log.error(`${what} failed`, e));
+  const run = (what: string, work: Promise<void>) =>
+    work.catch((e) => log.error(`${what} failed`, e));
   const payOnline = isOn(CONSTANT.pay);
   const payAtRestaurant = isOn(CONSTANT.cod);
   const amount = payOnline || payAtRestaurant ? amountToPayText(total) : undefined;
@@ -70,11 +71,21 @@ export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
   ].filter((m) => m !== '');
 
   let action: { label: string; onPress: () => void } | undefined;
-  if (view.unplaced) action = { label: 'Try again', onPress: () => void run('placing again', flow.retryPlacement()) };
+  if (view.unplaced)
+    action = {
+      label: 'Try again',
+      onPress: () => void run('placing again', flow.retryPlacement()),
+    };
   else if (view.choice === 'card') {
-    action = { label: 'Continue', onPress: () => void run('card entry', flow.showPaymentPage('square')) };
+    action = {
+      label: 'Continue',
+      onPress: () => void run('card entry', flow.showPaymentPage('square')),
+    };
   } else if (view.choice === 'cash') {
-    action = { label: 'Place Order', onPress: () => void run('placing the order', flow.placeOrder('cash')) };
+    action = {
+      label: 'Place Order',
+      onPress: () => void run('placing the order', flow.placeOrder('cash')),
+    };
   }
 
   return (
@@ -116,9 +127,18 @@ export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
           ))}
 
           {view.busy ? (
-            <ActivityIndicator size="large" color={appColor} style={styles.spinner} accessibilityLabel="Placing order" />
+            <ActivityIndicator
+              size="large"
+              color={appColor}
+              style={styles.spinner}
+              accessibilityLabel="Placing order"
+            />
           ) : action ? (
-            <Pressable accessibilityRole="button" onPress={action.onPress} style={[style.button, styles.action]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={action.onPress}
+              style={[style.button, styles.action]}
+            >
               <Text style={style.buttonText}>{action.label}</Text>
             </Pressable>
           ) : null}

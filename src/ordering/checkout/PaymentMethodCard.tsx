@@ -43,7 +43,13 @@ export function PaymentMethodCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, borderWidth: 1, borderColor: 'transparent' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   chosen: { borderColor: GREEN },
   icon: { width: 40, textAlign: 'center' },
   texts: { flex: 1, marginHorizontal: 12 },

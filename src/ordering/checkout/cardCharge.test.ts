@@ -11,14 +11,42 @@ describe('the card charge', () => {
   });
 
   it.each<[string, unknown, unknown]>([
-    ['a success', { result: 'success', data: { txnid: 'sbx_1', status: 'COMPLETED' } }, { kind: 'charged', txnid: 'sbx_1', status: 'COMPLETED' }],
-    ['a success without a status', { result: 'success', data: { txnid: 42 } }, { kind: 'charged', txnid: '42', status: '' }],
-    ['a decline with its status', { result: 'failed', data: { status: 'FAILED' } }, { kind: 'failed', message: 'Sorry, Payment Failed, Status: FAILED' }],
-    ['a decline without data', { result: 'failed' }, { kind: 'failed', message: 'Sorry, Payment Failed, Status:' }],
+    [
+      'a success',
+      { result: 'success', data: { txnid: 'sbx_1', status: 'COMPLETED' } },
+      { kind: 'charged', txnid: 'sbx_1', status: 'COMPLETED' },
+    ],
+    [
+      'a success without a status',
+      { result: 'success', data: { txnid: 42 } },
+      { kind: 'charged', txnid: '42', status: '' },
+    ],
+    [
+      'a decline with its status',
+      { result: 'failed', data: { status: 'FAILED' } },
+      { kind: 'failed', message: 'Sorry, Payment Failed, Status: FAILED' },
+    ],
+    [
+      'a decline without data',
+      { result: 'failed' },
+      { kind: 'failed', message: 'Sorry, Payment Failed, Status:' },
+    ],
     ['no answer', undefined, { kind: 'failed', message: 'Sorry, Payment Failed, Status:' }],
-    ['a success without data', { result: 'success' }, { kind: 'failed', message: 'Sorry, Payment Failed, Status:' }],
-    ['a success without a transaction id', { result: 'success', data: { status: 'COMPLETED' } }, { kind: 'failed', message: 'Sorry, Payment Failed, Status: COMPLETED' }],
-    ['a text instead of a record', 'Internal error', { kind: 'failed', message: 'Sorry, Payment Failed, Status:' }],
+    [
+      'a success without data',
+      { result: 'success' },
+      { kind: 'failed', message: 'Sorry, Payment Failed, Status:' },
+    ],
+    [
+      'a success without a transaction id',
+      { result: 'success', data: { status: 'COMPLETED' } },
+      { kind: 'failed', message: 'Sorry, Payment Failed, Status: COMPLETED' },
+    ],
+    [
+      'a text instead of a record',
+      'Internal error',
+      { kind: 'failed', message: 'Sorry, Payment Failed, Status:' },
+    ],
   ])('reads %s', (_name, answer, expected) => {
     expect(chargeOutcome(answer)).toEqual(expected);
   });

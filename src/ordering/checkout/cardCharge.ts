@@ -9,8 +9,7 @@ export function chargeRequestData(nonce: string, amount: number): string {
 export const PAYMENT_FAILED = 'Sorry, Payment Failed, Status:';
 
 export type ChargeOutcome =
-  | { kind: 'charged'; txnid: string; status: string }
-  | { kind: 'failed'; message: string };
+  { kind: 'charged'; txnid: string; status: string } | { kind: 'failed'; message: string };
 
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

@@ -3,12 +3,32 @@ import { FakeService } from '../../service/testing/fakeService';
 import * as creators from '../../state/actions';
 import { initialBillingInfo, type SetStoreField } from '../../state/initialState';
 import { createAppStore } from '../../state/store';
-import { CheckoutFlow, FLASH_MS, PAYMENT_ERROR_MS, PLACEMENT_FAILED, type CheckoutView } from './checkoutFlow';
+import {
+  CheckoutFlow,
+  FLASH_MS,
+  PAYMENT_ERROR_MS,
+  PLACEMENT_FAILED,
+  type CheckoutView,
+} from './checkoutFlow';
 
 const CUSTOMER = { id: '7', name: 'Dana Demo', email: 'demo@example.com', mobile: '5550101' };
 const PICKUP_NOW = { laterOrder: false, status: 'pickup', pickupStatus: 'now' };
-const DELIVERY = { laterOrder: false, address: '18 Lantern Avenue', status: 'delivery', deliveryCharge: '3.50' };
-const BREAD = { id: '1', name: 'Garlic Bread', description: '', price: '5.50', qty: 3, spicy_level: '0', spicyLevelMsg: '', addons: [] };
+const DELIVERY = {
+  laterOrder: false,
+  address: '18 Lantern Avenue',
+  status: 'delivery',
+  deliveryCharge: '3.50',
+};
+const BREAD = {
+  id: '1',
+  name: 'Garlic Bread',
+  description: '',
+  price: '5.50',
+  qty: 3,
+  spicy_level: '0',
+  spicyLevelMsg: '',
+  addons: [],
+};
 const OK_CHARGE = { result: 'success', data: { txnid: 'sbx_1', status: 'COMPLETED' } };
 const PLACED = { result: 'success', data: { order_id: '41', order_no: 'VR-41' } };
 const PAY_URL = 'http://pay.test/squareup_payment.php';
@@ -28,7 +48,9 @@ function setup(options: Setup = {}) {
   const placeOrder = 'placeOrder' in options ? options.placeOrder : PLACED;
   const charge = 'charge' in options ? options.charge : OK_CHARGE;
   const store = createAppStore();
-  store.dispatch(creators.setValue('CONSTANT', { TAX: '8', DELIVERY_MINIMUM: '15', LOYALTY_MODULE: '0' }));
+  store.dispatch(
+    creators.setValue('CONSTANT', { TAX: '8', DELIVERY_MINIMUM: '15', LOYALTY_MODULE: '0' }),
+  );
   store.dispatch(creators.setCartData([BREAD]));
   store.dispatch(creators.setValue('chooseStatus', chooseStatus));
   store.dispatch(creators.setValue('tipIndex', '1'));
@@ -71,7 +93,10 @@ function setup(options: Setup = {}) {
     onView: (v: CheckoutView) => views.push(v),
   };
   const flow = new CheckoutFlow(deps);
-  const sent = () => service.calls.filter((c) => c.op === 'fireAjax' || c.op === 'payNow').map((c) => (c.op === 'payNow' ? 'payNow' : c.args[0]));
+  const sent = () =>
+    service.calls
+      .filter((c) => c.op === 'fireAjax' || c.op === 'payNow')
+      .map((c) => (c.op === 'payNow' ? 'payNow' : c.args[0]));
   return { store, service, cardEntry, deps, flow, views, sent, view: () => flow.current };
 }
 
@@ -92,10 +117,19 @@ describe('a cash order', () => {
     expect(t.sent()).toEqual(['placeOrder', 'saveUserLoyalty', 'sendOrderToEmail']);
     const [placed] = t.service.requests('placeOrder');
     expect(placed.parameter).toMatchObject({
-      orders: { user_id: '7', payment_mode: 'cash', order_type: 'pickup', pickup_status: 'now', total: '19.86' },
+      orders: {
+        user_id: '7',
+        payment_mode: 'cash',
+        order_type: 'pickup',
+        pickup_status: 'now',
+        total: '19.86',
+      },
       orders_history: [{ item_id: '1', qty: 3, total: '16.50' }],
     });
-    expect(t.service.requests('sendOrderToEmail')[0].parameter).toEqual({ orderId: '41', multiLocObj: { orderFrom: 'mobile' } });
+    expect(t.service.requests('sendOrderToEmail')[0].parameter).toEqual({
+      orderId: '41',
+      multiLocObj: { orderFrom: 'mobile' },
+    });
     expect(t.view().showFlash).toBe(true);
 
     await settle();
@@ -105,7 +139,8 @@ describe('a cash order', () => {
     expect(state.chooseStatus).toEqual({ status: 'browse' });
     expect(state.tipIndex).toBe('');
     expect(state.billingInfo.couponUtils).toMatchObject({ applied: 0, coupon_applied_amt: 0 });
-    for (const key of ['chooseStatus', 'cartData', 'userLoyalty', 'couponUtils']) expect(t.service.local.has(key)).toBe(false);
+    for (const key of ['chooseStatus', 'cartData', 'userLoyalty', 'couponUtils'])
+      expect(t.service.local.has(key)).toBe(false);
 
     jest.advanceTimersByTime(FLASH_MS - 1);
     expect(t.deps.resetToMyOrders).not.toHaveBeenCalled();
@@ -116,23 +151,34 @@ describe('a cash order', () => {
 
   it('is sent once however often "Place Order" is tapped', async () => {
     const t = setup();
-    await Promise.all([t.flow.placeOrder('cash'), t.flow.placeOrder('cash'), t.flow.placeOrder('cash')]);
+    await Promise.all([
+      t.flow.placeOrder('cash'),
+      t.flow.placeOrder('cash'),
+      t.flow.placeOrder('cash'),
+    ]);
     expect(t.service.requests('placeOrder')).toHaveLength(1);
   });
 
   it.each([
     ['refused', { result: 'error', msg: 'no' }],
     ['unanswered', undefined],
-  ])('%s: says "Something went wrong!", turns the spinner off and keeps cart, bill and order type', async (_n, answer) => {
-    const t = setup({ placeOrder: answer });
-    await t.flow.placeOrder('cash');
-    expect(t.view()).toMatchObject({ errorText: PLACEMENT_FAILED, busy: false, showFlash: false });
-    expect(t.service.local.has('cartData')).toBe(true);
-    expect(t.store.getState().cartData).toHaveLength(1);
-    expect(t.store.getState().chooseStatus).toEqual(PICKUP_NOW);
-    expect(t.store.getState().billingInfo.couponUtils.applied).toBe(1);
-    expect(t.sent()).toEqual(['placeOrder']);
-  });
+  ])(
+    '%s: says "Something went wrong!", turns the spinner off and keeps cart, bill and order type',
+    async (_n, answer) => {
+      const t = setup({ placeOrder: answer });
+      await t.flow.placeOrder('cash');
+      expect(t.view()).toMatchObject({
+        errorText: PLACEMENT_FAILED,
+        busy: false,
+        showFlash: false,
+      });
+      expect(t.service.local.has('cartData')).toBe(true);
+      expect(t.store.getState().cartData).toHaveLength(1);
+      expect(t.store.getState().chooseStatus).toEqual(PICKUP_NOW);
+      expect(t.store.getState().billingInfo.couponUtils.applied).toBe(1);
+      expect(t.sent()).toEqual(['placeOrder']);
+    },
+  );
 
   it('below the delivery minimum sends nothing and says why', async () => {
     const t = setup({ chooseStatus: DELIVERY, total: 14.99 });
@@ -159,15 +205,34 @@ describe('a card order', () => {
   it('charges the unrounded total, records the payment, places the order paid and closes the card screen', async () => {
     const t = setup({ chooseStatus: DELIVERY });
     await openCard(t);
-    expect(t.cardEntry.calls.find((c) => c.op === 'startCardEntryFlow')?.args).toEqual([{ collectPostalCode: false }]);
+    expect(t.cardEntry.calls.find((c) => c.op === 'startCardEntryFlow')?.args).toEqual([
+      { collectPostalCode: false },
+    ]);
     t.cardEntry.enterCard({ nonce: 'cnon:card-nonce-ok' });
     await settle();
-    expect(t.sent()).toEqual(['payNow', 'savePaymentInfo', 'placeOrder', 'saveUserLoyalty', 'sendOrderToEmail']);
+    expect(t.sent()).toEqual([
+      'payNow',
+      'savePaymentInfo',
+      'placeOrder',
+      'saveUserLoyalty',
+      'sendOrderToEmail',
+    ]);
     const payNow = t.service.calls.find((c) => c.op === 'payNow');
-    expect(payNow?.args).toEqual([PAY_URL, 'payment_data={"nonce":"cnon:card-nonce-ok","amt":19.8645}']);
-    expect(t.service.requests('savePaymentInfo')[0].parameter).toEqual({ txnid: 'sbx_1', amount: 19.8645, payment_status: 'COMPLETED' });
+    expect(payNow?.args).toEqual([
+      PAY_URL,
+      'payment_data={"nonce":"cnon:card-nonce-ok","amt":19.8645}',
+    ]);
+    expect(t.service.requests('savePaymentInfo')[0].parameter).toEqual({
+      txnid: 'sbx_1',
+      amount: 19.8645,
+      payment_status: 'COMPLETED',
+    });
     expect(t.service.requests('placeOrder')[0].parameter).toMatchObject({
-      orders: { payment_mode: 'paid', order_type: 'delivery', delivery_address: '18 Lantern Avenue' },
+      orders: {
+        payment_mode: 'paid',
+        order_type: 'delivery',
+        delivery_address: '18 Lantern Avenue',
+      },
     });
     expect(t.cardEntry.isOpen()).toBe(false);
     expect(t.view().showFlash).toBe(true);
@@ -226,7 +291,11 @@ describe('a card order', () => {
     t.cardEntry.enterCard({ nonce: 'cnon:card-nonce-ok' });
     await settle();
     expect(t.cardEntry.isOpen()).toBe(false);
-    expect(t.view()).toMatchObject({ errorText: PLACEMENT_FAILED, unplaced: { txnid: 'sbx_1' }, showFlash: false });
+    expect(t.view()).toMatchObject({
+      errorText: PLACEMENT_FAILED,
+      unplaced: { txnid: 'sbx_1' },
+      showFlash: false,
+    });
     expect(t.store.getState().cartData).toHaveLength(1);
     // Continue stays shut while the paid order waits to be placed.
     await t.flow.showPaymentPage('square');
@@ -234,8 +303,17 @@ describe('a card order', () => {
 
     t.service.answer('placeOrder', () => PLACED);
     await Promise.all([t.flow.retryPlacement(), t.flow.retryPlacement()]);
-    expect(t.sent()).toEqual(['payNow', 'savePaymentInfo', 'placeOrder', 'placeOrder', 'saveUserLoyalty', 'sendOrderToEmail']);
-    expect(t.service.requests('placeOrder')[1].parameter).toMatchObject({ orders: { payment_mode: 'paid' } });
+    expect(t.sent()).toEqual([
+      'payNow',
+      'savePaymentInfo',
+      'placeOrder',
+      'placeOrder',
+      'saveUserLoyalty',
+      'sendOrderToEmail',
+    ]);
+    expect(t.service.requests('placeOrder')[1].parameter).toMatchObject({
+      orders: { payment_mode: 'paid' },
+    });
     expect(t.view()).toMatchObject({ showFlash: true, errorText: '', unplaced: undefined });
   });
 
@@ -254,7 +332,10 @@ describe('a card order', () => {
       throw new Error('no payment page');
     };
     t.cardEntry.enterCard({ nonce: 'cnon:card-nonce-ok' });
-    expect(t.cardEntry.calls.at(-1)).toEqual({ op: 'showCardNonceProcessingError', args: ['no payment page'] });
+    expect(t.cardEntry.calls.at(-1)).toEqual({
+      op: 'showCardNonceProcessingError',
+      args: ['no payment page'],
+    });
   });
 });
 

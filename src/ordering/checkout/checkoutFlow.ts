@@ -132,12 +132,18 @@ export class CheckoutFlow {
 
   /** "Continue": opens the card screen for the bill's total, unless the order could not be placed. */
   async showPaymentPage(gateway: string) {
-    if (gateway.toLowerCase() !== 'square' || this.cardOpen || this.charging || this.view.unplaced) return;
+    if (gateway.toLowerCase() !== 'square' || this.cardOpen || this.charging || this.view.unplaced)
+      return;
     // Taken now, before any wait, so a second tap finds the screen open.
     this.cardOpen = true;
     try {
       const inputs = await this.readOrderInputs();
-      const block = placementBlock(inputs.uInfo, inputs.chooseStatus, inputs.billingInfo, inputs.CONSTANT);
+      const block = placementBlock(
+        inputs.uInfo,
+        inputs.chooseStatus,
+        inputs.billingInfo,
+        inputs.CONSTANT,
+      );
       if (block) {
         this.cardOpen = false;
         return this.showBlock(block);
@@ -190,7 +196,10 @@ export class CheckoutFlow {
   /** Charges the card, records the payment and places the order as paid. */
   async payNow(gateway: string) {
     if (gateway.toLowerCase() !== 'square') return;
-    const answer = await this.deps.service.payNow(this.deps.payUrl, chargeRequestData(this.cardNonce, this.amountToPay));
+    const answer = await this.deps.service.payNow(
+      this.deps.payUrl,
+      chargeRequestData(this.cardNonce, this.amountToPay),
+    );
     const outcome = chargeOutcome(answer);
     if (outcome.kind === 'failed') return this.chargeFailed(outcome.message);
     this.savePayment(outcome.txnid, this.amountToPay, outcome.status);
@@ -228,7 +237,12 @@ export class CheckoutFlow {
 
   private async place(paymentMode: PaymentMode, squareOpen: boolean, txnid: string | undefined) {
     const inputs = await this.readOrderInputs();
-    const block = placementBlock(inputs.uInfo, inputs.chooseStatus, inputs.billingInfo, inputs.CONSTANT);
+    const block = placementBlock(
+      inputs.uInfo,
+      inputs.chooseStatus,
+      inputs.billingInfo,
+      inputs.CONSTANT,
+    );
     const paid = txnid !== undefined;
     if (block && !paid) return this.showBlock(block);
     const answer = block
@@ -240,7 +254,10 @@ export class CheckoutFlow {
     if (!isSuccess(answer)) return this.placementFailed(squareOpen, txnid);
     this.show({ showFlash: true, errorText: '', unplaced: undefined });
     const orderId = answer.data?.order_id;
-    void this.deps.service.fireAjax('saveUserLoyalty', buildLoyaltyRecord(orderId, inputs.billingInfo, inputs.CONSTANT));
+    void this.deps.service.fireAjax(
+      'saveUserLoyalty',
+      buildLoyaltyRecord(orderId, inputs.billingInfo, inputs.CONSTANT),
+    );
     void this.deps.service.fireAjax('sendOrderToEmail', buildEmailRecord(orderId));
     this.clearCart();
     this.deps.setTempData('chooseStatus', { status: 'browse' });

@@ -33,7 +33,12 @@ export function isRecord(value: unknown): value is AnyRecord {
 // A coupon counts only while the bill applies it: after a cart reset the last coupon's code and
 // terms stay in the bill, and must not travel with the next order.
 function couponFields(couponUtils: unknown): [string, unknown][] {
-  if (!isRecord(couponUtils)) return [['coupon_code', ''], ['coupon_amt', ''], ['coupon_type', '']];
+  if (!isRecord(couponUtils))
+    return [
+      ['coupon_code', ''],
+      ['coupon_amt', ''],
+      ['coupon_type', ''],
+    ];
   const applied = isOn(couponUtils.applied);
   return [
     ['coupon_code', applied ? couponUtils.coupon_code : undefined],
@@ -43,7 +48,13 @@ function couponFields(couponUtils: unknown): [string, unknown][] {
 }
 
 /** The `orders` record of placeOrder, keys in the order the platform reads them. */
-export function buildOrderRecord({ paymentMode, uInfo, chooseStatus, billingInfo, CONSTANT }: OrderInput): AnyRecord {
+export function buildOrderRecord({
+  paymentMode,
+  uInfo,
+  chooseStatus,
+  billingInfo,
+  CONSTANT,
+}: OrderInput): AnyRecord {
   const delivery = chooseStatus.status === 'delivery';
   const pickupStatus = chooseStatus.pickupStatus;
   const cashback = isOn(CONSTANT.LOYALTY_MODULE) && isOn(CONSTANT.LOYALTY_CASHBACK);
@@ -62,7 +73,10 @@ export function buildOrderRecord({ paymentMode, uInfo, chooseStatus, billingInfo
     ['pickup_status', pickupStatus === 'now' || pickupStatus === 'later' ? pickupStatus : ''],
     ['pickup_custome_time', pickupStatus === 'later' ? chooseStatus.customTime : ''],
     ...couponFields(billingInfo.couponUtils),
-    ['flat_disc_percent', CONSTANT.FLAT_DISCOUNT_TYPE === 'percent' ? CONSTANT.FLAT_DISCOUNT_VALUE : undefined],
+    [
+      'flat_disc_percent',
+      CONSTANT.FLAT_DISCOUNT_TYPE === 'percent' ? CONSTANT.FLAT_DISCOUNT_VALUE : undefined,
+    ],
     ['flat_disc_value', floatNum(billingInfo.flatDisc)],
     ['delivery_charges', floatNum(billingInfo.deliveryCharge)],
     ['tip_amt', floatNum(billingInfo.tip)],
@@ -73,7 +87,11 @@ export function buildOrderRecord({ paymentMode, uInfo, chooseStatus, billingInfo
     ['loyalty_discount_amt', cashback ? floatNum(billingInfo.loyalty?.applied_amt) : undefined],
     [
       'loyalty_redeem_amt',
-      isOn(CONSTANT.LOYALTY_MODULE) ? (isRecord(loyaltyUtils) ? loyaltyUtils.redeem_amt : '') : undefined,
+      isOn(CONSTANT.LOYALTY_MODULE)
+        ? isRecord(loyaltyUtils)
+          ? loyaltyUtils.redeem_amt
+          : ''
+        : undefined,
     ],
     ['item_discount_total_amt', floatNum(billingInfo.itemDiscountTotal)],
     ['sub_total', floatNum(billingInfo.subTotal)],
@@ -84,7 +102,8 @@ export function buildOrderRecord({ paymentMode, uInfo, chooseStatus, billingInfo
 /** One `orders_history` line per cart entry, in cart order, with the notes kept by item id. */
 export function buildOrderLines(cartData: AnyRecord[], idWiseNote: AnyRecord): AnyRecord[] {
   const notes = isRecord(idWiseNote) ? idWiseNote : {};
-  const noteOf = (id: unknown) => (Object.hasOwn(notes, String(id)) ? notes[String(id)] : undefined);
+  const noteOf = (id: unknown) =>
+    Object.hasOwn(notes, String(id)) ? notes[String(id)] : undefined;
   return cartData.map((entry) =>
     present([
       ['item_id', entry.id],
@@ -108,7 +127,11 @@ export function buildOrderLines(cartData: AnyRecord[], idWiseNote: AnyRecord): A
 }
 
 /** The `saveUserLoyalty` record sent once an order is placed, whatever the loyalty module says. */
-export function buildLoyaltyRecord(orderId: unknown, billingInfo: BillingInfo, CONSTANT: AnyRecord): AnyRecord {
+export function buildLoyaltyRecord(
+  orderId: unknown,
+  billingInfo: BillingInfo,
+  CONSTANT: AnyRecord,
+): AnyRecord {
   const loyalty = billingInfo.loyalty as AnyRecord | undefined;
   const earned = isRecord(loyalty) && Boolean(loyalty.applied) && loyalty.applied != 0; // eslint-disable-line eqeqeq
   const loyaltyUtils = billingInfo.loyaltyUtils as AnyRecord | undefined;

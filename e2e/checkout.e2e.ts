@@ -1,0 +1,368 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { buildWeb } from './globalSetup';
+import { openApp, sandboxGet, sandboxPost, stack, type OpenedApp } from './harness';
+import { serveStatic } from './staticServer';
+import {
+  callAction,
+  garlicBread,
+  openCartFromBar,
+  PICKUP_NOW,
+  shown,
+  signInFromCart,
+  stored,
+} from './steps';
+
+// Demo restaurant: tax 8 %, service fee 3 %, delivery minimum $15, both payment methods on.
+const ADDRESS = '18 Lantern Avenue, Velmora, CA 94107';
+const FLASH = 'Your Order has been placed successfully!';
+
+let customers = 0;
+/** A customer of its own for each test: no balance, no orders, nobody else's records. */
+async function freshCustomer() {
+  customers += 1;
+  const email = `checkout.${process.pid}.${Date.now()}.${customers}@example.com`;
+  const info = {
+    email,
+    name: 'Casey Checkout',
+    password: 'secret12',
+    mobile: '5550100200',
+    device_token: null,
+  };
+  const answer = await callAction('signUp', { info });
+  if (answer.result !== 'success') throw new Error(`sign-up failed: ${JSON.stringify(answer)}`);
+  return { email, password: info.password };
+}
+
+/** The delivery record the chooser would store for ADDRESS, with the sandbox's own charge. */
+async function deliveryTo(address: string) {
+  const answer = await callAction('validateDeliveryAddress', {
+    addressTo: address,
+    restoAddress: '',
+  });
+  return {
+    laterOrder: false,
+    address,
+    status: 'delivery',
+    deliveryCharge: answer.data.delivery_charge,
+  };
+}
+
+/** Every action the page posts, read from its form field "data". */
+function watchActions(page: Page) {
+  const sent: { action: string; parameter: any }[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().includes('/myadmin/api/v1')) return;
+    const data = new URLSearchParams(request.postData() ?? '').get('data');
+    if (data) {
+      const envelope = JSON.parse(data);
+      sent.push({ action: envelope.action, parameter: envelope.parameter });
+    }
+  });
+  return sent;
+}
+
+const records = async (what: 'charges' | 'payments'): Promise<any[]> =>
+  (await sandboxGet(`sandbox/${what}`)).data;
+const ordersOf = async (email: string): Promise<any[]> =>
+  (await sandboxGet(`sandbox/orders?email=${encodeURIComponent(email)}`)).data;
+
+type CheckoutSetUp = { cart: object[]; chooseStatus: object; zip?: string };
+
+/** A signed-in customer's cart with a 15 % tip, opened at Checkout. */
+async function openCheckout(
+  app: OpenedApp,
+  customer: { email: string; password: string },
+  setUp: CheckoutSetUp,
+) {
+  const { page } = app;
+  await openCartFromBar(page);
+  await signInFromCart(page, customer);
+  if (setUp.zip !== undefined) {
+    await page.getByLabel('House or apartment number').fill('4B');
+    await page.getByLabel('ZIP code').fill(setUp.zip);
+  }
+  await page.getByRole('button', { name: '+ 15%' }).click();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await shown(page, 'Amount to pay').waitFor();
+}
+
+async function payByCard(page: Page, number: string) {
+  await shown(page, 'Pay Online').click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByLabel('Card number').fill(number);
+  await page.getByLabel('Expiry').fill('12/39');
+  await page.getByLabel('CVC').fill('123');
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+}
+
+/** After an order: the flash, then My Orders alone with nothing to go back to. */
+async function expectMyOrdersAlone(page: Page) {
+  await shown(page, FLASH).waitFor();
+  await shown(page, FLASH).waitFor({ state: 'hidden' });
+  await shown(page, 'My Orders').waitFor();
+  expect(await page.getByLabel('Go back').filter({ visible: true }).count()).toBe(0);
+}
+
+const AMOUNT_KEYS = [
+  'coupon_amt',
+  'flat_disc_value',
+  'delivery_charges',
+  'tip_amt',
+  'tax_amt',
+  'service_fee',
+  'item_discount_total_amt',
+  'sub_total',
+  'total',
+  'loyalty_redeem_amt',
+  'loyalty_discount_amt',
+];
+
+/** The stored record holds what the app sent; amounts compare as money (the sandbox keeps its own texts). */
+function expectStoredAsSent(storedRecord: Record<string, any>, sent: Record<string, any>) {
+  for (const [key, value] of Object.entries(sent)) {
+    if (AMOUNT_KEYS.includes(key))
+      expect([key, Number(storedRecord[key])]).toEqual([key, Number(value)]);
+    else expect([key, storedRecord[key]]).toEqual([key, value]);
+  }
+}
+
+describe('checkout on the sandbox', () => {
+  let app: OpenedApp | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('places a cash pickup-now order exactly as built, then shows My Orders alone with the cart gone', async () => {
+    const customer = await freshCustomer();
+    const cart = [garlicBread(2)];
+    app = await openApp({
+      localStorage: { cartData: JSON.stringify(cart), chooseStatus: JSON.stringify(PICKUP_NOW) },
+    });
+    const { page } = app;
+    const sent = watchActions(page);
+    await openCheckout(app, customer, { cart, chooseStatus: PICKUP_NOW });
+    // 11.00 + 0.88 tax + 0.33 service fee + 1.65 tip - 1.10 redeemed from the welcome balance
+    await shown(page, '$12.76').waitFor();
+    await shown(page, 'Pay at Restaurant').click();
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await expectMyOrdersAlone(page);
+
+    const placed = sent.filter((s) => s.action === 'placeOrder');
+    expect(placed).toHaveLength(1);
+    const { orders, orders_history } = placed[0].parameter;
+    expect(orders).toMatchObject({
+      payment_mode: 'cash',
+      order_type: 'pickup',
+      pickup_status: 'now',
+      delivery_address: '',
+    });
+    expect(orders).not.toHaveProperty('delivery_house_no');
+    expect(orders).not.toHaveProperty('coupon_code');
+    expect(
+      sent
+        .map((s) => s.action)
+        .filter((a) => ['placeOrder', 'saveUserLoyalty', 'sendOrderToEmail'].includes(a)),
+    ).toEqual(['placeOrder', 'saveUserLoyalty', 'sendOrderToEmail']);
+
+    const [order] = await ordersOf(customer.email);
+    expect(order).toMatchObject({ payment_mode: 'cash', order_status: 'pending', total: '12.76' });
+    expectStoredAsSent(order.record, orders);
+    const lines = (await sandboxGet(`sandbox/orders/${order.id}/lines`)).data;
+    expect(lines).toEqual([
+      expect.objectContaining({
+        item_id: '1',
+        name: 'Garlic Bread',
+        price: '5.50',
+        qty: '2',
+        total: '11.00',
+        addons: [],
+      }),
+    ]);
+    expect(orders_history[0]).toMatchObject({
+      item_id: '1',
+      price: '5.50',
+      qty: 2,
+      total: '11.00',
+    });
+
+    for (const key of ['cartData', 'chooseStatus', 'couponUtils', 'tipAmt', 'loyaltyUtils']) {
+      expect([key, await stored(page, key)]).toEqual([key, null]);
+    }
+    // Back from My Orders never returns to the Checkout of a placed order.
+    await page.goBack();
+    expect(await page.getByText('Pay at Restaurant').filter({ visible: true }).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('pays a delivery by card: one charge, one payment record with its transaction, the order paid', async () => {
+    const customer = await freshCustomer();
+    const cart = [garlicBread(3)];
+    const chooseStatus = await deliveryTo(ADDRESS);
+    const chargesBefore = (await records('charges')).length;
+    app = await openApp({
+      localStorage: { cartData: JSON.stringify(cart), chooseStatus: JSON.stringify(chooseStatus) },
+    });
+    const { page } = app;
+    await openCheckout(app, customer, { cart, chooseStatus, zip: '94107' });
+    await payByCard(page, '4111 1111 1111 1111');
+    await expectMyOrdersAlone(page);
+
+    const all = await records('charges');
+    const charges = all.slice(0, all.length - chargesBefore);
+    expect(charges).toHaveLength(1);
+    expect(charges[0]).toMatchObject({ outcome: 'charged', nonce_kind: 'card-nonce-ok' });
+    const payments = (await records('payments')).filter((p) => p.txnid === charges[0].txnid);
+    expect(payments).toHaveLength(1);
+    const [order] = await ordersOf(customer.email);
+    expect(order).toMatchObject({
+      payment_mode: 'paid',
+      order_type: 'delivery',
+      delivery_address: ADDRESS,
+    });
+    expect(order.record).toMatchObject({
+      delivery_house_no: '4B',
+      zip: '94107',
+      payment_mode: 'paid',
+    });
+    // The payment page rounds the unrounded amount itself: at most a cent from the order's total.
+    expect(Math.abs(Number(charges[0].amount) - Number(order.total))).toBeLessThanOrEqual(0.011);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('refuses the declined card with its status: no order and no payment record', async () => {
+    const customer = await freshCustomer();
+    const cart = [garlicBread(2)];
+    const paymentsBefore = (await records('payments')).length;
+    app = await openApp({
+      localStorage: { cartData: JSON.stringify(cart), chooseStatus: JSON.stringify(PICKUP_NOW) },
+    });
+    const { page } = app;
+    await openCheckout(app, customer, { cart, chooseStatus: PICKUP_NOW });
+    await payByCard(page, '4000 0000 0000 0002');
+    await shown(page, 'Sorry, Payment Failed, Status: FAILED').waitFor();
+    expect(await page.getByLabel('Card number').count()).toBe(0);
+    expect(await ordersOf(customer.email)).toEqual([]);
+    expect((await records('payments')).length).toBe(paymentsBefore);
+    expect(await stored(page, 'cartData')).not.toBeNull();
+    // The customer can try another card, or leave the card screen with Escape.
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByLabel('Card number').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByLabel('Card number').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Continue' }).waitFor();
+  });
+
+  it('keeps a good charge when placement is refused: shows its transaction, and "Try again" places it without a new charge', async () => {
+    const customer = await freshCustomer();
+    const cart = [garlicBread(2)];
+    const chargesBefore = (await records('charges')).length;
+    app = await openApp({
+      localStorage: { cartData: JSON.stringify(cart), chooseStatus: JSON.stringify(PICKUP_NOW) },
+    });
+    const { page } = app;
+    await openCheckout(app, customer, { cart, chooseStatus: PICKUP_NOW });
+    await sandboxPost('sandbox/refuse-next', { action: 'placeOrder' });
+    await payByCard(page, '4111 1111 1111 1111');
+    await shown(page, 'Something went wrong!').waitFor();
+    const [charge] = await records('charges');
+    expect(charge.outcome).toBe('charged');
+    await shown(page, new RegExp(`transaction ${charge.txnid}`)).waitFor();
+    expect(await page.getByLabel('Card number').count()).toBe(0);
+    expect(await ordersOf(customer.email)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expectMyOrdersAlone(page);
+    expect((await records('charges')).length - chargesBefore).toBe(1);
+    const [order] = await ordersOf(customer.email);
+    expect(order.payment_mode).toBe('paid');
+    expect((await records('payments')).filter((p) => p.txnid === charge.txnid)).toHaveLength(1);
+  });
+
+  it('opens no card screen for a delivery whose total is below the minimum, and charges nothing', async () => {
+    const customer = await freshCustomer();
+    // 16.50 clears the Cart's subtotal test; FLAT5 takes the total below $15.
+    const cart = [garlicBread(3)];
+    const chooseStatus = { ...(await deliveryTo(ADDRESS)), deliveryCharge: '0.00' };
+    const chargesBefore = (await records('charges')).length;
+    app = await openApp({
+      localStorage: { cartData: JSON.stringify(cart), chooseStatus: JSON.stringify(chooseStatus) },
+    });
+    const { page } = app;
+    await openCartFromBar(page);
+    await signInFromCart(page, customer);
+    await page.getByText('Apply', { exact: true }).click();
+    await page.getByPlaceholder('enter coupon code').fill('FLAT5');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await shown(page, ' -$5.00').waitFor();
+    await page.getByLabel('ZIP code').fill('94107');
+    await page.getByRole('button', { name: 'No Tip' }).click();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await shown(page, 'Pay Online').click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await shown(page, 'Delivery Minimum $15').waitFor();
+    expect(await page.getByLabel('Card number').count()).toBe(0);
+    expect((await records('charges')).length).toBe(chargesBefore);
+    expect(await ordersOf(customer.email)).toEqual([]);
+  });
+});
+
+describe("checkout with the processor's Web Payments SDK", () => {
+  let dir = '';
+  let web: { server: Server; url: string } | undefined;
+  let sdk: { server: Server; url: string } | undefined;
+  let app: OpenedApp | undefined;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-sdk-'));
+    sdk = await serveStatic(join(__dirname, 'fixtures'));
+    buildWeb(join(dir, 'web'), stack().sandboxUrl, [], {
+      EXPO_PUBLIC_SQUARE_WEB_SDK_URL: `${sdk.url}square-web-sdk-stand-in.js`,
+      EXPO_PUBLIC_SQUARE_APP_ID: 'sandbox-sq0idb-standin',
+      EXPO_PUBLIC_SQUARE_LOCATION_ID: 'LSTANDIN01',
+    });
+    web = await serveStatic(join(dir, 'web'));
+  }, 240000);
+
+  afterAll(async () => {
+    await app?.close();
+    web?.server.close();
+    sdk?.server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("takes the card in the SDK's field and places the order paid with its token", async () => {
+    const customer = await freshCustomer();
+    const cart = [garlicBread(2)];
+    app = await openApp({
+      appUrl: web!.url,
+      localStorage: { cartData: JSON.stringify(cart), chooseStatus: JSON.stringify(PICKUP_NOW) },
+    });
+    const { page } = app;
+    await openCheckout(app, customer, { cart, chooseStatus: PICKUP_NOW });
+    await shown(page, 'Pay Online').click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.locator('[data-stand-in-card="attached"]').waitFor();
+    // Our own sandbox form is not there: the card data goes into the SDK's field only.
+    expect(await page.getByLabel('Card number', { exact: true }).count()).toBe(0);
+    expect(await page.evaluate(() => (window as any).__squareStandIn.payments)).toEqual([
+      { appId: 'sandbox-sq0idb-standin', locationId: 'LSTANDIN01' },
+    ]);
+    await page.getByLabel('Stand-in Card').fill('4111 1111 1111 1112');
+    await page.getByLabel('Stand-in MM/YY').fill('12/39');
+    await page.getByLabel('Stand-in CVV').fill('123');
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    await shown(page, 'Card number is not valid.').waitFor();
+    await page.getByLabel('Stand-in Card').fill('4111 1111 1111 1111');
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    await expectMyOrdersAlone(page);
+    const [order] = await ordersOf(customer.email);
+    expect(order.payment_mode).toBe('paid');
+  });
+});
