@@ -15,6 +15,7 @@ const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-na
 // "solid/name" and "brand/name" as with the `solid` and `brand` props.
 const NAMES = [
   'arrow-left', 'bars', 'calendar-alt', 'check', 'check-circle', 'chevron-circle-left', 'chevron-down',
+  'credit-card', 'money-bill-alt',
   'chevron-left', 'chevron-right', 'chevron-up', 'clock', 'crosshairs', 'envelope', 'eye', 'eye-slash',
   'home', 'image', 'info-circle', 'lock', 'map-marker-alt', 'minus', 'phone', 'phone-square', 'plus',
   'search', 'shopping-bag', 'shopping-basket', 'sign-in-alt', 'sign-out-alt', 'star', 'times',
