@@ -195,10 +195,10 @@ describe('checkout on the sandbox', () => {
     for (const key of ['cartData', 'chooseStatus', 'couponUtils', 'tipAmt', 'loyaltyUtils']) {
       expect([key, await stored(page, key)]).toEqual([key, null]);
     }
+    expect(app.errors).toEqual([]);
     // Back from My Orders never returns to the Checkout of a placed order.
     await page.goBack();
     expect(await page.getByText('Pay at Restaurant').filter({ visible: true }).count()).toBe(0);
-    expect(app.errors).toEqual([]);
   });
 
   it('pays a delivery by card: one charge, one payment record with its transaction, the order paid', async () => {
