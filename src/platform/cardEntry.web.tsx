@@ -36,7 +36,8 @@ export const cardEntry = {
   async setApplicationId(id) {
     applicationId = id;
   },
-  async setIOSCardEntryTheme() {},
+  // Only the iOS card screen takes a theme.
+  async setIOSCardEntryTheme(_theme) {},
   async startCardEntryFlow(_options, onCardNonceRequestSuccess, onCardEntryCancel) {
     // The web forms never ask for a postal code.
     update({
