@@ -211,7 +211,17 @@ describe('checkout on the sandbox', () => {
     });
     const { page } = app;
     await openCheckout(app, customer, { cart, chooseStatus, zip: '94107' });
+    // The charge is held back, so the card screen is seen in its processing state.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/square_pay/squareup_payment.php', async (route) => {
+      await held;
+      await route.continue();
+    });
     await payByCard(page, '4111 1111 1111 1111');
+    await page.getByLabel('Processing payment').waitFor();
+    expect(await page.getByRole('button', { name: 'Close' }).isDisabled()).toBe(true);
+    release();
     await expectMyOrdersAlone(page);
 
     const all = await records('charges');

@@ -38,12 +38,14 @@ async function renderCheckout(
     {},
     { uInfo: JSON.stringify(CUSTOMER), chooseStatus: JSON.stringify(PICKUP_NOW) },
   ),
+  extraState: Partial<AppState> = {},
 ) {
   const state: Partial<AppState> = {
     CONSTANT: { TAX: '8', ...settings },
     cartData: [BREAD],
     chooseStatus: PICKUP_NOW,
     billingInfo: { ...initialBillingInfo, subTotal: 11, tax: 0.88, total: 12.2146 },
+    ...extraState,
   };
   const utils = renderWithStore(
     <NavigationContainer ref={navigationRef}>
@@ -93,6 +95,12 @@ describe('the payment methods', () => {
     expect(screen.queryByText('Continue')).toBeNull();
     expect(screen.getByRole('radio', { name: 'Pay Online' })).not.toBeChecked();
     expect(service.requests()).toEqual([]);
+  });
+
+  it('offers nothing to pay for an empty cart', async () => {
+    await renderCheckout({ pay: '1', cod: '1' }, undefined, { cartData: [] });
+    expect(screen.getByText('Your cart is empty!')).toBeTruthy();
+    expect(screen.queryByText('Pay Online')).toBeNull();
   });
 
   it('sets the application id and the iOS theme when it opens', async () => {

@@ -33,6 +33,7 @@ export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
   const { setTempData } = useStoreOperations();
   const CONSTANT = useStoreField('CONSTANT');
   const total = useStoreField('billingInfo').total;
+  const cartData = useStoreField('cartData');
   const [view, setView] = useState<CheckoutView>(initialCheckoutView);
   const [flow] = useState(
     () =>
@@ -88,62 +89,71 @@ export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
     };
   }
 
+  // Nothing to pay for (a reload here, or the order just placed under the flash).
+  const empty = cartData.length === 0 && !view.unplaced;
+
   return (
     <View style={style.page}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.column}>
-          {payOnline ? (
-            <PaymentMethodCard
-              title="Pay Online"
-              icon="credit-card"
-              iconColor={appColor}
-              line="Pay using Credit Card (visa, amex, discover...)"
-              selected={view.choice === 'card'}
-              onPress={() => flow.choose('card')}
-            />
-          ) : null}
-          {payAtRestaurant ? (
-            <PaymentMethodCard
-              title="Pay at Restaurant"
-              icon="money-bill-alt"
-              iconColor="#2e9e47"
-              line="Pay during collect the order (in cash)"
-              selected={view.choice === 'cash'}
-              onPress={() => flow.choose('cash')}
-            />
-          ) : null}
-
-          {amount ? (
-            <View style={styles.amountRow}>
-              <Text style={styles.amountLabel}>Amount to pay</Text>
-              <Text style={styles.amount}>{amount}</Text>
-            </View>
-          ) : null}
-
-          {messages.map((m) => (
-            <Text key={m} style={styles.message} accessibilityRole="alert">
-              {m}
-            </Text>
-          ))}
-
-          {view.busy ? (
-            <ActivityIndicator
-              size="large"
-              color={appColor}
-              style={styles.spinner}
-              accessibilityLabel="Placing order"
-            />
-          ) : action ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={action.onPress}
-              style={[style.button, styles.action]}
-            >
-              <Text style={style.buttonText}>{action.label}</Text>
-            </Pressable>
-          ) : null}
+      {empty ? (
+        <View style={style.centred}>
+          <Text style={style.text}>Your cart is empty!</Text>
         </View>
-      </ScrollView>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.column}>
+            {payOnline ? (
+              <PaymentMethodCard
+                title="Pay Online"
+                icon="credit-card"
+                iconColor={appColor}
+                line="Pay using Credit Card (visa, amex, discover...)"
+                selected={view.choice === 'card'}
+                onPress={() => flow.choose('card')}
+              />
+            ) : null}
+            {payAtRestaurant ? (
+              <PaymentMethodCard
+                title="Pay at Restaurant"
+                icon="money-bill-alt"
+                iconColor="#2e9e47"
+                line="Pay during collect the order (in cash)"
+                selected={view.choice === 'cash'}
+                onPress={() => flow.choose('cash')}
+              />
+            ) : null}
+
+            {amount ? (
+              <View style={styles.amountRow}>
+                <Text style={styles.amountLabel}>Amount to pay</Text>
+                <Text style={styles.amount}>{amount}</Text>
+              </View>
+            ) : null}
+
+            {messages.map((m) => (
+              <Text key={m} style={styles.message} accessibilityRole="alert">
+                {m}
+              </Text>
+            ))}
+
+            {view.busy ? (
+              <ActivityIndicator
+                size="large"
+                color={appColor}
+                style={styles.spinner}
+                accessibilityLabel="Placing order"
+              />
+            ) : action ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={action.onPress}
+                style={[style.button, styles.action]}
+              >
+                <Text style={style.buttonText}>{action.label}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </ScrollView>
+      )}
       <FlashMessage showFlash={view.showFlash} />
       <CardEntrySurface />
     </View>
