@@ -1,6 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Per-build settings are read from EXPO_PUBLIC_* at build time in src/service/config.ts.
+// The Google Maps SDK key of the phone builds (tracking map); without it the map stays blank.
+const mapsSdkKey = process.env.GOOGLE_MAPS_SDK_KEY || process.env.EXPO_PUBLIC_MAPS_KEY || '';
+
 const config: ExpoConfig = {
   name: 'Velmora Razavo',
   slug: 'velmora-razavo',
@@ -19,7 +22,13 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.velmora.razavo', supportsTablet: true },
   android: { package: 'com.velmora.razavo' },
   web: { bundler: 'metro', output: 'single', name: 'Velmora Razavo', favicon: './assets/img/icon.png' },
-  plugins: ['expo-secure-store', 'expo-notifications', 'expo-updates', 'react-native-square-in-app-payments'],
+  plugins: [
+    'expo-secure-store',
+    'expo-notifications',
+    'expo-updates',
+    'react-native-square-in-app-payments',
+    ['react-native-maps', { iosGoogleMapsApiKey: mapsSdkKey, androidGoogleMapsApiKey: mapsSdkKey }],
+  ],
 };
 
 export default config;

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
-import { openApp, sandboxGet, type OpenedApp } from './harness';
-import { callAction, DEMO_CUSTOMER, openDrawer, PICKUP_NOW, shown } from './steps';
+import { openApp, sandboxGet, sandboxPost, type OpenedApp } from './harness';
+import { callAction, DEMO_CUSTOMER, openDrawer, PICKUP_NOW, shown, stored } from './steps';
 
 // My Orders and the delivery map of the demo customer. The seeded orders are one delivered and
 // one pending delivery; the tests run in this order, the cancel after the looks.
@@ -30,11 +30,19 @@ async function demoOrders(): Promise<SeededOrder[]> {
   return answer.data;
 }
 
+/** Polls a condition from the test's side: the page's own timers are under the test clock. */
+async function until(condition: () => Promise<boolean>, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
+
+/** The two seeded orders, whatever other tests placed or did to them since. */
 async function seeded() {
-  const orders = await demoOrders();
-  const byStatus = (s: string) =>
-    orders.filter((o) => o.order_type === 'delivery' && o.order_status === s).pop()!;
-  return { delivered: byStatus('success'), pending: byStatus('pending') };
+  const [delivered, pending] = (await demoOrders()).sort((a, b) => Number(a.id) - Number(b.id));
+  return { delivered, pending };
 }
 
 async function openMyOrders(page: Page) {
@@ -199,5 +207,71 @@ describe('My Orders on the sandbox', () => {
     expect(await pendingRow.getByRole('button', { name: 'Track' }).isVisible()).toBe(true);
     expect(listRequests).toBe(0);
     expect((await sandboxGet(`sandbox/orders/${pending.id}`)).data.order_status).toBe('cancelled');
+  });
+
+  it('tracks a delivery: two pins and the route, the rider moves on the poll, the rider line, and leaving stops it', async () => {
+    const { pending: order } = await seeded();
+    // The seeded order (cancelled by the test above) goes on the road: the kitchen takes it and a rider sets off.
+    const taken = await sandboxPost(`sandbox/orders/${order.id}/status`, { status: 'processing' });
+    expect(taken.data.tracker_name).not.toBe('');
+    let trackerRequests = 0;
+    app = await openApp({
+      localStorage: await signedInStorage(),
+      beforeLoad: async (page) => {
+        await page.clock.install();
+        page.on('request', (r) => {
+          if (r.method() === 'POST' && /getTrackerData/.test(r.postData() ?? ''))
+            trackerRequests += 1;
+        });
+      },
+    });
+    const { page } = app;
+    await openMyOrders(page);
+    await row(page, order.id).getByText('Order Process', { exact: true }).waitFor();
+    await row(page, order.id).getByRole('button', { name: 'Track' }).click();
+
+    const restaurantPin = page.locator('.leaflet-marker-icon[title="Orvanta Razavo"]');
+    const customerPin = page.locator('.leaflet-marker-icon[title="You"]');
+    const riderMarker = page.locator('.leaflet-marker-icon[title="Rider"]');
+    await restaurantPin.waitFor();
+    await customerPin.waitFor();
+    await riderMarker.waitFor();
+    // The straight line first, then the decoded road, kept for the next visit.
+    const routeLine = page.locator('path.leaflet-interactive');
+    await routeLine.first().waitFor();
+    await until(
+      async () =>
+        (JSON.parse((await stored(page, 'mapRouteData')) ?? '[]') as unknown[]).length > 2,
+    );
+    expect(await routeLine.count()).toBe(1);
+    expect(await page.getByText(/picked your order for delivery from Restaurant\.$/).count()).toBe(
+      0,
+    );
+
+    // The rider's place relative to the restaurant pin, in screen pixels.
+    const offset = async () => {
+      const [r, p] = [await riderMarker.boundingBox(), await restaurantPin.boundingBox()];
+      return { x: Math.round(r!.x - p!.x), y: Math.round(r!.y - p!.y) };
+    };
+    const before = await offset();
+    await sandboxPost('sandbox/rider/step', { orderId: order.id, steps: '3' });
+    const requestsBefore = trackerRequests;
+    await page.clock.runFor(15000); // the poll tick: the new position starts its glide
+    await shown(
+      page,
+      `${taken.data.tracker_name} picked your order for delivery from Restaurant.`,
+    ).waitFor();
+    expect(await page.getByRole('button', { name: 'Call rider' }).isVisible()).toBe(true);
+    expect(trackerRequests).toBeGreaterThan(requestsBefore);
+    await page.clock.runFor(31000); // glide, turn and camera move end
+    expect(await offset()).not.toEqual(before);
+
+    // Leaving the screen stops the poll.
+    await page.getByLabel('Go back').filter({ visible: true }).click();
+    await row(page, order.id).waitFor();
+    const afterLeaving = trackerRequests;
+    await page.clock.runFor(60000);
+    expect(trackerRequests).toBe(afterLeaving);
+    expect(app.errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // Stand-ins for the maps web services (geocoding, place search, place details, directions),
 // answering in the public services' field shapes from the seeded streets.
 import { type FastifyInstance } from 'fastify';
+import { deflateSync } from 'node:zlib';
 
 import { type Sandbox } from './context';
 import {
@@ -145,7 +146,59 @@ export function directions(sandbox: Sandbox, originText: string, destinationText
   };
 }
 
+const TILE_SIZE = 256;
+
+function crc32(bytes: Buffer): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+  }
+  return ~c >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** One light tile with a faint edge, so a pan shows; the same picture for every {z}/{x}/{y}. */
+export function plainTile(): Buffer {
+  const rows = Buffer.alloc((TILE_SIZE * 3 + 1) * TILE_SIZE);
+  for (let y = 0; y < TILE_SIZE; y++) {
+    const row = y * (TILE_SIZE * 3 + 1);
+    rows[row] = 0; // no filter
+    for (let x = 0; x < TILE_SIZE; x++) {
+      const edge = x === 0 || y === 0;
+      rows.set(edge ? [0xdd, 0xe1, 0xe6] : [0xf2, 0xf3, 0xf1], row + 1 + x * 3);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(TILE_SIZE, 0);
+  header.writeUInt32BE(TILE_SIZE, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 export function registerMaps(app: FastifyInstance, sandbox: Sandbox) {
+  const tile = plainTile();
+  app.get('/maps/tiles/:z/:x/:y', async (request, reply) => {
+    const { z, x, y } = request.params as Record<string, string>;
+    if (![z, x, y.replace(/\.png$/, '')].every((n) => /^\d{1,7}$/.test(n))) {
+      return reply.code(404).send({ result: 'error', msg: 'A tile is /maps/tiles/{z}/{x}/{y}.png.' });
+    }
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(tile);
+  });
+
   const keyed = (q: Query) => typeof q.key === 'string' && q.key.trim() !== '';
 
   app.get('/maps/api/geocode/json', async (request) => {

@@ -555,6 +555,10 @@ export function getTrackerData(call: ActionCall): Answer {
   const p = record(call.parameter, 'orderId');
   const order = ownOrder(call, customer, p.orderId);
   if (order.order_type !== 'delivery') refuse('Only a delivery order can be tracked.');
+  // A seeded order waits for its customer: once someone tracks it, the rider clock takes it on.
+  call.sandbox.db
+    .prepare("UPDATE orders SET simulate = 1 WHERE id = ? AND simulate = 0 AND order_status IN ('pending', 'processing')")
+    .run(order.id);
   return success({
     order_id: String(order.id),
     order_status: order.order_status,

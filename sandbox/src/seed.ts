@@ -3,7 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type DB } from './db';
-import { geocode, type Street } from './geo';
+import { drivingRoute, geocode, type Street } from './geo';
 import { hashPasswordSync } from './passwords';
 
 export const SEED_DIR = join(__dirname, '..', 'seed');
@@ -256,13 +256,18 @@ function seedCustomer(db: DB, c: SeedCustomer, streets: Street[], now: number, d
     const rider = riders.find((x) => x.name === o.rider);
     const delivered = o.status === 'success' && o.order.order_type === 'delivery';
     const customerPoint = geocode(streets, String(o.order.delivery_address ?? ''))?.point;
+    // A delivery has its road from the start, so tracking a seeded order can move its rider.
+    const route =
+      o.order.order_type === 'delivery' && customerPoint
+        ? JSON.stringify(drivingRoute({ lat: restaurant.lat, lng: restaurant.lng }, customerPoint))
+        : null;
     const orderId = Number(
       db
         .prepare(
           `INSERT INTO orders (vendor_key, customer_id, created_at, order_status, order_type, payment_mode,
-             delivery_address, total, record, simulate, tracker_name, tracker_mobile, rider_lat, rider_lng,
+             delivery_address, total, record, route, simulate, tracker_name, tracker_mobile, rider_lat, rider_lng,
              cashback_amt, cashback_credited, redeem_amt, loyalty_saved)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           c.vendorKey,
@@ -274,6 +279,7 @@ function seedCustomer(db: DB, c: SeedCustomer, streets: Street[], now: number, d
           String(o.order.delivery_address ?? ''),
           String(o.order.total),
           JSON.stringify(record),
+          route,
           rider?.name ?? '',
           rider?.mobile ?? '',
           delivered && customerPoint ? String(customerPoint.lat) : '',

@@ -356,6 +356,34 @@ describe('delivery tracking', () => {
   });
 });
 
+describe('a seeded delivery on the map', () => {
+  it('has its route from the start, and its rider sets off once it is tracked', async () => {
+    const own = await openSandbox({ riderTickMs: 0 });
+    try {
+      const token = await own.login();
+      const list = (await own.act('getOrderListByUser', LIST, { token })).data;
+      const pending = list.find((o: any) => o.order_status === 'pending');
+      expect((await own.get(`sandbox/orders/${pending.id}`)).json.data.route_points).toBeGreaterThan(2);
+      await own.post('sandbox/rider/step', 'steps=3');
+      expect((await own.act('getTrackerData', { orderId: pending.id }, { token })).data.order_status).toBe('pending');
+      await own.post('sandbox/rider/step', 'steps=4');
+      const moving = (await own.act('getTrackerData', { orderId: pending.id }, { token })).data;
+      expect(moving.order_status).toBe('processing');
+      expect(moving.tracker_name).not.toBe('');
+      expect(moving.lat).not.toBe('');
+    } finally {
+      await own.dispose();
+    }
+  });
+
+  it('serves one plain PNG tile for every {z}/{x}/{y} and nothing for other paths', async () => {
+    const a = await sandbox.get('maps/tiles/3/2/5.png');
+    const b = await sandbox.get('maps/tiles/17/21000/50660.png');
+    expect([a.status, a.headers.get('content-type'), b.status]).toEqual([200, 'image/png', 200]);
+    expect((await sandbox.get('maps/tiles/3/2/..%2F..%2Fx')).status).toBe(404);
+  });
+});
+
 describe('the rider clock', () => {
   it('moves a new delivery order on by itself', async () => {
     const ticking = await openSandbox({ riderTickMs: 10 });

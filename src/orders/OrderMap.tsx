@@ -1,5 +1,194 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default function OrderMap() {
-  return <PlaceholderScreen title="Track Order" />;
+import { LoadingSpinner } from '../common/controls';
+import { Icon } from '../common/Icon';
+import { appColor, linkColor } from '../common/theme';
+import { log } from '../platform/log';
+import { TrackingMap } from '../platform/mapView';
+import type { MapViewHandle } from '../platform/mapView.types';
+import type { ScreenProps } from '../shell/routes';
+import { useService } from '../service/ServiceContext';
+import { useStoreField } from '../state/bindings';
+import { type LatLng, type Region, RestoName, TRACKING } from './tracking';
+import { startTracking } from './trackingFlow';
+
+const BIKE = require('../../assets/img/bike222.png');
+const BUFFET = require('../../assets/img/buffet.png');
+
+const RESTAURANT_PIN = '#69ce61';
+
+/** Read at each move, so a turned phone or a resized window gets its own longitude span. */
+function windowAspectRatio(): number {
+  const { width, height } = Dimensions.get('window');
+  return height > 0 ? width / height : 1;
 }
+
+type Shown = { region: Region; route: LatLng[]; rider: LatLng };
+
+function StatusRow({
+  icon,
+  title,
+  children,
+}: {
+  icon: React.ReactNode;
+  title: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowIcon}>{icon}</View>
+      <View style={styles.rowBody}>
+        <Text style={styles.rowTitle}>{title}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** One delivery on the map: the route, the two ends, and the rider as the back end reports it. */
+export default function OrderMap({ route }: ScreenProps<'OrderMap'>) {
+  const service = useService();
+  const orderId = String(route.params?.orderId ?? '');
+  const constant = useStoreField('CONSTANT');
+  const storeAddress = String(constant.STORE_ADDRESS ?? '');
+  const map = useRef<MapViewHandle>(null);
+  const [mainLoader, setMainLoader] = useState(false);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [polylineData, setPolylineData] = useState<LatLng[]>([]);
+  const [rider, setRider] = useState({ name: '', mobile: '' });
+
+  useEffect(
+    () =>
+      startTracking({
+        service,
+        orderId,
+        storeAddress,
+        aspectRatio: windowAspectRatio,
+        log: (line) => log.error(line),
+        view: {
+          setLoading: setMainLoader,
+          showMap: (m) => {
+            setShown(m);
+            setPolylineData(m.route);
+          },
+          setRoute: setPolylineData,
+          glideRider: (to, ms) => map.current?.glideMarkerTo(to, ms),
+          turnRider: (degrees, ms) => map.current?.turnMarkerTo(degrees, ms),
+          moveCamera: (region, ms) => map.current?.animateToRegion(region, ms),
+          setRider: (name, mobile) => setRider({ name, mobile }),
+        },
+      }),
+    // The store address is read when tracking starts; a later settings load does not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [service, orderId],
+  );
+
+  const pins = useMemo(
+    () =>
+      polylineData.length === 0
+        ? []
+        : [
+            {
+              id: 'restaurant',
+              coordinate: polylineData[0],
+              color: RESTAURANT_PIN,
+              title: RestoName,
+            },
+            {
+              id: 'customer',
+              coordinate: polylineData[polylineData.length - 1],
+              color: appColor,
+              title: 'You',
+            },
+          ],
+    [polylineData],
+  );
+  const line = useMemo(
+    () => ({ points: polylineData, color: linkColor, width: 3 }),
+    [polylineData],
+  );
+  const marker = useMemo(
+    () => (shown ? { image: BIKE, size: 40, coordinate: shown.rider, label: 'Rider' } : null),
+    [shown],
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.mapArea}>
+        {mainLoader ? (
+          <LoadingSpinner />
+        ) : shown && marker ? (
+          <TrackingMap
+            ref={map}
+            initialRegion={shown.region}
+            minZoom={TRACKING.minZoom}
+            maxZoom={TRACKING.maxZoom}
+            route={line}
+            pins={pins}
+            marker={marker}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+      </View>
+      <View style={styles.rows}>
+        <StatusRow icon={<Icon name="list" size={22} color={appColor} />} title="Order Received" />
+        <View style={styles.row}>
+          <View style={styles.rowIcon}>
+            <Image source={BUFFET} style={styles.buffet} contentFit="contain" />
+          </View>
+          <View style={styles.rowBody}>
+            <Text style={styles.rowTitle}>Food Is Being Prepared</Text>
+            {rider.name !== '' ? (
+              <Text
+                style={styles.riderLine}
+              >{`${rider.name} picked your order for delivery from Restaurant.`}</Text>
+            ) : null}
+          </View>
+          {rider.name !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Call rider"
+              onPress={() => service.openExternalUrl('tel://' + rider.mobile)}
+              style={styles.call}
+            >
+              <Icon name="phone" size={18} color="#fff" />
+            </Pressable>
+          ) : null}
+        </View>
+        <StatusRow
+          icon={<Icon name="shopping-bag" size={22} color={appColor} />}
+          title="Order Picked Up"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  mapArea: { flex: 6, backgroundColor: '#eef0f2' },
+  rows: { flex: 4, paddingVertical: 8, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+  },
+  rowIcon: { width: 44, alignItems: 'center' },
+  rowBody: { flex: 1, paddingHorizontal: 8 },
+  rowTitle: { fontSize: 15, fontWeight: '700', color: '#222' },
+  riderLine: { fontSize: 13, color: '#555', marginTop: 4 },
+  buffet: { width: 30, height: 30 },
+  call: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: appColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -12,7 +12,14 @@ import * as config from './config';
 import type { ActionAnswer, ActionName, AnswerOf, ParameterOf } from './contract';
 import { isAnswer } from './contract';
 import type { LocalKey } from './deviceStore';
-import { buildEnvelope, envelopeBody, formBody, isVendorKey, rewriteAddressForGeocoding } from './envelope';
+import {
+  buildEnvelope,
+  encodeQueryValue,
+  envelopeBody,
+  formBody,
+  isVendorKey,
+  rewriteAddressForGeocoding,
+} from './envelope';
 
 export const NETWORK_ERROR_TITLE = 'Unable to connect, Network Error';
 
@@ -165,23 +172,39 @@ export class Service {
   async getGeocodeFromAddrs(address: string = ''): Promise<Record<string, any> | undefined> {
     if (!address) return undefined;
     // Blanks travel as "+"; everything else is percent-encoded so it stays inside `address`.
-    const encoded = encodeURIComponent(rewriteAddressForGeocoding(address)).replace(/%2B/g, '+');
-    const url = `${config.mapsHost}/maps/api/geocode/json?address=${encoded}&key=${encodeURIComponent(config.apiKey)}`;
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), config.requestTimeoutMs);
-    try {
-      const response = await fetch(url, {
-        headers: { 'Content-Type': 'application/json' },
-        signal: controller.signal,
-      });
-      const body: unknown = await response.json();
-      return isAnswer(body) ? body : undefined;
-    } catch (e) {
-      log.error('geocoding failed', e);
-      return undefined;
-    } finally {
-      clearTimeout(timer);
-    }
+    const encoded = encodeQueryValue(rewriteAddressForGeocoding(address));
+    return getMapsJson(
+      `${config.mapsHost}/maps/api/geocode/json?address=${encoded}&key=${encodeURIComponent(config.apiKey)}`,
+      'geocoding failed',
+    );
+  }
+
+  /** Driving directions between two addresses, blanks as "+", in the query order the service documents. */
+  async getDirections(origin: string, destination: string): Promise<Record<string, any> | undefined> {
+    const plus = (text: string) => encodeQueryValue(text.replace(/ /g, '+'));
+    return getMapsJson(
+      `${config.mapsHost}/maps/api/directions/json?origin=${plus(origin)}&destination=${plus(destination)}` +
+        `&key=${encodeURIComponent(config.apiKey)}&mode=driving`,
+      'error in fetching route data !',
+    );
+  }
+}
+
+async function getMapsJson(url: string, failure: string): Promise<Record<string, any> | undefined> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), config.requestTimeoutMs);
+  try {
+    const response = await fetch(url, {
+      headers: { 'Content-Type': 'application/json' },
+      signal: controller.signal,
+    });
+    const body: unknown = await response.json();
+    return isAnswer(body) ? body : undefined;
+  } catch (e) {
+    log.error(failure, e);
+    return undefined;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

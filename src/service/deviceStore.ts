@@ -24,7 +24,9 @@ export type LocalKey =
   | 'tipAmt'
   // the tracking map
   | 'mapRouteData'
-  | 'storeLatLng';
+  | 'storeLatLng'
+  // the store address storeLatLng was looked up from
+  | 'storeLatLngAddress';
 
 type JsonRecord = Record<string, any>;
 

@@ -46,6 +46,11 @@ export function envelopeBody(envelope: Envelope): string {
 }
 
 /** Geocoding wants "#" as a blank and every blank as "+"; nothing else changes. */
+/** A query value whose "+" stand for blanks; everything else that could break the query is percent-encoded. */
+export function encodeQueryValue(text: string): string {
+  return encodeURIComponent(text).replace(/%2B/g, '+');
+}
+
 export function rewriteAddressForGeocoding(address: string): string {
   return address.replace(/#/g, ' ').replace(/ /g, '+');
 }

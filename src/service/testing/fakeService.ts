@@ -73,4 +73,10 @@ export class FakeService extends Service {
     const responder = this.answers.geocode;
     return typeof responder === 'function' ? (responder(address) as any) : (responder as any);
   }
+
+  override async getDirections(origin: string, destination: string) {
+    this.calls.push({ op: 'getDirections', args: [origin, destination] });
+    const responder = this.answers.directions;
+    return typeof responder === 'function' ? (responder({ origin, destination }) as any) : (responder as any);
+  }
 }
