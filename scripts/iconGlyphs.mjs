@@ -17,7 +17,7 @@ const NAMES = [
   'arrow-left', 'bars', 'calendar-alt', 'check', 'check-circle', 'chevron-circle-left', 'chevron-down',
   'credit-card', 'money-bill-alt',
   'chevron-left', 'chevron-right', 'chevron-up', 'clock', 'crosshairs', 'envelope', 'eye', 'eye-slash',
-  'home', 'image', 'info-circle', 'lock', 'map-marker-alt', 'minus', 'phone', 'phone-square', 'plus',
+  'home', 'image', 'info-circle', 'list', 'lock', 'map-marker-alt', 'minus', 'phone', 'phone-square', 'plus',
   'search', 'shopping-bag', 'shopping-basket', 'sign-in-alt', 'sign-out-alt', 'star', 'times',
   'times-circle', 'trash-alt', 'user', 'user-circle', 'utensils',
   'solid/lock', 'solid/user', 'solid/user-circle', 'solid/envelope', 'solid/phone',
