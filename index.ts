@@ -1,5 +1,7 @@
 // First: on iOS and Android this sets up the gesture handler before anything else loads.
 import './src/platform/gestureRoot';
+// Then the start requests, before the app's own modules are evaluated.
+import './src/shell/startEarly';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

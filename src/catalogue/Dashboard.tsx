@@ -36,6 +36,7 @@ import {
 import { LoaderDash } from './Loaders';
 import { loadSettings } from './loadSettings';
 import { parseStoredLoyalty } from '../service/deviceStore';
+import { startRequest } from './startRequests';
 import { decideAfterSettings } from './startupRestore';
 
 const NO_CONTENT: HomeContent = { slides: [], specialPrd: [], recommendedPrd: [], catList: [] };
@@ -59,7 +60,8 @@ export default function Dashboard() {
   const orderTypeToggle = useOrderTypeToggle('oldPublicKey');
   const { width } = useWindowDimensions();
 
-  // Three independent steps: the two requests leave together, neither waits for the other.
+  // Three independent steps. The two requests left from the entry at start (a retry or a later
+  // Dashboard sends them now), together; neither waits for the other.
   useEffect(() => {
     service.getLocal('app_user_logged').then((flag) => {
       if (flag === '1') setTempData('appLogged', true);
@@ -69,7 +71,7 @@ export default function Dashboard() {
   useEffect(() => {
     let alive = true;
     (async () => {
-      const loaded = await loadSettings(service, (record) => setTempData('CONSTANT', record));
+      const loaded = await loadSettings(startRequest(service, 'getConstant'), (record) => setTempData('CONSTANT', record));
       const constant = loaded ?? store.getState().CONSTANT;
       const [storedStatus, storedLocation] = await Promise.all([
         service.getLocal('chooseStatus'),
@@ -90,7 +92,7 @@ export default function Dashboard() {
   useEffect(() => {
     let alive = true;
     (async () => {
-      const answer = await service.fireAjax('getDashboardUtils', '');
+      const answer = await startRequest(service, 'getDashboardUtils');
       const loyalty = parseStoredLoyalty(await service.getLocal('userLoyalty'));
       if (loyalty) setTempData('userLoyalty', loyalty);
       if (!alive) return;

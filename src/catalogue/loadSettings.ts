@@ -1,13 +1,13 @@
-import type { Service } from '../service/Service';
+import type { AnswerOf } from '../service/contract';
 import { readSettings } from './api';
 import type { Settings } from './settings';
 
-/** Loads the restaurant's settings; a failed load keeps whatever CONSTANT held before. */
+/** Applies the restaurant's settings once they arrive; a failed load keeps whatever CONSTANT held. */
 export async function loadSettings(
-  service: Service,
+  pending: Promise<AnswerOf<'getConstant'> | undefined>,
   setConstant: (record: Settings) => void,
 ): Promise<Settings | undefined> {
-  const record = readSettings(await service.fireAjax('getConstant', ''));
+  const record = readSettings(await pending);
   if (record) setConstant(record);
   return record;
 }

@@ -88,13 +88,9 @@ describe('buildConstant', () => {
 
 describe('loadSettings', () => {
   it('keeps the previous record when a later load fails', async () => {
-    const answers = [{ result: 'success', data: base }, undefined, { result: 'error', msg: 'x' }];
-    const service = { fireAjax: jest.fn(async () => answers.shift()) } as any;
+    const answers: any[] = [{ result: 'success', data: base }, undefined, { result: 'error', msg: 'x' }];
     const setConstant = jest.fn();
-    await loadSettings(service, setConstant);
-    await loadSettings(service, setConstant);
-    await loadSettings(service, setConstant);
+    for (const answer of answers) await loadSettings(Promise.resolve(answer), setConstant);
     expect(setConstant).toHaveBeenCalledTimes(1);
-    expect(service.fireAjax).toHaveBeenCalledWith('getConstant', '');
   });
 });

@@ -55,6 +55,25 @@ function sentEnvelope(call: FetchCall) {
 }
 
 describe('fireAjax', () => {
+  it('leaves within the call where the stored keys can be read at once (the web)', async () => {
+    answerWith(() => json({ result: 'success', data: {} }));
+    const key = 'velmoragroupnorth000000000001';
+    plainStore.data.set('publicKey', key);
+    tokenStore.data.set('app_user_token', 'tok-1');
+    const readers = [plainStore, tokenStore].map((store) => {
+      store.readNow = (k) => store.data.get(k) ?? null;
+      return store;
+    });
+    try {
+      const pending = new Service().fireAjax('getConstant', '');
+      expect(calls).toHaveLength(1);
+      expect(sentEnvelope(calls[0])).toMatchObject({ publicKey: key, accessToken: 'tok-1' });
+      await pending;
+    } finally {
+      readers.forEach((store) => delete store.readNow);
+    }
+  });
+
   it('posts the envelope with the default key and a null token when nothing is stored', async () => {
     answerWith(() => json({ result: 'success', data: { a: 1 } }));
     const answer = await new Service().fireAjax('getConstant', '');

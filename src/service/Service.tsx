@@ -99,7 +99,11 @@ export class Service {
   async fireAjax<A extends ActionName>(action: A, parameter: ParameterOf<A>): Promise<AnswerOf<A> | undefined>;
   async fireAjax(action?: string, parameter?: unknown): Promise<ActionAnswer | undefined>;
   async fireAjax(action: string = '', parameter: unknown = ''): Promise<ActionAnswer | undefined> {
-    const [token, storedKey] = await Promise.all([this.getLocal('app_user_token'), this.getLocal('publicKey')]);
+    // Where the keys can be read at once (the web), the request leaves within this call.
+    const now = [readNow('app_user_token'), readNow('publicKey')];
+    const [token, storedKey] = now.every((r) => r !== undefined)
+      ? now.map((r) => r?.value)
+      : await Promise.all([this.getLocal('app_user_token'), this.getLocal('publicKey')]);
     if (storedKey !== undefined && storedKey !== '' && !isVendorKey(storedKey)) {
       // A corrupt key would make every answer "unknown vendor key" for good.
       log.info('stored publicKey is not a vendor key; removed, the default key is used');
@@ -210,4 +214,15 @@ async function getMapsJson(url: string, failure: string): Promise<Record<string,
 
 function storeFor(key: LocalKey) {
   return key === 'app_user_token' ? secureStore : localStore;
+}
+
+/** A stored text read without waiting, or undefined where the platform cannot. */
+function readNow(key: LocalKey): { value: string | undefined } | undefined {
+  const store = storeFor(key);
+  if (!store.readNow) return undefined;
+  try {
+    return { value: store.readNow(key) ?? undefined };
+  } catch {
+    return undefined;
+  }
 }

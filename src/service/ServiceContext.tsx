@@ -4,7 +4,7 @@ import { Service } from './Service';
 
 // Service keeps nothing between calls, so one shared instance serves every screen; tests hand
 // screens a fake through the provider.
-const defaultService = new Service();
+export const defaultService = new Service();
 const ServiceContext = createContext<Service>(defaultService);
 
 export function ServiceProvider({ service, children }: { service: Service; children: ReactNode }) {
