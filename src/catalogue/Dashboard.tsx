@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -125,6 +125,12 @@ export default function Dashboard() {
   );
   const pressCall = useCallback((number: string) => service.openExternalUrl(phoneLink(number)), [service]);
 
+  // What lies below the fold is drawn in a second pass that yields to the first paint.
+  const [belowFold, setBelowFold] = useState(false);
+  useEffect(() => {
+    if (!mainLoader && !belowFold) startTransition(() => setBelowFold(true));
+  }, [mainLoader, belowFold]);
+
   if (mainLoader) return <LoaderDash />;
 
   return (
@@ -155,23 +161,27 @@ export default function Dashboard() {
               <ProductList specialPrd={content.specialPrd} />
             </>
           ) : null}
-          {content.recommendedPrd.length > 0 ? (
+          {belowFold ? (
             <>
-              <SectionHeading title="Recommended" />
-              <ProductList recommendedPrd={content.recommendedPrd} />
+              {content.recommendedPrd.length > 0 ? (
+                <>
+                  <SectionHeading title="Recommended" />
+                  <ProductList recommendedPrd={content.recommendedPrd} />
+                </>
+              ) : null}
+              <SectionHeading title="Menu" />
+              <CategoryGrid categories={content.catList} imageBase={imgUrl} onOpen={openCategory} />
+              <ViewMoreButton onPress={openMenu} />
+              <BusinessHours constant={CONSTANT} />
+              <ContactUs constant={CONSTANT} onCall={pressCall} onBook={() => goTo(navigation, 'Reservation')} />
+              <SocialButtons
+                constant={CONSTANT}
+                iconFor={(name) => service.getSocialIcons(name)}
+                onOpen={(link) => service.openExternalUrl(link.link)}
+              />
+              <ClosingNote />
             </>
           ) : null}
-          <SectionHeading title="Menu" />
-          <CategoryGrid categories={content.catList} imageBase={imgUrl} onOpen={openCategory} />
-          <ViewMoreButton onPress={openMenu} />
-          <BusinessHours constant={CONSTANT} />
-          <ContactUs constant={CONSTANT} onCall={pressCall} onBook={() => goTo(navigation, 'Reservation')} />
-          <SocialButtons
-            constant={CONSTANT}
-            iconFor={(name) => service.getSocialIcons(name)}
-            onOpen={(link) => service.openExternalUrl(link.link)}
-          />
-          <ClosingNote />
         </ScrollView>
       ) : null}
       {cartHasItems ? <CartBasket /> : null}

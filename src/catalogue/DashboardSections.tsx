@@ -92,6 +92,8 @@ const CategoryCell = memo(function CategoryCell({
         source={imageUrl ? { uri: imageUrl } : undefined}
         style={[styles.cellImage, { height: tablet ? 199 : 139 }]}
         contentFit="cover"
+        // Below the fold on a phone: the browser fetches it when it comes near.
+        loading="lazy"
         accessibilityIgnoresInvertColors
       />
       <Text style={styles.cellName} numberOfLines={1}>
