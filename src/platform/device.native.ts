@@ -1,5 +1,6 @@
 import * as Device from 'expo-device';
 
-export function deviceIsTablet(): boolean {
-  return Device.deviceType === Device.DeviceType.TABLET;
-}
+import type { DevicePort } from './device.types';
+
+export const deviceIsTablet: DevicePort['deviceIsTablet'] = () =>
+  Device.deviceType === Device.DeviceType.TABLET;
