@@ -65,6 +65,19 @@ describe('Profile wallet', () => {
     expect(screen.queryByText(/auto refill/)).toBeNull();
   });
 
+  it.each([
+    ['no answer', undefined],
+    ['figures that are not numbers', { result: 'success', data: { loyalty_bal: 'lots', loyalty_earn: {}, loyalty_redeem: [] } }],
+  ])('says it could not load after %s, never "$NaN", and loads again on "Try again"', async (_, answer) => {
+    const { service } = await renderProfile({ answers: { getUserLoyalty: answer as any } });
+    expect(screen.queryByText(/NaN/)).toBeNull();
+    expect(screen.getByText('Could not load.')).toBeTruthy();
+    service.answer('getUserLoyalty', { result: 'success', data: { loyalty_bal: '7.50', loyalty_earn: '9', loyalty_redeem: '1.5' } });
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.getByText('$7.50')).toBeTruthy();
+    expect(screen.queryByText('Could not load.')).toBeNull();
+  });
+
   it.each([[1], ['1']])('is shown with the loyalty setting %j', async (flag) => {
     await renderProfile({ loyaltyModule: flag });
     expect(screen.getByText('My Loyalty Wallet')).toBeTruthy();

@@ -15,8 +15,10 @@ import { isOn, showPrice } from '../common/format';
 import { style } from '../common/styles';
 import { appColor, skinBg } from '../common/theme';
 import { DatePicker } from '../platform/datePicker';
-import { isAnswer, isSuccess } from '../service/contract';
+import { isSuccess } from '../service/contract';
 import { useService } from '../service/ServiceContext';
+import { LoadFailed } from '../common/LoadFailed';
+import { readLoyaltyAnswer } from './api';
 import { useStoreField } from '../state/bindings';
 import { passwordHints } from './AccountViews';
 import {
@@ -49,6 +51,8 @@ export default function Profile() {
   const [mobile, setMobile] = useState('');
   const [dob, setDobText] = useState('');
   const [wallet, setWallet] = useState<WalletFigures>({});
+  const [walletFailed, setWalletFailed] = useState(false);
+  const [walletAttempt, setWalletAttempt] = useState(0);
   const {
     form: passwords,
     setForm: setPasswords,
@@ -70,16 +74,17 @@ export default function Profile() {
       setName(info.name);
       setMobile(info.mobile);
       setDobText(info.dob);
-      const answer = await service.fireAjax('getUserLoyalty', '');
+      const figures = readLoyaltyAnswer(await service.fireAjax('getUserLoyalty', ''));
       if (!open) return;
-      if (isSuccess(answer) && isAnswer(answer.data)) setWallet(walletFigures(answer.data));
+      if (figures) setWallet(walletFigures(figures));
+      setWalletFailed(!figures);
       setLoader(false);
     };
     getProfile();
     return () => {
       open = false;
     };
-  }, [service]);
+  }, [service, walletAttempt]);
 
   const setGender = (gender: Gender) => setRecord((r) => ({ ...r, gender }));
   const toggleDatePicker = () => setPickerShown((shown) => !shown);
@@ -131,6 +136,7 @@ export default function Profile() {
             <Figure label="Loyalty Current Balance :" value={wallet.loyalty_bal} />
             <Figure label="Loyalty Total Earn:" value={wallet.loyalty_earn} />
             <Figure label="Loyalty Total Redeem :" value={wallet.loyalty_redeem} />
+            {walletFailed ? <LoadFailed compact onRetry={() => setWalletAttempt((n) => n + 1)} /> : null}
           </View>
         ) : null}
 

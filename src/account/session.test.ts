@@ -1,3 +1,4 @@
+import { readLoyaltyAnswer } from './api';
 import { appEvents } from '../platform/events';
 import { FakeService } from '../service/testing/fakeService';
 import {
@@ -122,5 +123,21 @@ describe('completeSignIn', () => {
       'getUserLoyalty with tok',
       'set userLoyalty',
     ]);
+  });
+});
+
+describe('readLoyaltyAnswer', () => {
+  const ok = (data: unknown) => ({ result: 'success', data });
+  it.each([
+    ['numeric texts', ok({ loyalty_bal: '5.00', loyalty_earn: '6', loyalty_redeem: 0 }), true],
+    ['blanks', ok({ loyalty_bal: null, loyalty_earn: '' }), true],
+    ['a balance that is a word', ok({ loyalty_bal: 'lots' }), false],
+    ['a figure that is a record', ok({ loyalty_bal: 1, loyalty_earn: { a: 1 } }), false],
+    ['a list for data', ok([1]), false],
+    ['no data', { result: 'success' }, false],
+    ['a refusal', { result: 'error', data: { loyalty_bal: 1 } }, false],
+    ['nothing', undefined, false],
+  ])('%s: usable %p', (_, answer, usable) => {
+    expect(readLoyaltyAnswer(answer) !== undefined).toBe(usable);
   });
 });

@@ -1,8 +1,9 @@
 import { goTo, resetTo, type StackNavigation } from '../shell/routes';
 import { appEvents } from '../platform/events';
-import { isAnswer, isSuccess } from '../service/contract';
+import { isSuccess } from '../service/contract';
 import type { Service } from '../service/Service';
 import type { SetStoreField } from '../state/initialState';
+import { readLoyaltyAnswer } from './api';
 
 // What the account screens need from Service; tests hand in a fake with the same shape.
 export type AccountService = Pick<
@@ -84,9 +85,9 @@ export async function checkLoyaltyBal(
   service: AccountService,
   setTempData: SetStoreField,
 ): Promise<void> {
-  const answer = await service.fireAjax('getUserLoyalty', '');
-  if (!isSuccess(answer) || !isAnswer(answer.data)) return;
-  const list = [loyaltyRecord(answer.data)];
+  const figures = readLoyaltyAnswer(await service.fireAjax('getUserLoyalty', ''));
+  if (!figures) return;
+  const list = [loyaltyRecord(figures)];
   setTempData('userLoyalty', list);
   await service.saveLocal('userLoyalty', JSON.stringify(list));
 }

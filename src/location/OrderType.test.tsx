@@ -235,6 +235,20 @@ describe('delivery', () => {
     expect(screen.getByText('Go')).toBeOnTheScreen();
   });
 
+  it('a check of the wrong shape says it could not load, and "Try again" checks again', async () => {
+    const service = new FakeService({ validateDeliveryAddress: { result: 'success', data: { status: 1, delivery_charge: 'free' } } });
+    const { toggle } = await showChooser({}, {}, service);
+    fireEvent.press(screen.getByText('DELIVERY?'));
+    fireEvent.press(screen.getByText('suggestion: 120 Harbor Street'));
+    fireEvent.press(screen.getByText('Go'));
+    await act(async () => {});
+    expect(screen.getByText('Could not load.')).toBeOnTheScreen();
+    expect(toggle).not.toHaveBeenCalled();
+    service.answer('validateDeliveryAddress', { result: 'success', data: { status: 1, delivery_charge: '4.25' } });
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(toggle).toHaveBeenCalled();
+  });
+
   it('my location: the detected address replaces the field and "Go" validates it', async () => {
     (geolocation.currentPosition as jest.Mock).mockResolvedValue({ latitude: 37.78, longitude: -122.41 });
     const service = new FakeService({

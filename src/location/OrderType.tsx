@@ -27,6 +27,7 @@ import { CentredCard } from './CentredCard';
 import { GooglePlacesInput } from './GooglePlacesInput';
 import type { Settings } from '../catalogue/settings';
 import { CLOSED_AT_THAT_TIME, isWithinOpeningHours } from './openingHours';
+import { LoadFailed } from '../common/LoadFailed';
 
 const GREEN = '#5cb85c';
 
@@ -76,6 +77,7 @@ export function OrderType({
   const [deliveryAddress, setDeliveryAddress] = useState('');
   const [detectedAddress, setDetectedAddress] = useState('');
   const [errorText, setErrorText] = useState('');
+  const [checkFailed, setCheckFailed] = useState(false);
   const [timeError, setTimeError] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerStart, setPickerStart] = useState(() => new Date());
@@ -120,6 +122,7 @@ export function OrderType({
   const confirmDelivery = async () => {
     const address = deliveryAddress;
     if (!address) return;
+    setCheckFailed(false);
     const answer = await service.fireAjax('validateDeliveryAddress', {
       addressTo: address,
       restoAddress: String(CONSTANT.STORE_ADDRESS ?? ''),
@@ -129,8 +132,9 @@ export function OrderType({
       setTempData('chooseStatus', verdict.record);
       await service.saveLocal('chooseStatus', JSON.stringify(verdict.record));
       orderTypeToggle();
-    } else if (verdict.kind === 'refused' && alive.current) {
-      setErrorText(verdict.message);
+    } else if (alive.current) {
+      setCheckFailed(verdict.kind === 'failed');
+      setErrorText(verdict.kind === 'refused' ? verdict.message : '');
     }
   };
 
@@ -209,6 +213,7 @@ export function OrderType({
               </Pressable>
             </View>
             {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+            {checkFailed ? <LoadFailed compact onRetry={confirmDelivery} /> : null}
             {deliveryAddress ? <GoButton label="Go" onPress={confirmDelivery} /> : null}
           </View>
         ) : null}

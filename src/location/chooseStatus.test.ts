@@ -105,7 +105,17 @@ describe('deliveryVerdict', () => {
     expect(deliveryVerdict('far away', answer)).toEqual({ kind: 'refused', message });
   });
 
-  it.each([[undefined], ['<html>'], [{ result: 'error', data: { status: 1 } }], [{ raw: 'x' }]])(
+  it.each([
+    [undefined],
+    ['<html>'],
+    [{ result: 'error', data: { status: 1 } }],
+    [{ raw: 'x' }],
+    [{ result: 'success' }],
+    [{ result: 'success', data: 'ok' }],
+    [{ result: 'success', data: [1] }],
+    [{ result: 'success', data: { status: 1, delivery_charge: 'free' } }],
+    [{ result: 'success', data: { status: 1, delivery_charge: { a: 1 } } }],
+  ])(
     'treats %j as a failed request',
     (answer) => {
       expect(deliveryVerdict('x', answer)).toEqual({ kind: 'failed' });

@@ -1,5 +1,6 @@
 import { isOn } from '../common/format';
 import type { Settings } from '../catalogue/settings';
+import { readNumeric, readRecord, readText, successAnswer } from '../service/answerReader';
 import { parseStoredRecord } from '../service/deviceStore';
 
 // The chosen order type and schedule. Field order matters: it is the order of the stored JSON.
@@ -90,11 +91,15 @@ export type DeliveryVerdict =
 
 /** The back end's word on a delivery address; only a success with status 1 (or "1") accepts it. */
 export function deliveryVerdict(address: string, answer: unknown): DeliveryVerdict {
-  if (typeof answer !== 'object' || answer === null) return { kind: 'failed' };
-  const { result, data } = answer as { result?: unknown; data?: any };
-  if (result !== 'success') return { kind: 'failed' };
-  const accepted = data !== null && typeof data === 'object' && isOn(data.status) && data.status !== true;
-  if (accepted) return { kind: 'accepted', record: deliveryStatus(address, data.delivery_charge) };
-  const msg = data !== null && typeof data === 'object' ? data.msg : undefined;
-  return { kind: 'refused', message: typeof msg === 'string' ? msg : '' };
+  const data = readRecord(successAnswer(answer)?.data);
+  // No answer, a refusal of the request or a check of the wrong shape: nothing was decided.
+  if (!data) return { kind: 'failed' };
+  if (isOn(data.status) && data.status !== true) {
+    const charge = data.delivery_charge;
+    const blank = charge === undefined || charge === null || charge === '';
+    // A charge that is not an amount would put "$NaN" on the bill.
+    if (!blank && readNumeric(charge) === undefined) return { kind: 'failed' };
+    return { kind: 'accepted', record: deliveryStatus(address, charge) };
+  }
+  return { kind: 'refused', message: readText(data.msg) };
 }

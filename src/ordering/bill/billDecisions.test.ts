@@ -47,6 +47,18 @@ describe('coupon check', () => {
       25,
       'Sorry, Your order amount should be minimum ($25.5)',
     ],
+    [
+      'an amount that is not a number',
+      { result: 'success', data: { ...terms, coupon_amt: 'ten' } },
+      50,
+      'server error!',
+    ],
+    [
+      'a type that is a record',
+      { result: 'success', data: { ...terms, coupon_type: { a: 1 } } },
+      50,
+      'server error!',
+    ],
   ])('%s is refused with its message', (_label, answer, total, message) => {
     expect(couponVerdict(answer, total)).toEqual({ kind: 'refused', message });
   });

@@ -1,4 +1,5 @@
 // What the bill-side buttons of the Cart screen decide, without touching the store or the device.
+import { readNumeric, readText } from '../../service/answerReader';
 import { isSuccess } from '../../service/contract';
 import type { BillingInfo } from '../../state/initialState';
 import { decimal, whole } from '../../common/numbers';
@@ -54,6 +55,10 @@ export function couponVerdict(answer: unknown, currentTotal: number): CouponVerd
   if (!isSuccess(answer)) return { kind: 'refused', message: COUPON_SERVER_ERROR };
   const fields = couponFields(answer);
   if (isSet(fields.not_valid)) return { kind: 'refused', message: COUPON_NOT_VALID };
+  // Terms that are not amounts would put "$NaN" on the bill: the answer is unusable.
+  if (readNumeric(fields.coupon_amt) === undefined || readText(fields.coupon_type) === '') {
+    return { kind: 'refused', message: COUPON_SERVER_ERROR };
+  }
   const minimum = decimal(fields.order_minimum);
   if (minimum > 0 && currentTotal < minimum) {
     return { kind: 'refused', message: couponMinimumText(minimum) };
