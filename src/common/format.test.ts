@@ -11,9 +11,10 @@ describe('floatNum and showPrice', () => {
     ['7.5', '7.50', '$7.50'],
     ['12.5abc', '12.50', '$12.50'],
     ['  4', '4.00', '$4.00'],
-    ['abc', 'NaN', '$NaN'],
-    ['', 'NaN', '$NaN'],
-    [null, 'NaN', '$NaN'],
+    ['abc', 'NaN', '$0.00'],
+    ['', 'NaN', '$0.00'],
+    [null, 'NaN', '$0.00'],
+    [Infinity, 'Infinity', '$0.00'],
     [undefined, 0, '$0'],
   ])('%p gives %p and %p', (value, num, price) => {
     expect(floatNum(value)).toBe(num);

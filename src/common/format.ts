@@ -7,8 +7,10 @@ export function floatNum(value?: unknown): string | number {
   return decimal(value).toFixed(2);
 }
 
+/** Money on screen; a value that is no number shows as 0.00, never "$NaN". */
 export function showPrice(value?: unknown): string {
-  return Currency + floatNum(value);
+  const text = floatNum(value);
+  return Currency + (text === 'NaN' || text === 'Infinity' || text === '-Infinity' ? '0.00' : text);
 }
 
 /** A value shown as text: a finite number becomes its text, anything but a text nothing. */

@@ -2,6 +2,7 @@
 // Values are texts; records are stored as their JSON text. A reader gives undefined (or an
 // empty record) for a value that is absent or unreadable, never an error.
 import type { CartEntry } from '../ordering/cart/cartModel';
+import { log } from '../platform/log';
 
 export type LocalKey =
   // the device's push token, for the login and sign-up requests
@@ -60,9 +61,41 @@ export function parseStoredLoyalty(text: string | undefined): any[] | undefined 
   return read && Array.isArray(read.value) ? read.value : undefined;
 }
 
-/** "cartData": the cart's entries, or undefined when the text is not a list of records. */
+/** A quantity of a stored entry: a whole number of at least 1 (as a number or a text). */
+function isWholeQuantity(value: unknown): boolean {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isInteger(n) && n >= 1;
+}
+
+/** A stored price: a finite number of at least 0 (as a number or a text). */
+function isPrice(value: unknown): boolean {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) && n >= 0;
+}
+
+/** One stored entry, or undefined (logged) when its figures would show "$NaN" or a wrong sign. */
+function readStoredEntry(raw: unknown, position: number): CartEntry | undefined {
+  if (!isRecord(raw) || !isWholeQuantity(raw.qty) || !isPrice(raw.price)) {
+    log.info(`stored cart entry ${position + 1} has no usable quantity or price; left out`);
+    return undefined;
+  }
+  const addons = Array.isArray(raw.addons) ? raw.addons : [];
+  const usable = addons.filter((a) => isRecord(a) && isWholeQuantity(a.qty ?? 1) && isPrice(a.price));
+  if (usable.length !== addons.length) log.info(`stored cart entry ${position + 1} had unusable add-ons; left out`);
+  return { ...raw, addons: usable } as CartEntry;
+}
+
+/**
+ * "cartData": the cart's entries, or undefined when the text is not a list. Entries whose
+ * quantity is not a whole number of at least 1, or whose price is not an amount, are left out.
+ */
 export function parseStoredCart(text: string | undefined | null): CartEntry[] | undefined {
   const read = readJson(text);
   if (!read || !Array.isArray(read.value)) return undefined;
-  return read.value.every(isRecord) ? (read.value as CartEntry[]) : undefined;
+  const entries: CartEntry[] = [];
+  read.value.forEach((raw, i) => {
+    const entry = readStoredEntry(raw, i);
+    if (entry) entries.push(entry);
+  });
+  return entries;
 }
