@@ -1,16 +1,20 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColor, skinBg } from '../common/theme';
 import { log } from '../platform/log';
 
-type State = { failed: boolean };
+type State = { failed: boolean; attempt: number };
 
-/** A crash in a screen shows a way back instead of a blank page. */
+/**
+ * A crash in a screen shows a way back instead of a blank page. Each screen has its own (the
+ * drawer and the other screens keep working); "Try again" mounts the screen afresh, so it sends
+ * its requests again.
+ */
 export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
-  state: State = { failed: false };
+  state: State = { failed: false, attempt: 0 };
 
-  static getDerivedStateFromError(): State {
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 
@@ -19,7 +23,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     return (
       <View style={styles.page}>
         <Text style={styles.title}>Something went wrong</Text>
@@ -27,7 +31,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
         <Pressable
           accessibilityRole="button"
           style={styles.button}
-          onPress={() => this.setState({ failed: false })}
+          onPress={() => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))}
         >
           <Text style={styles.buttonText}>Try again</Text>
         </Pressable>

@@ -2,9 +2,12 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { ReactElement } from 'react';
+
 import Dashboard from '../catalogue/Dashboard';
 import { DashboardHeader } from '../location/DashboardHeader';
 import { DrawerMenu } from './DrawerMenu';
+import { ErrorBoundary } from './ErrorBoundary';
 import { DISPLAY_NAME } from './manifest';
 import type { RootStackParamList } from './routes';
 import { defaultScreenOptions } from './screenOptions';
@@ -17,9 +20,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const Drawer = createDrawerNavigator();
 
+// Each screen inside its own boundary: a fault in one leaves the drawer and navigation working.
+const screenLayout = ({ children }: { children: ReactElement }) => <ErrorBoundary>{children}</ErrorBoundary>;
+
 function MainStack() {
   return (
-    <Stack.Navigator initialRouteName="Dashboard" screenOptions={defaultScreenOptions}>
+    <Stack.Navigator initialRouteName="Dashboard" screenOptions={defaultScreenOptions} screenLayout={screenLayout}>
       <Stack.Screen
         name="Dashboard"
         component={Dashboard}
