@@ -1,0 +1,99 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FakeService } from '../service/testing/fakeService';
+import { renderWithStore } from '../service/testing/renderWithApp';
+import type { RootStackParamList } from '../shell/routes';
+import { defaultScreenOptions } from '../shell/screenOptions';
+import MyOrders from './MyOrders';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const order = {
+  id: '7',
+  order_no: 'V000007',
+  order_date: '12-24-2026 12:00 pm',
+  total: '33.33',
+  order_type: 'delivery',
+  loyalty_redeem_amt: '',
+  payment_mode: 'cash',
+  order_status: 'pending',
+};
+const details = {
+  order_items: [
+    { name: 'Pizza', spicy_level_msg: '', note: '', price: '9', qty: '1', total: '9', addons: '' },
+  ],
+  sub_total: '9',
+  tax: '8%',
+  tax_amt: '0.72',
+  delivery_charges: '0',
+  flat_disc_percent: '',
+  flat_disc_value: '0',
+  coupon_code: '',
+  coupon_amt: '0',
+  loyalty_redeem_amt: '0',
+  tip_amt: '0',
+  total: '9.72',
+};
+
+function Before() {
+  return <Text>Before</Text>;
+}
+
+/** My Orders opened above another screen, with these parameters. */
+async function open(service: FakeService, params?: RootStackParamList['MyOrders']) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  renderWithStore(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={defaultScreenOptions}>
+        <Stack.Screen name="Cart" component={Before} />
+        <Stack.Screen name="MyOrders" component={MyOrders} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { service },
+  );
+  await act(async () => navigation.navigate('MyOrders', params));
+}
+
+describe('MyOrders', () => {
+  it('shows "No Orders" for the no-record answer, with a way back from the drawer', async () => {
+    const service = new FakeService({
+      // The back end nests its no-record answer in `result`.
+      getOrderListByUser: { result: { result: 'success', msg: 'no_record' } } as never,
+    });
+    await open(service);
+    expect(screen.getByText('No Orders')).toBeOnTheScreen();
+    expect(service.requests()).toEqual([
+      { action: 'getOrderListByUser', parameter: { flag: 'mobile', view_type: 'order' } },
+    ]);
+    expect(screen.getAllByLabelText('Go back').length).toBeGreaterThan(0);
+  });
+
+  it('offers only the drawer button after an order', async () => {
+    await open(new FakeService({ getOrderListByUser: { result: 'success', data: [order] } }), {
+      fromCheckout: true,
+    });
+    expect(screen.getByText('Order # V000007')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Go back')).toBeNull();
+    expect(screen.getAllByLabelText('Open menu').length).toBeGreaterThan(0);
+  });
+
+  it('shows the retry inside the details when they fail, and the retry loads them', async () => {
+    const invoices = [undefined, { result: 'success', data: [details] }];
+    const service = new FakeService({
+      getOrderListByUser: (p: { view_type: string }) =>
+        p.view_type === 'invoice' ? invoices.shift() : { result: 'success', data: [order] },
+    });
+    await open(service);
+    await act(async () => fireEvent.press(screen.getByText('Order # V000007')));
+    expect(screen.getByText('Could not load your orders.')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.getByText('Tax 8%')).toBeOnTheScreen();
+    expect(screen.getByText('$9.72')).toBeOnTheScreen();
+    expect(service.requests().at(-1)).toEqual({
+      action: 'getOrderListByUser',
+      parameter: { flag: 'mobile', view_type: 'invoice', order_id: '7' },
+    });
+  });
+});
