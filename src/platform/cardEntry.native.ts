@@ -20,7 +20,7 @@ export const cardEntry = {
       () => onCardEntryCancel(),
     );
   },
-  async completeCardEntry(onCardEntryComplete) {
+  async completeCardEntry(onCardEntryComplete?) {
     SQIPCardEntry.completeCardEntry(() => onCardEntryComplete?.());
   },
   async showCardNonceProcessingError(message) {

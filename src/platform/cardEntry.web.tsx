@@ -47,7 +47,7 @@ export const cardEntry = {
       error: '',
     });
   },
-  async completeCardEntry(onCardEntryComplete) {
+  async completeCardEntry(onCardEntryComplete?) {
     update(undefined);
     onCardEntryComplete?.();
   },
@@ -75,7 +75,7 @@ export const CardEntrySurface: CardEntrySurfaceComponent = () => {
   const open = current !== undefined;
   // Escape cancels from wherever the focus is, also while the dialog still fades in.
   useEffect(() => {
-    if (!open) return;
+    if (!open || typeof document === 'undefined') return;
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') cancel();
     };
