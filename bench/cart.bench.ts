@@ -38,6 +38,8 @@ function storedCart(entries: number): string {
 
 const BILL_DRAWN = `(() => { const t = document.querySelector('[data-testid="bill-total"]');
   return t !== null && /\\$[1-9]/.test(t.textContent || ''); })()`;
+// A long cart shows its first rows at once and its bill at the end of the list.
+const FIRST_ROWS_DRAWN = `document.querySelector('[data-testid="cart-entry-0"]') !== null`;
 const BAR_SHOWS = `Array.from(document.querySelectorAll('[data-testid="cart-basket"]')).some((el) => (el.textContent || '').includes('1 (items)'))`;
 
 async function appCart(browser: Browser, url: string, profile: Profile, entries: number) {
@@ -48,7 +50,7 @@ async function appCart(browser: Browser, url: string, profile: Profile, entries:
     await m.page.goto(url);
     const bar = m.page.getByTestId('cart-basket').filter({ visible: true }).first();
     await bar.waitFor({ timeout: 120000 });
-    await armWatch(m.page, BILL_DRAWN);
+    await armWatch(m.page, entries > 20 ? FIRST_ROWS_DRAWN : BILL_DRAWN);
     await bar.click({ timeout: 600000 });
     return await readWatch(m.page);
   } finally {
@@ -62,7 +64,7 @@ async function floorCart(browser: Browser, url: string, profile: Profile, rows: 
     await m.page.goto(`${url}?rows=${rows}`);
     await m.page.getByText('+Add', { exact: true }).click();
     const bar = m.page.getByTestId('cart-basket').first();
-    await armWatch(m.page, BILL_DRAWN);
+    await armWatch(m.page, rows > 20 ? FIRST_ROWS_DRAWN : BILL_DRAWN);
     await bar.click({ timeout: 600000 });
     return await readWatch(m.page);
   } finally {
@@ -129,7 +131,7 @@ export async function runCartBench() {
           () => floorCart(browser, floor.url, profile, entries),
         );
         figures[`cart${entries}`] = line(
-          `tap on the bar -> bill drawn, ${entries} entries (to the frame)`,
+          `tap on the bar -> ${entries > 20 ? 'first rows' : 'bill'} drawn, ${entries} entries (to the frame)`,
           runs.app.map((r) => r.toFrame),
           runs.floor.map((r) => r.toFrame),
         );

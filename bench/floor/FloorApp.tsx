@@ -43,7 +43,7 @@ function Cart() {
   return (
     <ScrollView>
       {Array.from({ length: ROWS }, (_, i) => (
-        <View key={i} style={styles.row}>
+        <View key={i} style={styles.row} testID={`cart-entry-${i}`}>
           <Text>{`Dish ${i + 1}`}</Text>
           <Text>$5.00</Text>
         </View>

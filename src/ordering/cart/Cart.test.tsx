@@ -95,6 +95,15 @@ const signedIn = (balance: unknown = 0): Partial<AppState> => ({
 beforeEach(() => showAlert.mockClear());
 
 describe('cart entries', () => {
+  it('a cart of 5,000 entries draws the rows in view, not all of them, and its bill from all', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => entry(String(i + 1), '1.00'));
+    const { store } = renderCart({ cartData: many });
+    await screen.findByText('Sno.1');
+    expect(screen.queryByText('Sno.5000')).toBeNull();
+    expect(screen.getAllByLabelText('Increase quantity').length).toBeLessThan(100);
+    await waitFor(() => expect(store.getState().cartBar).toEqual({ cartTotal: '5000.00', cartCount: 5000 }));
+  });
+
   it('shows badge, spice line, number, struck price and a note field per priced entry', async () => {
     const long = 'Chargrilled Mediterranean Vegetable Flatbread';
     renderCart({

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { goTo, type StackNavigation } from '../../shell/routes';
 import { style } from '../../common/styles';
@@ -12,9 +12,9 @@ import { log } from '../../platform/log';
 import { useStoreFields, useStoreOperations } from '../../state/bindings';
 import { BillCard } from '../bill/BillCard';
 import { CouponDialog, LoyaltyDialog } from '../bill/BillDialogs';
-import { AddonItemsCard, CartEntriesCard } from './CartItems';
+import { CartItemsHeading, CartListRow } from './CartItems';
 import type { BillRowAction } from '../bill/billRows';
-import { addonRows } from './cartRows';
+import { cartListItems, type CartListItem } from './cartRows';
 import { orderTypeCard } from './orderTypeCardModel';
 import { OrderTypeCard } from './OrderTypeCard';
 import { useBilling } from '../bill/useBilling';
@@ -109,6 +109,17 @@ export default function Cart() {
     [],
   );
 
+  // The list is virtualised: a cart of thousands of entries draws only the rows in view.
+  const items = useMemo(() => cartListItems(Array.isArray(cartData) ? cartData : []), [cartData]);
+  const { idWiseNote } = fields;
+  const { qtyPlusMinus, changeNote } = changes;
+  const renderRow = useCallback<ListRenderItem<CartListItem>>(
+    ({ item }) => (
+      <CartListRow item={item} idWiseNote={idWiseNote} qtyPlusMinus={qtyPlusMinus} changeNote={changeNote} />
+    ),
+    [idWiseNote, qtyPlusMinus, changeNote],
+  );
+
   if (!Array.isArray(cartData) || cartData.length === 0) {
     return (
       <View style={style.centred}>
@@ -122,30 +133,31 @@ export default function Cart() {
 
   return (
     <View style={style.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <CartEntriesCard
-          cartData={cartData}
-          idWiseNote={fields.idWiseNote}
-          qtyPlusMinus={changes.qtyPlusMinus}
-          changeNote={changes.changeNote}
-        />
-        <AddonItemsCard
-          rows={addonRows(cartData)}
-          idWiseNote={fields.idWiseNote}
-          qtyPlusMinus={changes.qtyPlusMinus}
-          changeNote={changes.changeNote}
-        />
-        <BillCard view={billView} onRowAction={onRowAction} onTip={billing.tipOnTap} />
-        <OrderTypeCard
-          card={orderTypeCard({ chooseStatus, CONSTANT, appLogged, billingInfo })}
-          houseNo={String(billingInfo.house_no ?? '')}
-          zip={String(billingInfo.zip ?? '')}
-          orderTypeToggle={orderTypeToggle}
-          changeZip={changeZip}
-          showLogin={showLogin}
-          showCheckout={billing.showCheckout}
-        />
-      </ScrollView>
+      <FlatList
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={renderRow}
+        // A cart of a usual size is drawn whole, bill included, in the first pass.
+        initialNumToRender={24}
+        windowSize={7}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={CartItemsHeading}
+        ListFooterComponent={
+          <>
+            <BillCard view={billView} onRowAction={onRowAction} onTip={billing.tipOnTap} />
+            <OrderTypeCard
+              card={orderTypeCard({ chooseStatus, CONSTANT, appLogged, billingInfo })}
+              houseNo={String(billingInfo.house_no ?? '')}
+              zip={String(billingInfo.zip ?? '')}
+              orderTypeToggle={orderTypeToggle}
+              changeZip={changeZip}
+              showLogin={showLogin}
+              showCheckout={billing.showCheckout}
+            />
+          </>
+        }
+      />
 
       <CouponDialog
         visible={couponOpen}

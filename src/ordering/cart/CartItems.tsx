@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../common/Icon';
@@ -12,6 +13,8 @@ import {
   NOTE_PLACEHOLDER,
   shortName,
   type AddonRow,
+  type CartListItem,
+  type RowEdge,
 } from './cartRows';
 
 const vegIcon = require('../../../assets/img/veg-icon.png');
@@ -110,126 +113,138 @@ const noteOf = (notes: AnyRecord, key: unknown) => {
   return typeof value === 'string' ? value : '';
 };
 
-export function CartEntriesCard({
-  cartData,
+type RowHandlers = { qtyPlusMinus: QtyHandler; changeNote: NoteHandler };
+
+// Rows are memoised: a changed quantity, note or bill redraws only the row that shows it.
+const EntryRow = memo(function EntryRow({
+  entry,
+  index,
+  note,
+  edge,
+  qtyPlusMinus,
+  changeNote,
+}: RowHandlers & { entry: AnyRecord; index: number; note: string; edge: RowEdge }) {
+  const priced = isAbove(entry.price);
+  const price = entryLinePrice(entry);
+  const minus = () => qtyPlusMinus(entry, entry.id, 'minus', index);
+  return (
+    <View style={[styles.cardRow, edgeStyle(edge)]} testID={`cart-entry-${index}`}>
+      <View style={[styles.row, !edge.first && styles.rowDivider]}>
+        <View style={styles.rowTop}>
+          <View style={styles.rowName}>
+            {isAbove(entry.discount) ? (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{`${entry.discount}% OFF`}</Text>
+              </View>
+            ) : null}
+            <View style={styles.nameLine}>
+              <DietMark flag={entry.flag} />
+              <Text style={styles.name}>{shortName(entry.name)}</Text>
+            </View>
+            {entry.spicyLevelMsg !== '' && entry.spicyLevelMsg != null ? (
+              <Text style={styles.small}>{`Spice Level: ${entry.spicyLevelMsg}`}</Text>
+            ) : null}
+            <Text style={styles.small}>{`Sno.${index + 1}`}</Text>
+          </View>
+          {priced ? (
+            <Quantity
+              qty={entry.qty}
+              onMinus={minus}
+              onPlus={() => qtyPlusMinus(entry, entry.id, 'plus', index)}
+            />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Remove item"
+              onPress={minus}
+              hitSlop={8}
+              style={styles.remove}
+            >
+              <Icon name="times" size={18} color="#d32f2f" />
+            </Pressable>
+          )}
+          <View style={styles.priceColumn}>
+            <Text style={styles.priceText}>{price.shown}</Text>
+            {price.struck ? <Text style={styles.struck}>{price.struck}</Text> : null}
+          </View>
+        </View>
+        {priced ? <NoteField value={note} onChange={(t) => changeNote(entry.id, t)} /> : null}
+      </View>
+    </View>
+  );
+});
+
+const AddonItemRow = memo(function AddonItemRow({
+  row,
+  note,
+  edge,
+  qtyPlusMinus,
+  changeNote,
+}: RowHandlers & { row: AddonRow; note: string; edge: RowEdge }) {
+  return (
+    <View style={[styles.cardRow, edgeStyle(edge)]}>
+      <View style={[styles.row, !edge.first && styles.rowDivider]}>
+        <View style={styles.rowTop}>
+          <View style={styles.rowName}>
+            <View style={styles.nameLine}>
+              <DietMark flag={row.flag} />
+              <Text style={styles.name}>{shortName(row.name)}</Text>
+            </View>
+            <Text style={styles.small}>{`Sno. ${row.parentIndex + 1}`}</Text>
+          </View>
+          <Quantity
+            qty={row.qty}
+            onMinus={() => qtyPlusMinus(row, row.parentId as any, 'minus', row.parentIndex, 'addons')}
+            onPlus={() => qtyPlusMinus(row, row.parentId as any, 'plus', row.parentIndex, 'addons')}
+            plusDisabled={addonPlusDisabled(row)}
+          />
+          <Text style={styles.price}>{addonLinePrice(row)}</Text>
+        </View>
+        <NoteField value={note} onChange={(t) => changeNote(row.id, t)} />
+      </View>
+    </View>
+  );
+});
+
+/** The "Cart Items" heading above the entries. */
+export function CartItemsHeading() {
+  return <Text style={styles.heading}>Cart Items </Text>;
+}
+
+/** One line of the Cart's list: an entry, the add-on heading, or an add-on. */
+export function CartListRow({
+  item,
   idWiseNote,
   qtyPlusMinus,
   changeNote,
-}: {
-  cartData: AnyRecord[];
-  idWiseNote: AnyRecord;
-  qtyPlusMinus: QtyHandler;
-  changeNote: NoteHandler;
-}) {
+}: RowHandlers & { item: CartListItem; idWiseNote: AnyRecord }) {
+  if (item.kind === 'addonHeading') return <Text style={styles.heading}>Addon Items</Text>;
+  if (item.kind === 'entry') {
+    return (
+      <EntryRow
+        entry={item.entry}
+        index={item.index}
+        note={noteOf(idWiseNote, item.entry.id)}
+        edge={item.edge}
+        qtyPlusMinus={qtyPlusMinus}
+        changeNote={changeNote}
+      />
+    );
+  }
   return (
-    <>
-      <Text style={styles.heading}>Cart Items </Text>
-      <View style={style.card}>
-        {cartData.map((entry, index) => {
-          const priced = isAbove(entry.price);
-          const price = entryLinePrice(entry);
-          const minus = () => qtyPlusMinus(entry, entry.id, 'minus', index);
-          return (
-            <View key={`${index}-${entry.id}`} style={[styles.row, index > 0 && styles.rowDivider]}>
-              <View style={styles.rowTop}>
-                <View style={styles.rowName}>
-                  {isAbove(entry.discount) ? (
-                    <View style={styles.badge}>
-                      <Text style={styles.badgeText}>{`${entry.discount}% OFF`}</Text>
-                    </View>
-                  ) : null}
-                  <View style={styles.nameLine}>
-                    <DietMark flag={entry.flag} />
-                    <Text style={styles.name}>{shortName(entry.name)}</Text>
-                  </View>
-                  {entry.spicyLevelMsg !== '' && entry.spicyLevelMsg != null ? (
-                    <Text style={styles.small}>{`Spice Level: ${entry.spicyLevelMsg}`}</Text>
-                  ) : null}
-                  <Text style={styles.small}>{`Sno.${index + 1}`}</Text>
-                </View>
-                {priced ? (
-                  <Quantity
-                    qty={entry.qty}
-                    onMinus={minus}
-                    onPlus={() => qtyPlusMinus(entry, entry.id, 'plus', index)}
-                  />
-                ) : (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Remove item"
-                    onPress={minus}
-                    hitSlop={8}
-                    style={styles.remove}
-                  >
-                    <Icon name="times" size={18} color="#d32f2f" />
-                  </Pressable>
-                )}
-                <View style={styles.priceColumn}>
-                  <Text style={styles.priceText}>{price.shown}</Text>
-                  {price.struck ? <Text style={styles.struck}>{price.struck}</Text> : null}
-                </View>
-              </View>
-              {priced ? (
-                <NoteField
-                  value={noteOf(idWiseNote, entry.id)}
-                  onChange={(t) => changeNote(entry.id, t)}
-                />
-              ) : null}
-            </View>
-          );
-        })}
-      </View>
-    </>
+    <AddonItemRow
+      row={item.row}
+      note={noteOf(idWiseNote, item.row.id)}
+      edge={item.edge}
+      qtyPlusMinus={qtyPlusMinus}
+      changeNote={changeNote}
+    />
   );
 }
 
-export function AddonItemsCard({
-  rows,
-  idWiseNote,
-  qtyPlusMinus,
-  changeNote,
-}: {
-  rows: AddonRow[];
-  idWiseNote: AnyRecord;
-  qtyPlusMinus: QtyHandler;
-  changeNote: NoteHandler;
-}) {
-  if (rows.length === 0) return null;
-  return (
-    <>
-      <Text style={styles.heading}>Addon Items</Text>
-      <View style={style.card}>
-        {rows.map((row, i) => (
-          <View
-            key={`${row.parentIndex}-${row.id}`}
-            style={[styles.row, i > 0 && styles.rowDivider]}
-          >
-            <View style={styles.rowTop}>
-              <View style={styles.rowName}>
-                <View style={styles.nameLine}>
-                  <DietMark flag={row.flag} />
-                  <Text style={styles.name}>{shortName(row.name)}</Text>
-                </View>
-                <Text style={styles.small}>{`Sno. ${row.parentIndex + 1}`}</Text>
-              </View>
-              <Quantity
-                qty={row.qty}
-                onMinus={() =>
-                  qtyPlusMinus(row, row.parentId as any, 'minus', row.parentIndex, 'addons')
-                }
-                onPlus={() =>
-                  qtyPlusMinus(row, row.parentId as any, 'plus', row.parentIndex, 'addons')
-                }
-                plusDisabled={addonPlusDisabled(row)}
-              />
-              <Text style={styles.price}>{addonLinePrice(row)}</Text>
-            </View>
-            <NoteField value={noteOf(idWiseNote, row.id)} onChange={(t) => changeNote(row.id, t)} />
-          </View>
-        ))}
-      </View>
-    </>
-  );
+// The rows of a group together look like one card: its top and bottom on the first and last.
+function edgeStyle(edge: RowEdge) {
+  return [edge.first && styles.cardTop, edge.last && styles.cardBottom];
 }
 
 export const cartStyles = StyleSheet.create({
@@ -238,6 +253,23 @@ export const cartStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   heading: cartStyles.heading,
+  cardRow: {
+    backgroundColor: style.card.backgroundColor,
+    marginHorizontal: style.card.marginHorizontal,
+    paddingHorizontal: style.card.padding,
+  },
+  cardTop: {
+    marginTop: style.card.marginVertical,
+    paddingTop: style.card.padding,
+    borderTopLeftRadius: style.card.borderRadius,
+    borderTopRightRadius: style.card.borderRadius,
+  },
+  cardBottom: {
+    marginBottom: style.card.marginVertical,
+    paddingBottom: style.card.padding,
+    borderBottomLeftRadius: style.card.borderRadius,
+    borderBottomRightRadius: style.card.borderRadius,
+  },
   row: { paddingVertical: 8 },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
   rowTop: { flexDirection: 'row', alignItems: 'center' },

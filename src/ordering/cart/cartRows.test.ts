@@ -1,4 +1,4 @@
-import { addonPlusDisabled, addonRows, entryLinePrice, shortName } from './cartRows';
+import { addonPlusDisabled, addonRows, cartListItems, entryLinePrice, shortName } from './cartRows';
 
 describe('entries and add-on rows', () => {
   it.each([
@@ -38,5 +38,27 @@ describe('entries and add-on rows', () => {
     ['1.50', false],
   ])('an add-on priced %p has its plus button disabled: %p', (price, disabled) => {
     expect(addonPlusDisabled({ price })).toBe(disabled);
+  });
+});
+
+describe('cartListItems', () => {
+  const addon = { id: 'a1', price: '1', qty: 1 };
+  it.each([
+    ['no entries', [], []],
+    ['entries only, one card', [{ id: 1 }, { id: 2 }], ['entry 0-1 first', 'entry 1-2 last']],
+    [
+      'add-on rows after their heading, a card of their own',
+      [{ id: 1, addons: [addon] }, { id: 2 }, { id: 3, addons: [addon] }],
+      ['entry 0-1 first', 'entry 1-2', 'entry 2-3 last', 'heading', 'addon 0 first', 'addon 2 last'],
+    ],
+    ['a single entry is first and last', [{ id: 7 }], ['entry 0-7 first last']],
+  ])('%s', (_, cart, expected) => {
+    const shown = cartListItems(cart).map((item) => {
+      const edge = 'edge' in item ? `${item.edge.first ? ' first' : ''}${item.edge.last ? ' last' : ''}` : '';
+      if (item.kind === 'entry') return `entry ${item.key}${edge}`;
+      if (item.kind === 'addon') return `addon ${item.row.parentIndex}${edge}`;
+      return 'heading';
+    });
+    expect(shown).toEqual(expected);
   });
 });

@@ -44,6 +44,32 @@ export function addonRows(cartData: AnyRecord[]): AddonRow[] {
   return rows;
 }
 
+export type RowEdge = { first: boolean; last: boolean };
+
+export type CartListItem =
+  | { kind: 'entry'; key: string; entry: AnyRecord; index: number; edge: RowEdge }
+  | { kind: 'addonHeading'; key: string }
+  | { kind: 'addon'; key: string; row: AddonRow; edge: RowEdge };
+
+/** The Cart's list, one line each: the entries, then (when there are any) the add-on rows. */
+export function cartListItems(cartData: AnyRecord[]): CartListItem[] {
+  const edge = (i: number, n: number): RowEdge => ({ first: i === 0, last: i === n - 1 });
+  const items: CartListItem[] = cartData.map((entry, index) => ({
+    kind: 'entry',
+    key: `${index}-${entry.id}`,
+    entry,
+    index,
+    edge: edge(index, cartData.length),
+  }));
+  const addons = addonRows(cartData);
+  if (addons.length === 0) return items;
+  items.push({ kind: 'addonHeading', key: 'addon-heading' });
+  addons.forEach((row, i) =>
+    items.push({ kind: 'addon', key: `addon-${row.parentIndex}-${row.id}`, row, edge: edge(i, addons.length) }),
+  );
+  return items;
+}
+
 export function addonLinePrice(addon: AnyRecord): string {
   return showPrice(Number(addon.price) * Number(addon.qty));
 }
