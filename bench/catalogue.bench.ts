@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
+import { envelopeForm } from '../sandbox/test/appRequests';
 import { numberFlag } from './args';
 import { BIG_CATEGORY, startCatalogueStack } from './catalogueStack';
 import { formatSpread, spread } from './stats';
@@ -174,29 +175,13 @@ export async function runCatalogueBench() {
     const answer = await fetch(`${stack.sandboxUrl}myadmin/api/v1/`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        data: JSON.stringify({
-          publicKey: 'velmorademokitchen00000000001',
-          action: 'getCategoryList',
-          service: 'TavolixMbl',
-          accessToken: null,
-          parameter: '',
-        }),
-      }),
+      body: envelopeForm('getCategoryList', ''),
     }).then((r) => r.json());
     const big = (answer.data as any[]).find((c) => c.name === BIG_CATEGORY);
     const list = await fetch(`${stack.sandboxUrl}myadmin/api/v1/`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        data: JSON.stringify({
-          publicKey: 'velmorademokitchen00000000001',
-          action: 'getProductList',
-          service: 'TavolixMbl',
-          accessToken: null,
-          parameter: { catId: big.id },
-        }),
-      }),
+      body: envelopeForm('getProductList', { catId: big.id }),
     }).then((r) => r.text());
     say(`getProductList answer for the category: ${(list.length / 1024).toFixed(0)} KiB`);
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { envelopeForm } from '../sandbox/test/appRequests';
 import { stack } from './harness';
 
 // Steps and seeds the browser tests share.
@@ -35,11 +36,10 @@ export async function callAction(
     publicKey = DEMO_KEY,
   }: { accessToken?: string | null; publicKey?: string } = {},
 ): Promise<any> {
-  const envelope = { publicKey, action, service: 'TavolixMbl', accessToken, parameter };
   const response = await fetch(`${stack().sandboxUrl}myadmin/api/v1/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ data: JSON.stringify(envelope) }).toString(),
+    body: envelopeForm(action, parameter, { token: accessToken, key: publicKey }),
   });
   return response.json();
 }

@@ -1,3 +1,4 @@
+import type { ActionName } from '../../src/service/contract';
 import * as accounts from './accounts';
 import { type ActionCall, type Answer } from './context';
 import * as menu from './menuActions';
@@ -5,7 +6,9 @@ import * as orders from './orderActions';
 
 type Handler = (call: ActionCall) => Answer | Promise<Answer>;
 
-export const ACTIONS: Record<string, Handler> = {
+// Keyed by the app's contract: an action the app sends and the sandbox lacks, or a misspelt one,
+// fails the type check.
+export const ACTIONS: Record<ActionName, Handler> = {
   getConstant: menu.getConstant,
   getDashboardUtils: menu.getDashboardUtils,
   getCategoryList: menu.getCategoryList,

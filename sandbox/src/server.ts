@@ -18,6 +18,7 @@ import { tickAll } from './orderLifecycle';
 import { charge, readPaymentData } from './payment';
 import { registerRootPage } from './rootPage';
 import { loadStreets, seedDatabase } from './seed';
+import type { ActionName } from '../../src/service/contract';
 
 export type SandboxOptions = {
   port?: number;
@@ -177,7 +178,7 @@ function registerActions(app: FastifyInstance, sandbox: Sandbox, baseUrl: () => 
     if (typeof action !== 'string' || action === '') {
       return malformed(reply, sandbox.log, request, 'The envelope names no action.');
     }
-    const handler = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined;
+    const handler = Object.hasOwn(ACTIONS, action) ? ACTIONS[action as ActionName] : undefined;
     if (!handler) {
       sandbox.log.warn(`unknown action ${JSON.stringify(action.slice(0, 60))}`);
       return { result: 'error', msg: `Unknown action "${action.slice(0, 60)}".` };

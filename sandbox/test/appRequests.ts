@@ -1,6 +1,7 @@
 // What the app sends: the envelope as the form field "data", and the orders of the demo kitchen
 // with their bill worked out as the app does. No server imports, so the benchmark's load
 // processes can use it too.
+import { buildEnvelope, envelopeBody } from '../../src/service/envelope';
 import demoKitchen from '../seed/demo-kitchen.json';
 import { type BillChoices, type PricedAddon, type PricedLine, billOf, lineTotal } from '../src/orderBill';
 
@@ -11,8 +12,8 @@ export function envelopeForm(
   parameter: unknown,
   { token = null, key = DEMO }: { token?: string | null; key?: string } = {},
 ): string {
-  const envelope = { publicKey: key, action, service: 'TavolixMbl', accessToken: token, parameter };
-  return new URLSearchParams({ data: JSON.stringify(envelope) }).toString();
+  // The test's key goes out as the stored and the default key alike, so it is always the one sent.
+  return envelopeBody(buildEnvelope(action, parameter, key, token, key));
 }
 
 export type OrderOptions = {

@@ -144,7 +144,7 @@ describe('credentials and the diagnostic log', () => {
   async function signInWith(fetchAnswer: () => Promise<Response>) {
     const lines: string[] = [];
     const previous = setLogSink((_level, line) => lines.push(line));
-    const fetchMock = jest.spyOn(global, 'fetch').mockImplementation(fetchAnswer);
+    const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(fetchAnswer);
     try {
       renderWithStore(<AccountTestStack routes={[{ name: 'Login' }]} />, {
         service: new Service() as FakeService,

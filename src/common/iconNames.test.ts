@@ -1,3 +1,5 @@
+// This test reads the source tree and the icon font maps from disk, so it runs with node types.
+/// <reference types="node" />
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

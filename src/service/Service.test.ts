@@ -31,7 +31,7 @@ type FetchCall = { url: string; init: RequestInit };
 let calls: FetchCall[] = [];
 
 function answerWith(respond: (call: FetchCall) => Promise<Response> | Response) {
-  global.fetch = jest.fn((url: any, init: any) => {
+  globalThis.fetch = jest.fn((url: any, init: any) => {
     const call = { url: String(url), init };
     calls.push(call);
     return Promise.resolve(respond(call));
@@ -137,7 +137,7 @@ describe('fireAjax', () => {
 
   it('turns a network failure into the network alert, logging no body or token', async () => {
     tokenStore.data.set('app_user_token', 'tok-123');
-    global.fetch = jest.fn(() => Promise.reject(new TypeError('Failed to fetch'))) as any;
+    globalThis.fetch = jest.fn(() => Promise.reject(new TypeError('Failed to fetch'))) as any;
     await expect(new Service().fireAjax('login', { userId: 'a', password: 'pw-999', device_token: '' }))
       .resolves.toBeUndefined();
     expect(alerts).toEqual([{ title: NETWORK_ERROR_TITLE, message: undefined }]);
@@ -147,7 +147,7 @@ describe('fireAjax', () => {
   it('gives up after the time-out as a network failure', async () => {
     jest.useFakeTimers();
     try {
-      global.fetch = jest.fn(
+      globalThis.fetch = jest.fn(
         (_url: any, init: any) =>
           new Promise((_ok, fail) =>
             init.signal.addEventListener('abort', () => fail(new Error('The operation was aborted'))),
@@ -177,7 +177,7 @@ describe('payNow', () => {
     expect(new URLSearchParams(String(calls[0].init.body)).get('payment_data')).toBe(
       '{"nonce":"cnon:card-nonce-ok"}',
     );
-    global.fetch = jest.fn(() => Promise.reject(new TypeError('offline'))) as any;
+    globalThis.fetch = jest.fn(() => Promise.reject(new TypeError('offline'))) as any;
     await expect(new Service().payNow('http://pay/', 'nonce-abc')).resolves.toBeUndefined();
     expect(alerts).toEqual([]);
     expect(logLines.join('\n')).not.toContain('nonce-abc');

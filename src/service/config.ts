@@ -45,8 +45,6 @@ export function timeoutFrom(text: string | undefined): number {
 
 export const requestTimeoutMs = timeoutFrom(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
 
-export const SERVICE_NAME = 'TavolixMbl';
-
 /** `{z}/{x}/{y}` tile template of the web map; the sandbox draws a plain tile for every one. */
 export const mapTilesUrl = process.env.EXPO_PUBLIC_MAP_TILES_URL || `${mapsHost}/maps/tiles/{z}/{x}/{y}.png`;
 /** The tile provider's credit line, shown on the web map. */

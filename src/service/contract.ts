@@ -71,14 +71,6 @@ export type ActionName = keyof ActionContract;
 export type ParameterOf<A extends ActionName> = ActionContract[A]['parameter'];
 export type AnswerOf<A extends ActionName> = ActionAnswer<ActionContract[A]['data']>;
 
-export const ACTION_NAMES = [
-  'getConstant', 'getDashboardUtils', 'getCategoryList', 'getProductList', 'searchProduct',
-  'getGalleryList', 'getAddressFromGeo', 'validateDeliveryAddress', 'login', 'getUserLoyalty',
-  'signUp', 'forgotPassword', 'saveProfile', 'changePassword', 'checkCoupon', 'placeOrder',
-  'savePaymentInfo', 'saveUserLoyalty', 'sendOrderToEmail', 'getOrderListByUser', 'cancelOrder',
-  'getTrackerData', 'bookAtable',
-] as const satisfies readonly ActionName[];
-
 /** True for an answer record; a text, list or number is not an answer a screen can read. */
 export function isAnswer(value: unknown): value is ActionAnswer {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,4 +1,7 @@
-import { SERVICE_NAME } from './config';
+// The request envelope, pure: the sandbox, the browser tests and the benchmarks build theirs here too.
+
+/** The app's name towards the platform; every envelope carries it. */
+export const SERVICE_NAME = 'TavolixMbl';
 
 export type Envelope = {
   publicKey: string;
