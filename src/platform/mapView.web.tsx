@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useImperativeHandle, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { mapTilesAttribution, mapTilesUrl } from '../service/config';
 import type { LatLng, MapPin, MapViewPort, MapViewProps, Region } from './mapView.types';
@@ -75,7 +75,14 @@ export const TrackingMap = function TrackingMap({
   useEffect(() => {
     const { initialRegion: region, minZoom: min, maxZoom: max, marker: m } = first.current;
     const element = host.current as unknown as HTMLElement;
-    const created = L.map(element, { minZoom: min, maxZoom: max, zoomControl: true });
+    // The line is redrawn only when a move ends; a wide margin keeps it whole during the slow
+    // camera moves.
+    const created = L.map(element, {
+      minZoom: min,
+      maxZoom: max,
+      zoomControl: true,
+      renderer: L.svg({ padding: 2 }),
+    });
     created.setView(toLeaflet(region), zoomFor(created, region));
     L.tileLayer(mapTilesUrl, {
       minZoom: min,
@@ -181,5 +188,8 @@ export const TrackingMap = function TrackingMap({
     [],
   );
 
-  return <View ref={host} style={style} testID="tracking-map" />;
+  // Its own stacking context, so Leaflet's panes and controls stay under the drawer and dialogs.
+  return <View ref={host} style={[style, styles.isolated]} testID="tracking-map" />;
 } satisfies MapViewPort;
+
+const styles = StyleSheet.create({ isolated: { zIndex: 0 } });
