@@ -26,6 +26,7 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
   const [loader, setLoader] = useState(false);
   const fromCart = route.params?.fromCart === true;
   const fromCheckout = route.params?.fromCheckout === true;
+  const then = route.params?.then;
 
   const onLogin = () =>
     gate(() =>
@@ -35,7 +36,7 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
         {
           setError,
           setLoader,
-          leave: () => leaveSignIn(navigation, fromCart, fromCheckout),
+          leave: () => leaveSignIn(navigation, fromCart, fromCheckout, then),
         },
         form.email,
         form.password,
@@ -65,7 +66,7 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
       <AccountButton title="Login" onPress={onLogin} />
       <View style={styles.links}>
         <TextLink title="Forgot password!" onPress={() => goTo(navigation, 'ForgotPassword')} />
-        <TextLink title="Sign Up!" onPress={() => goTo(navigation, 'SignUp', { fromCart })} />
+        <TextLink title="Sign Up!" onPress={() => goTo(navigation, 'SignUp', { fromCart, then })} />
       </View>
       <FullScreenLoader visible={loader} />
     </AccountBackdrop>

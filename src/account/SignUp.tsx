@@ -27,6 +27,7 @@ export default function SignUp({ navigation, route }: ScreenProps<'SignUp'>) {
   const { form, edit, error, setError } = useAccountForm(EMPTY_FORM);
   const [loader, setLoader] = useState(false);
   const fromCart = route.params?.fromCart === true;
+  const then = route.params?.then;
 
   const onSignUp = () =>
     gate(() =>
@@ -36,7 +37,7 @@ export default function SignUp({ navigation, route }: ScreenProps<'SignUp'>) {
         {
           setError,
           setLoader,
-          leave: () => leaveSignIn(navigation, fromCart),
+          leave: () => leaveSignIn(navigation, fromCart, false, then),
         },
         form,
       ),

@@ -1,4 +1,4 @@
-import { goTo, resetTo, type StackNavigation } from '../shell/routes';
+import { goTo, resetTo, type SignInThen, type StackNavigation } from '../shell/routes';
 import { appEvents } from '../platform/events';
 import { isSuccess } from '../service/contract';
 import type { Service } from '../service/Service';
@@ -106,8 +106,15 @@ export async function completeSignIn(
 }
 
 /** Where login and sign-up send the customer once they are done. */
-export function leaveSignIn(navigation: StackNavigation, fromCart: boolean, fromCheckout = false): void {
+export function leaveSignIn(
+  navigation: StackNavigation,
+  fromCart: boolean,
+  fromCheckout = false,
+  then?: SignInThen,
+): void {
   if (fromCheckout) goTo(navigation, 'Checkout', { fromCart: true });
   else if (fromCart) goTo(navigation, 'Cart');
+  // A screen that sent a guest here comes back, over the Dashboard.
+  else if (then) navigation.reset({ index: 1, routes: [{ name: 'Dashboard' }, then] as never });
   else resetTo(navigation, 'Dashboard');
 }

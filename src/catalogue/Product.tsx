@@ -14,6 +14,7 @@ import { LoadFailed } from '../common/LoadFailed';
 import { readProductList } from './api';
 import { categoryImageUrl, headerTitle } from './categoryModel';
 import { LoaderProduct } from './Loaders';
+import { useLinkedCategory } from './useLinkedCategory';
 
 const tablet = isTablet();
 
@@ -21,11 +22,23 @@ type CatParams = ScreenProps<'Product'>['route']['params']['catParams'];
 
 /** One category's products under a banner with its picture and name. */
 export default function Product({ navigation, route }: ScreenProps<'Product'>) {
-  const catParams = route.params?.catParams;
+  const routeParams = route.params?.catParams;
+  // From an address only the id is known; name and picture then come from the menu tree.
+  const linked = useLinkedCategory(
+    routeParams && routeParams.catName === undefined ? routeParams.catId : undefined,
+  );
+  const catParams = useMemo(
+    () =>
+      linked && routeParams
+        ? { catId: routeParams.catId, catImg: linked.image, catName: linked.name }
+        : routeParams,
+    [linked, routeParams],
+  );
+  const catId = catParams?.catId;
   const service = useService();
   const hasItems = useCartHasItems();
   const [prdList, setPrdList] = useState<ProductRecord[]>([]);
-  const [catData, setCatData] = useState<Partial<CatParams>>({});
+  const [loaded, setLoaded] = useState(false);
   const [mainLoader, setMainLoader] = useState(true);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -40,12 +53,12 @@ export default function Product({ navigation, route }: ScreenProps<'Product'>) {
 
   useEffect(() => {
     let open = true;
-    service.fireAjax('getProductList', { catId: catParams?.catId ?? '' }).then((answer) => {
+    service.fireAjax('getProductList', { catId: catId ?? '' }).then((answer) => {
       if (!open) return;
       const products = readProductList(answer);
       if (products) {
         setPrdList(products);
-        setCatData(catParams ?? {});
+        setLoaded(true);
       }
       setFailed(!products);
       setMainLoader(false);
@@ -53,9 +66,12 @@ export default function Product({ navigation, route }: ScreenProps<'Product'>) {
     return () => {
       open = false;
     };
-  }, [service, catParams, attempt]);
+  }, [service, catId, attempt]);
 
-  const banner = useMemo(() => <CategoryBanner catData={catData} />, [catData]);
+  const banner = useMemo(
+    () => <CategoryBanner catData={loaded ? (catParams ?? {}) : {}} />,
+    [loaded, catParams],
+  );
 
   return (
     <View style={styles.page}>

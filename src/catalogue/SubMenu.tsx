@@ -6,10 +6,14 @@ import { skinBg } from '../common/theme';
 import { headerTitle, subCategories } from './categoryModel';
 import { showProductByCat } from './CategoryRow';
 import { CategoryList } from './Menu';
+import { useLinkedCategory } from './useLinkedCategory';
 
 /** The children of one category, taken from the record itself: nothing is loaded. */
 export default function SubMenu({ navigation, route }: ScreenProps<'SubMenu'>) {
-  const catData = route.params?.catData;
+  const routeData = route.params?.catData;
+  // From an address only the id is known; the record then comes from the menu tree.
+  const linked = useLinkedCategory(routeData && !('sm' in routeData) ? routeData.id : undefined);
+  const catData = linked ?? routeData;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: headerTitle(catData?.name) });

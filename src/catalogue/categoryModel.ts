@@ -45,3 +45,15 @@ export function categoryRowTitle(category: CategoryRecord): string {
 export function categoryImageUrl(imgUrl: string, image: unknown): string | undefined {
   return typeof image === 'string' && image !== '' ? `${imgUrl}category/${image}` : undefined;
 }
+
+/** The category with this id anywhere in the tree, sub-menus included. */
+export function findCategory(list: unknown, id: unknown): CategoryRecord | undefined {
+  if (!Array.isArray(list) || id === undefined || id === null || id === '') return undefined;
+  for (const category of list) {
+    if (category === null || typeof category !== 'object') continue;
+    if (String(category.id) === String(id)) return category;
+    const inside = findCategory(category.sm, id);
+    if (inside) return inside;
+  }
+  return undefined;
+}

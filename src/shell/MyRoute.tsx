@@ -8,9 +8,11 @@ import Dashboard from '../catalogue/Dashboard';
 import { DashboardHeader } from '../location/DashboardHeader';
 import { DrawerMenu } from './DrawerMenu';
 import { ErrorBoundary } from './ErrorBoundary';
+import { linking } from './linking';
 import { DISPLAY_NAME } from './manifest';
 import type { RootStackParamList } from './routes';
 import { defaultScreenOptions } from './screenOptions';
+import { signedInOnly } from './signedInOnly';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Screens other than the first are required when first opened, so start-up evaluates only what
@@ -36,10 +38,14 @@ function MainStack() {
       <Stack.Screen name="SubMenu" getComponent={() => require('../catalogue/SubMenu').default} options={{ title: 'Sub Menu' }} />
       <Stack.Screen name="Gallery" getComponent={() => require('../catalogue/Gallery').default} />
       <Stack.Screen name="Product" getComponent={() => require('../catalogue/Product').default} options={{ title: 'Products' }} />
-      <Stack.Screen name="Profile" getComponent={() => require('../account/Profile').default} />
+      <Stack.Screen name="Profile" getComponent={signedInOnly('Profile', () => require('../account/Profile').default)} />
       <Stack.Screen name="SignUp" getComponent={() => require('../account/SignUp').default} options={{ title: 'Sign Up' }} />
-      <Stack.Screen name="Checkout" getComponent={() => require('../ordering/checkout/Checkout').default} />
-      <Stack.Screen name="MyOrders" getComponent={() => require('../orders/MyOrders').default} options={{ title: 'My Orders' }} />
+      <Stack.Screen name="Checkout" getComponent={signedInOnly('Checkout', () => require('../ordering/checkout/Checkout').default)} />
+      <Stack.Screen
+        name="MyOrders"
+        getComponent={signedInOnly('MyOrders', () => require('../orders/MyOrders').default)}
+        options={{ title: 'My Orders' }}
+      />
       <Stack.Screen name="Search" getComponent={() => require('../catalogue/Search').default} />
       <Stack.Screen
         name="Reservation"
@@ -52,7 +58,11 @@ function MainStack() {
         getComponent={() => require('../account/ForgotPassword').default}
         options={{ title: 'Forgot Password' }}
       />
-      <Stack.Screen name="OrderMap" getComponent={() => require('../orders/OrderMap').default} options={{ title: 'Track Order' }} />
+      <Stack.Screen
+        name="OrderMap"
+        getComponent={signedInOnly('OrderMap', () => require('../orders/OrderMap').default)}
+        options={{ title: 'Track Order' }}
+      />
     </Stack.Navigator>
   );
 }
@@ -60,7 +70,12 @@ function MainStack() {
 /** The side drawer around the one stack that holds every screen. */
 export function MyRoute({ onReady }: { onReady?: () => void }) {
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: () => DISPLAY_NAME }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={onReady}
+      documentTitle={{ formatter: () => DISPLAY_NAME }}
+    >
       <Drawer.Navigator
         screenOptions={{ headerShown: false, drawerType: 'front' }}
         drawerContent={(props) => <DrawerMenu {...props} />}

@@ -2,15 +2,18 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 
 export type CategoryRecord = Record<string, any>;
 
+/** Where Login (and Sign-up from it) leads once signed in, instead of a fresh Dashboard. */
+export type SignInThen = { name: RouteName; params?: object };
+
 export type RootStackParamList = {
   Dashboard: undefined;
-  Login: { fromCart?: boolean; fromCheckout?: boolean } | undefined;
+  Login: { fromCart?: boolean; fromCheckout?: boolean; then?: SignInThen } | undefined;
   Menu: undefined;
   SubMenu: { catData: CategoryRecord };
   Gallery: undefined;
   Product: { catParams: { catId: string | number; catImg?: string; catName?: string } };
   Profile: undefined;
-  SignUp: { fromCart?: boolean } | undefined;
+  SignUp: { fromCart?: boolean; then?: SignInThen } | undefined;
   Checkout: { fromCart: boolean };
   MyOrders: { fromCheckout?: boolean } | undefined;
   Search: undefined;
