@@ -220,9 +220,10 @@ describe('customer accounts on the sandbox', () => {
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await shown(page, 'Saved, successfully').waitFor();
 
+    // A reload stays on Profile, which reads the record back from the device.
     await page.reload();
-    await page.getByLabel('Open menu').first().waitFor();
-    await openProfile(page);
+    await shown(page, 'Personal Information').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/profile');
     expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('Pia Saved');
     expect(await page.getByLabel('Mobile', { exact: true }).inputValue()).toBe('5559876');
     expect(await page.getByRole('radio', { name: 'Female' }).getAttribute('aria-checked')).toBe(

@@ -108,8 +108,9 @@ describe('catalogue and cart on the sandbox', () => {
       ['Sausage Feast Pizza', '', []],
     ]);
 
+    // A reload stays on the category, and its cart bar shows the stored cart.
     await page.reload();
-    await shown(page, 'Today Special').waitFor();
+    await shown(page, 'BBQ Chicken Pizza').waitFor();
     await shown(page, '4 (items)').waitFor();
     await shown(page, 'Total: $33.50').waitFor();
     expect(app.errors).toEqual([]);

@@ -64,16 +64,21 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   }, [service]);
 
   const stackKey = state.routes[0]?.state?.key;
+  // The drawer closes first and the stack changes a moment later, as two changes: on the web
+  // the browser's history then drops the open drawer's entry and gets the new screen on top,
+  // so Back leads to the screen the drawer was opened over.
   const open = (route: RouteName) => {
     navigation.closeDrawer();
-    if (route === 'Dashboard' && stackKey) {
-      navigation.dispatch({
-        ...CommonActions.reset({ index: 0, routes: [{ name: 'Dashboard' }] }),
-        target: stackKey,
-      });
-    } else {
-      navigation.navigate('Main', { screen: route, pop: true });
-    }
+    setTimeout(() => {
+      if (route === 'Dashboard' && stackKey) {
+        navigation.dispatch({
+          ...CommonActions.reset({ index: 0, routes: [{ name: 'Dashboard' }] }),
+          target: stackKey,
+        });
+      } else {
+        navigation.navigate('Main', { screen: route, pop: true });
+      }
+    }, 0);
   };
 
   const onLogout = () =>

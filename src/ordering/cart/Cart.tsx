@@ -8,7 +8,9 @@ import { LocationList } from '../../location/LocationList';
 import { isMultiLocation } from '../../location/locationSwitch';
 import { OrderType } from '../../location/OrderType';
 import { useOrderTypeToggle } from '../../location/useOrderTypeToggle';
+import { isObjEmpty } from '../../common/format';
 import { log } from '../../platform/log';
+import { useService } from '../../service/ServiceContext';
 import { useStoreFields, useStoreOperations } from '../../state/bindings';
 import { BillCard } from '../bill/BillCard';
 import { CouponDialog, LoyaltyDialog } from '../bill/BillDialogs';
@@ -17,6 +19,7 @@ import type { BillRowAction } from '../bill/billRows';
 import { cartListItems, type CartListItem } from './cartRows';
 import { orderTypeCard } from './orderTypeCardModel';
 import { OrderTypeCard } from './OrderTypeCard';
+import { restoreStoredCart } from './restoreCart';
 import { useBilling } from '../bill/useBilling';
 import { useCartChanges } from './useCartChanges';
 
@@ -36,6 +39,7 @@ const CART_FIELDS = [
 export default function Cart() {
   const navigation = useNavigation<StackNavigation>();
   const ops = useStoreOperations();
+  const service = useService();
   const billing = useBilling();
   const fields = useStoreFields(CART_FIELDS);
   const { cartData, billingInfo, CONSTANT, chooseStatus, appLogged, userLoyalty, tipIndex } =
@@ -55,10 +59,36 @@ export default function Cart() {
   );
 
   useEffect(() => {
-    void billing.calculateBilling();
+    let open = true;
+    const start = async () => {
+      // Opened from a web address, the Cart comes up before any product list has put the stored
+      // cart back: it does so itself, so a reload does not send the customer home.
+      if (billing.getState().cartData.length === 0) {
+        await restoreStoredCart({
+          getLocal: (key) => service.getLocal(key),
+          setCartData: ops.setCartData,
+          setCartBasket: ops.setCartBasket,
+        });
+      }
+      if (open) void billing.calculateBilling();
+    };
+    void start();
+    return () => {
+      open = false;
+    };
     // Only when the screen first opens; later changes recompute through their own operations.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The settings and the order type the Dashboard beneath puts back may arrive after the Cart
+  // opened (a reload on its address): the bill is worked out again once they are there.
+  const restoredInputs = `${isObjEmpty(CONSTANT)}|${chooseStatus?.status === undefined}`;
+  const seenInputs = useRef(restoredInputs);
+  useEffect(() => {
+    if (seenInputs.current === restoredInputs) return;
+    seenInputs.current = restoredInputs;
+    if (billing.getState().cartData.length > 0) void billing.calculateBilling();
+  }, [restoredInputs, billing]);
 
   // A sign-in started here brings the customer's loyalty figures: the bill may redeem them.
   const loyaltyCount = Array.isArray(userLoyalty) ? userLoyalty.length : 0;

@@ -19,8 +19,7 @@ import {
   type ProductListInputs,
   type ProductRecord,
 } from '../cart/cartModel';
-import { cartBarFor } from '../cart/cartFigures';
-import { parseStoredCart } from '../../service/deviceStore';
+import { restoreStoredCart } from '../cart/restoreCart';
 
 export type CartOperations = {
   addCart: (product: ProductRecord) => void;
@@ -52,13 +51,10 @@ export function useAddToCart(inputs: ProductListInputs): CartOperations {
   }, [prdList, searchData, recommendedPrd, specialPrd, getState, ops]);
 
   useEffect(() => {
-    service.getLocal('cartData').then((text) => {
-      const restored = parseStoredCart(text);
-      // An unreadable copy restores nothing: the cart in memory stays as it is.
-      if (!restored) return;
-      ops.setCartData(restored);
-      const bar = cartBarFor(restored);
-      if (bar) ops.setCartBasket(bar);
+    void restoreStoredCart({
+      getLocal: (key) => service.getLocal(key),
+      setCartData: ops.setCartData,
+      setCartBasket: ops.setCartBasket,
     });
   }, [service, ops]);
 
