@@ -225,6 +225,23 @@ describe('geocoding', () => {
   });
 });
 
+describe('directions', () => {
+  it('sends origin, destination, key and mode in that order, blanks as "+", breaking characters encoded', async () => {
+    answerWith(() => json({ routes: [], status: 'NOT_FOUND' }));
+    await new Service().getDirections('120 Harbor Street, Velmora', '5 Elm & Oak #2, Velmora');
+    const url = new URL(calls[0].url);
+    expect(url.pathname).toBe('/maps/api/directions/json');
+    expect([...url.searchParams.keys()]).toEqual(['origin', 'destination', 'key', 'mode']);
+    expect(calls[0].url).toContain('?origin=120+Harbor+Street%2C+Velmora&destination=5+Elm+%26+Oak+%232%2C+Velmora&key=');
+    expect(url.searchParams.get('mode')).toBe('driving');
+  });
+
+  it('is nothing when the service cannot be reached', async () => {
+    answerWith(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(new Service().getDirections('a', 'b')).resolves.toBeUndefined();
+  });
+});
+
 describe('social glyphs', () => {
   it.each([
     ['facebook', 'facebook-f'],
