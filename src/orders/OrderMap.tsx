@@ -51,8 +51,11 @@ function StatusRow({
 export default function OrderMap({ route }: ScreenProps<'OrderMap'>) {
   const service = useService();
   const orderId = String(route.params?.orderId ?? '');
-  const constant = useStoreField('CONSTANT');
-  const storeAddress = String(constant.STORE_ADDRESS ?? '');
+  const storeAddress = String(useStoreField('CONSTANT').STORE_ADDRESS ?? '');
+  const address = useRef(storeAddress);
+  useEffect(() => {
+    address.current = storeAddress;
+  }, [storeAddress]);
   const map = useRef<MapViewHandle>(null);
   const [mainLoader, setMainLoader] = useState(false);
   const [shown, setShown] = useState<Shown | null>(null);
@@ -64,7 +67,7 @@ export default function OrderMap({ route }: ScreenProps<'OrderMap'>) {
       startTracking({
         service,
         orderId,
-        storeAddress,
+        storeAddress: () => address.current,
         aspectRatio: windowAspectRatio,
         log: (line) => log.error(line),
         view: {
@@ -80,8 +83,6 @@ export default function OrderMap({ route }: ScreenProps<'OrderMap'>) {
           setRider: (name, mobile) => setRider({ name, mobile }),
         },
       }),
-    // The store address is read when tracking starts; a later settings load does not restart it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [service, orderId],
   );
 

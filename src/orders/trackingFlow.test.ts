@@ -26,7 +26,12 @@ const tracker = (data: Record<string, string>) => ({
 });
 
 function setUp(
-  options: { local?: Record<string, string>; first?: unknown; directions?: unknown } = {},
+  options: {
+    local?: Record<string, string>;
+    first?: unknown;
+    directions?: unknown;
+    storeAddress?: string;
+  } = {},
 ) {
   const local = new Map(
     Object.entries(
@@ -76,7 +81,7 @@ function setUp(
   const stop = startTracking({
     service,
     orderId: '7',
-    storeAddress: STORE,
+    storeAddress: () => options.storeAddress ?? STORE,
     aspectRatio: () => 0.5,
     view,
     log: () => {},
@@ -173,6 +178,17 @@ describe('startTracking', () => {
     expect(t.local.get(STORE_LAT_LNG)).toBe('37.7,-122.4');
     expect(t.local.get(STORE_LAT_LNG_ADDRESS)).toBe(STORE);
     expect(t.events[1]).toBe('map 2 rider 37.7');
+    t.stop();
+  });
+
+  it('uses the position kept last time while the settings have not arrived', async () => {
+    const t = setUp({
+      local: { [STORE_LAT_LNG]: '37.6,-122.3', [STORE_LAT_LNG_ADDRESS]: STORE },
+      storeAddress: '',
+    });
+    await settle();
+    expect(t.service.getGeocodeFromAddrs).toHaveBeenCalledTimes(1);
+    expect(t.events[1]).toBe('map 2 rider 37.6');
     t.stop();
   });
 

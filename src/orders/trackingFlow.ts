@@ -45,7 +45,8 @@ export type TrackingView = {
 export type TrackingOptions = {
   service: TrackingService;
   orderId: string;
-  storeAddress: string;
+  /** Read when needed: after a reload on this screen the settings may still be on their way. */
+  storeAddress: () => string;
   aspectRatio: () => number;
   view: TrackingView;
   log: (line: string) => void;
@@ -61,7 +62,8 @@ export async function restaurantPoint(
     service.getLocal(STORE_LAT_LNG_ADDRESS),
   ]);
   const known = parseLatLngText(kept);
-  if (known && keptFor === storeAddress) return known;
+  // Without the settings yet, the position kept last time is the best there is.
+  if (known && (keptFor === storeAddress || storeAddress === '')) return known;
   if (!storeAddress) return null;
   const found = readGeocodedPoint(await service.getGeocodeFromAddrs(storeAddress));
   if (!found) return null;
@@ -112,7 +114,7 @@ export function startTracking({
   };
 
   const fetchRoute = async (restaurant: LatLng, customer: LatLng, destination: string) => {
-    const answer = await service.getDirections(storeAddress, destination);
+    const answer = await service.getDirections(storeAddress(), destination);
     if (closed || answer === undefined) return;
     const directions = readDirections(answer);
     if (!directions) {
@@ -132,7 +134,7 @@ export function startTracking({
     const record = readTracker(first);
     const customer =
       record && readGeocodedPoint(await service.getGeocodeFromAddrs(record.delivery_address));
-    const restaurant = customer && !closed ? await restaurantPoint(service, storeAddress) : null;
+    const restaurant = customer && !closed ? await restaurantPoint(service, storeAddress()) : null;
     if (closed) return;
     if (!record || !customer || !restaurant) {
       view.setLoading(false);
