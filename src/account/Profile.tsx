@@ -9,28 +9,23 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { parseCustomerRecord } from '../service/deviceStore';
 import { LoadingSpinner, Radio } from '../common/controls';
 import { isOn, showPrice } from '../common/format';
 import { style } from '../common/styles';
 import { appColor, skinBg } from '../common/theme';
 import { DatePicker } from '../platform/datePicker';
-import { isSuccess } from '../service/contract';
 import { useService } from '../service/ServiceContext';
 import { LoadFailed } from '../common/LoadFailed';
-import { readLoyaltyAnswer } from './api';
 import { useStoreField } from '../state/bindings';
 import { passwordHints } from './AccountViews';
 import {
   formatDob,
   latestSelectableDate,
-  PASSWORD_CHANGE_TOASTS,
-  passwordChangeOutcome,
   personalInfoOf,
-  walletFigures,
   withPersonalInfo,
   type WalletFigures,
 } from './profileRecord';
+import { changePassword, loadWallet, readStoredCustomer, saveProfile } from './profileFlow';
 import { createRequestGate } from './requestGate';
 import { useAccountForm } from './useAccountForm';
 import { checkPasswordChange, type PasswordChangeForm } from './validation';
@@ -67,16 +62,16 @@ export default function Profile() {
     let open = true;
     const getProfile = async () => {
       setLoader(true);
-      const stored = parseCustomerRecord(await service.getLocal('uInfo'));
+      const stored = await readStoredCustomer(service);
       if (!open) return;
       const info = personalInfoOf(stored);
       setRecord(stored);
       setName(info.name);
       setMobile(info.mobile);
       setDobText(info.dob);
-      const figures = readLoyaltyAnswer(await service.fireAjax('getUserLoyalty', ''));
+      const figures = await loadWallet(service);
       if (!open) return;
-      if (figures) setWallet(walletFigures(figures));
+      if (figures) setWallet(figures);
       setWalletFailed(!figures);
       setLoader(false);
     };
@@ -93,33 +88,25 @@ export default function Profile() {
     setPickerShown(false);
   };
 
-  const saveProfile = () =>
+  const save = () =>
     saveGate(async () => {
       const updated = withPersonalInfo(record, { name, mobile, dob });
       setRecord(updated);
-      const answer = await service.fireAjax('saveProfile', updated);
-      if (!isSuccess(answer)) return;
-      await service.saveLocal('uInfo', JSON.stringify(updated));
-      service.showToast('success', 'Saved, successfully');
+      await saveProfile(service, updated);
     });
 
-  const changePassword = (form: PasswordChangeForm) =>
+  const sendPasswordChange = (form: PasswordChangeForm) =>
     changeGate(async () => {
       setChangeDisabled(true);
-      const answer = await service.fireAjax('changePassword', {
-        newPwd: form.newPwd,
-        oldPwd: form.oldPwd,
-      });
+      const outcome = await changePassword(service, form);
       setChangeDisabled(false);
-      const outcome = passwordChangeOutcome(answer);
       if (outcome === 'changed') setPasswords(NO_PASSWORDS);
-      service.showToast(...PASSWORD_CHANGE_TOASTS[outcome]);
     });
 
   const validatePassword = () => {
     const invalid = checkPasswordChange(passwords);
     if (invalid) setError(invalid);
-    else changePassword(passwords);
+    else sendPasswordChange(passwords);
   };
 
   const shownLatest = useMemo(() => latestSelectableDate(dob, new Date()), [dob]);
@@ -183,7 +170,7 @@ export default function Profile() {
               <Text style={styles.dob}>{dob}</Text>
             </Pressable>
           </View>
-          <CardButton title="Save" onPress={saveProfile} />
+          <CardButton title="Save" onPress={save} />
         </View>
 
         <View style={style.card}>

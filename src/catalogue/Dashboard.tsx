@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -20,7 +20,8 @@ import type { AppState } from '../state/initialState';
 import { BannerSlider } from './BannerSlider';
 import { categoryTarget } from './categoryModel';
 import { LoadFailed, RESTAURANT_UNREACHABLE_TEXT } from '../common/LoadFailed';
-import { hasSettings, readHomeContent, type HomeContent } from './api';
+import { hasSettings, type HomeContent } from './api';
+import { loadHomeContent, loadSettingsAndOrderType, restoreSignedIn, type DashboardDeps } from './dashboardFlow';
 import { phoneLink } from './dashboardContent';
 import {
   BusinessHours,
@@ -34,10 +35,6 @@ import {
   ViewMoreButton,
 } from './DashboardSections';
 import { LoaderDash } from './Loaders';
-import { loadSettings } from './loadSettings';
-import { parseStoredLoyalty } from '../service/deviceStore';
-import { startRequest } from './startRequests';
-import { decideAfterSettings } from './startupRestore';
 
 const NO_CONTENT: HomeContent = { slides: [], specialPrd: [], recommendedPrd: [], catList: [] };
 
@@ -62,49 +59,37 @@ export default function Dashboard() {
 
   // Three independent steps. The two requests left from the entry at start (a retry or a later
   // Dashboard sends them now), together; neither waits for the other.
+  const deps = useMemo<DashboardDeps>(
+    () => ({ service, getState: store.getState, setTempData, showPopup }),
+    [service, store, setTempData, showPopup],
+  );
+
   useEffect(() => {
-    service.getLocal('app_user_logged').then((flag) => {
-      if (flag === '1') setTempData('appLogged', true);
-    });
-  }, [service, setTempData]);
+    void restoreSignedIn(deps);
+  }, [deps]);
 
   useEffect(() => {
     let alive = true;
-    (async () => {
-      const loaded = await loadSettings(startRequest(service, 'getConstant'), (record) => setTempData('CONSTANT', record));
-      const constant = loaded ?? store.getState().CONSTANT;
-      const [storedStatus, storedLocation] = await Promise.all([
-        service.getLocal('chooseStatus'),
-        service.getLocal('multiLocationKey'),
-      ]);
-      const decision = decideAfterSettings(constant, storedStatus, storedLocation);
-      if (decision.chooseStatus) setTempData('chooseStatus', decision.chooseStatus);
-      if (decision.multiLocationKey) setTempData('multiLocationKey', decision.multiLocationKey);
-      if (decision.openLocationList) showPopup({ showLocPopup: true });
-      if (decision.openChooser) showPopup({ showOrderType: true });
+    loadSettingsAndOrderType(deps).then(() => {
       if (alive) setSettingsDone(true);
-    })();
+    });
     return () => {
       alive = false;
     };
-  }, [service, store, setTempData, showPopup, settingsAttempt]);
+  }, [deps, settingsAttempt]);
 
   useEffect(() => {
     let alive = true;
-    (async () => {
-      const answer = await startRequest(service, 'getDashboardUtils');
-      const loyalty = parseStoredLoyalty(await service.getLocal('userLoyalty'));
-      if (loyalty) setTempData('userLoyalty', loyalty);
+    loadHomeContent(deps).then((home) => {
       if (!alive) return;
-      const home = readHomeContent(answer, imgUrl);
       if (home) setContent(home);
       setHomeFailed(!home);
       setMainLoader(false);
-    })();
+    });
     return () => {
       alive = false;
     };
-  }, [service, setTempData, homeAttempt]);
+  }, [deps, homeAttempt]);
 
   const retrySettings = useCallback(() => setSettingsAttempt((n) => n + 1), []);
   const retryHome = useCallback(() => {

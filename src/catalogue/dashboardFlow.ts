@@ -1,0 +1,51 @@
+// The Dashboard's start-up steps, with what they need passed in: the screen binds them and
+// draws what they report. The three steps are independent; none waits for another.
+import { imgUrl } from '../service/config';
+import { parseStoredLoyalty } from '../service/deviceStore';
+import type { Service } from '../service/Service';
+import type { AppState, SetStoreField } from '../state/initialState';
+import { readHomeContent, type HomeContent } from './api';
+import { loadSettings } from './loadSettings';
+import { startRequest } from './startRequests';
+import { decideAfterSettings } from './startupRestore';
+
+export type DashboardDeps = {
+  service: Service;
+  getState: () => AppState;
+  setTempData: SetStoreField;
+  showPopup: (fields: Partial<AppState>) => void;
+};
+
+/** Puts back the signed-in flag the device keeps. */
+export async function restoreSignedIn(deps: DashboardDeps): Promise<void> {
+  if ((await deps.service.getLocal('app_user_logged')) === '1') deps.setTempData('appLogged', true);
+}
+
+/**
+ * Loads the settings (a failed load keeps what CONSTANT held), then puts back the stored order
+ * type and location, or opens the location list or the order-type chooser.
+ */
+export async function loadSettingsAndOrderType(deps: DashboardDeps): Promise<void> {
+  const { service, setTempData, showPopup } = deps;
+  const loaded = await loadSettings(startRequest(service, 'getConstant'), (record) =>
+    setTempData('CONSTANT', record),
+  );
+  const constant = loaded ?? deps.getState().CONSTANT;
+  const [storedStatus, storedLocation] = await Promise.all([
+    service.getLocal('chooseStatus'),
+    service.getLocal('multiLocationKey'),
+  ]);
+  const decision = decideAfterSettings(constant, storedStatus, storedLocation);
+  if (decision.chooseStatus) setTempData('chooseStatus', decision.chooseStatus);
+  if (decision.multiLocationKey) setTempData('multiLocationKey', decision.multiLocationKey);
+  if (decision.openLocationList) showPopup({ showLocPopup: true });
+  if (decision.openChooser) showPopup({ showOrderType: true });
+}
+
+/** The home content, or undefined when its answer is unusable; the stored loyalty is put back meanwhile. */
+export async function loadHomeContent(deps: DashboardDeps): Promise<HomeContent | undefined> {
+  const answer = await startRequest(deps.service, 'getDashboardUtils');
+  const loyalty = parseStoredLoyalty(await deps.service.getLocal('userLoyalty'));
+  if (loyalty) deps.setTempData('userLoyalty', loyalty);
+  return readHomeContent(answer, imgUrl);
+}
