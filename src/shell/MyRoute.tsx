@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import Dashboard from '../catalogue/Dashboard';
 import { DashboardHeader } from '../location/DashboardHeader';
 import { DrawerMenu } from './DrawerMenu';
+import { lazyScreen } from './lazyScreen';
 import { ErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';
 import { DISPLAY_NAME } from './manifest';
@@ -14,9 +15,23 @@ import type { RootStackParamList } from './routes';
 import { defaultScreenOptions } from './screenOptions';
 import { signedInOnly } from './signedInOnly';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-// Screens other than the first are required when first opened, so start-up evaluates only what
-// the Dashboard needs.
+// Screens other than the first are fetched and evaluated when first opened, so start-up loads
+// and evaluates only what the Dashboard needs.
+const LoginScreen = lazyScreen(() => import('../account/Login'));
+const MenuScreen = lazyScreen(() => import('../catalogue/Menu'));
+const SubMenuScreen = lazyScreen(() => import('../catalogue/SubMenu'));
+const GalleryScreen = lazyScreen(() => import('../catalogue/Gallery'));
+const ProductScreen = lazyScreen(() => import('../catalogue/Product'));
+const ProfileScreen = lazyScreen(() => import('../account/Profile'));
+const SignUpScreen = lazyScreen(() => import('../account/SignUp'));
+const CheckoutScreen = lazyScreen(() => import('../ordering/checkout/Checkout'));
+const MyOrdersScreen = lazyScreen(() => import('../orders/MyOrders'));
+const SearchScreen = lazyScreen(() => import('../catalogue/Search'));
+const ReservationScreen = lazyScreen(() => import('../reservation/Reservation'));
+const CartScreen = lazyScreen(() => import('../ordering/cart/Cart'));
+const ForgotPasswordScreen = lazyScreen(() => import('../account/ForgotPassword'));
+const OrderMapScreen = lazyScreen(() => import('../orders/OrderMap'));
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 /** Lets tests (and nothing else) ask which route is showing. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -33,34 +48,34 @@ function MainStack() {
         component={Dashboard}
         options={{ title: DISPLAY_NAME, headerTintColor: '#000', header: () => <DashboardHeader /> }}
       />
-      <Stack.Screen name="Login" getComponent={() => require('../account/Login').default} />
-      <Stack.Screen name="Menu" getComponent={() => require('../catalogue/Menu').default} />
-      <Stack.Screen name="SubMenu" getComponent={() => require('../catalogue/SubMenu').default} options={{ title: 'Sub Menu' }} />
-      <Stack.Screen name="Gallery" getComponent={() => require('../catalogue/Gallery').default} />
-      <Stack.Screen name="Product" getComponent={() => require('../catalogue/Product').default} options={{ title: 'Products' }} />
-      <Stack.Screen name="Profile" getComponent={signedInOnly('Profile', () => require('../account/Profile').default)} />
-      <Stack.Screen name="SignUp" getComponent={() => require('../account/SignUp').default} options={{ title: 'Sign Up' }} />
-      <Stack.Screen name="Checkout" getComponent={signedInOnly('Checkout', () => require('../ordering/checkout/Checkout').default)} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Menu" component={MenuScreen} />
+      <Stack.Screen name="SubMenu" component={SubMenuScreen} options={{ title: 'Sub Menu' }} />
+      <Stack.Screen name="Gallery" component={GalleryScreen} />
+      <Stack.Screen name="Product" component={ProductScreen} options={{ title: 'Products' }} />
+      <Stack.Screen name="Profile" getComponent={signedInOnly('Profile', () => ProfileScreen)} />
+      <Stack.Screen name="SignUp" component={SignUpScreen} options={{ title: 'Sign Up' }} />
+      <Stack.Screen name="Checkout" getComponent={signedInOnly('Checkout', () => CheckoutScreen)} />
       <Stack.Screen
         name="MyOrders"
-        getComponent={signedInOnly('MyOrders', () => require('../orders/MyOrders').default)}
+        getComponent={signedInOnly('MyOrders', () => MyOrdersScreen)}
         options={{ title: 'My Orders' }}
       />
-      <Stack.Screen name="Search" getComponent={() => require('../catalogue/Search').default} />
+      <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen
         name="Reservation"
-        getComponent={() => require('../reservation/Reservation').default}
+        component={ReservationScreen}
         options={{ title: 'Table Reservation' }}
       />
-      <Stack.Screen name="Cart" getComponent={() => require('../ordering/cart/Cart').default} />
+      <Stack.Screen name="Cart" component={CartScreen} />
       <Stack.Screen
         name="ForgotPassword"
-        getComponent={() => require('../account/ForgotPassword').default}
+        component={ForgotPasswordScreen}
         options={{ title: 'Forgot Password' }}
       />
       <Stack.Screen
         name="OrderMap"
-        getComponent={signedInOnly('OrderMap', () => require('../orders/OrderMap').default)}
+        getComponent={signedInOnly('OrderMap', () => OrderMapScreen)}
         options={{ title: 'Track Order' }}
       />
     </Stack.Navigator>

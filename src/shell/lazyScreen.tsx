@@ -1,0 +1,36 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { LoaderDash } from '../catalogue/Loaders';
+
+type ScreenModule = { default: ComponentType<any> };
+
+/**
+ * A screen whose code is loaded when it is first opened: the web export puts each such screen
+ * in a file of its own, out of the bundle the first screen waits for. A load that fails (a
+ * dropped connection) throws into the screen's error boundary, and the next opening tries again.
+ */
+export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<any> {
+  let loaded: ComponentType<any> | undefined;
+  let loading: Promise<ComponentType<any>> | undefined;
+  return function LazyScreen(props: object) {
+    const [Screen, setScreen] = useState(() => loaded);
+    const [failure, setFailure] = useState<unknown>();
+    useEffect(() => {
+      if (Screen) return;
+      let alive = true;
+      loading ??= load().then((m) => (loaded = m.default));
+      loading.then(
+        (component) => alive && setScreen(() => component),
+        (e) => {
+          loading = undefined;
+          if (alive) setFailure(e instanceof Error ? e : new Error(String(e)));
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [Screen]);
+    if (failure) throw failure;
+    return Screen ? <Screen {...props} /> : <LoaderDash />;
+  };
+}
