@@ -5,13 +5,14 @@ import { HeaderLeft } from '../shell/screenOptions';
 import type { ScreenProps } from '../shell/routes';
 import { LoadingSpinner } from '../common/controls';
 import { Icon } from '../common/Icon';
+import { LoadFailed } from '../common/LoadFailed';
 import { style } from '../common/styles';
 import { showPrice } from '../common/format';
 import { appColor } from '../common/theme';
 import { showAlert } from '../platform/alerts';
 import { useService } from '../service/ServiceContext';
-import { LoadFailed } from './LoadFailed';
 import { isCancelled, readOrderDetails, readOrderList } from './orderAnswers';
+import { ORDERS_LOAD_FAILED } from './messages';
 import { flattenAddons } from './orderDetails';
 import { type DetailsState, OrderDetailsDialog } from './OrderDetailsDialog';
 import { canCancel, canTrack, markCancelled, type OrderSummary, statusLabel } from './orderRows';
@@ -177,7 +178,7 @@ export default function MyOrders({ navigation, route }: ScreenProps<'MyOrders'>)
   return (
     <View style={styles.page}>
       {listState === 'failed' ? (
-        <LoadFailed onRetry={getOrderListByUser} />
+        <LoadFailed onRetry={getOrderListByUser} message={ORDERS_LOAD_FAILED} />
       ) : (
         <FlatList
           data={orders}

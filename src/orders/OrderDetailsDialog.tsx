@@ -9,9 +9,10 @@ import {
 } from 'react-native';
 
 import { Icon } from '../common/Icon';
+import { LoadFailed } from '../common/LoadFailed';
 import { showPrice } from '../common/format';
 import { appColor } from '../common/theme';
-import { LoadFailed } from './LoadFailed';
+import { ORDERS_LOAD_FAILED } from './messages';
 import {
   addonTotal,
   type LineAddon,
@@ -130,7 +131,7 @@ export function OrderDetailsDialog({ visible, state, onClose, onRetry }: Props) 
             <ActivityIndicator size="large" color={appColor} accessibilityLabel="Loading" />
           </View>
         ) : state.phase === 'failed' ? (
-          <LoadFailed onRetry={onRetry} />
+          <LoadFailed onRetry={onRetry} message={ORDERS_LOAD_FAILED} />
         ) : (
           <Breakdown details={state.details} addons={state.addons} />
         )}
