@@ -9,21 +9,16 @@ import { appColor } from '../common/theme';
 import { showAlert } from '../platform/alerts';
 import { DateTimePickerSheet } from '../platform/dateTimePicker';
 import { geolocation } from '../platform/geolocation';
-import { log } from '../platform/log';
-import { isSuccess } from '../service/contract';
 import { useService } from '../service/ServiceContext';
 import {
-  chooserStart,
-  deliveryVerdict,
   formatCustomTime,
   initialPickupTiming,
-  pickupLaterStatus,
-  pickupNowStatus,
   type OrderTypeChoice,
   type PickupTiming,
 } from './chooseStatus';
 import type { AppState, SetStoreField } from '../state/initialState';
 import { CentredCard } from './CentredCard';
+import { addressHere, chooseDelivery, choosePickup, storedChoice } from './orderTypeFlow';
 import { GooglePlacesInput } from './GooglePlacesInput';
 import type { Settings } from '../catalogue/settings';
 import { CLOSED_AT_THAT_TIME, isWithinOpeningHours } from './openingHours';
@@ -86,9 +81,8 @@ export function OrderType({
   // The stored choice is read once, when the dialog is placed; later showings keep what is here.
   useEffect(() => {
     alive.current = true;
-    service.getLocal('chooseStatus').then((stored) => {
-      if (!alive.current || !stored) return;
-      const start = chooserStart(stored, CONSTANT);
+    storedChoice(service, CONSTANT).then((start) => {
+      if (!alive.current || !start) return;
       setOrderType(start.orderType);
       setPickupTiming(start.pickupTiming);
       setChosenTime(start.chosenTime);
@@ -100,37 +94,18 @@ export function OrderType({
   }, [service]);
 
   const findPosition = async () => {
-    const position = await geolocation.currentPosition();
-    if (!position) {
-      showAlert('Please enable your Location!', undefined, [{ text: 'OK' }]);
-      return;
-    }
-    try {
-      const answer = await service.fireAjax('getAddressFromGeo', {
-        lat: position.latitude,
-        long: position.longitude,
-      });
-      if (!alive.current || !isSuccess(answer) || typeof answer.data !== 'string' || !answer.data) return;
-      setDeliveryAddress(answer.data);
-      setDetectedAddress(answer.data);
-    } catch (e) {
-      log.error('address lookup could not be sent', e);
-      showAlert('location not found!', undefined, [{ text: 'OK' }]);
-    }
+    const address = await addressHere(service, geolocation, showAlert);
+    if (!alive.current || !address) return;
+    setDeliveryAddress(address);
+    setDetectedAddress(address);
   };
 
   const confirmDelivery = async () => {
     const address = deliveryAddress;
     if (!address) return;
     setCheckFailed(false);
-    const answer = await service.fireAjax('validateDeliveryAddress', {
-      addressTo: address,
-      restoAddress: String(CONSTANT.STORE_ADDRESS ?? ''),
-    });
-    const verdict = deliveryVerdict(address, answer);
+    const verdict = await chooseDelivery(service, setTempData, address, CONSTANT);
     if (verdict.kind === 'accepted') {
-      setTempData('chooseStatus', verdict.record);
-      await service.saveLocal('chooseStatus', JSON.stringify(verdict.record));
       orderTypeToggle();
     } else if (alive.current) {
       setCheckFailed(verdict.kind === 'failed');
@@ -139,9 +114,7 @@ export function OrderType({
   };
 
   const confirmPickup = () => {
-    const record = pickupTiming === 'later' ? pickupLaterStatus(chosenTime) : pickupNowStatus();
-    setTempData('chooseStatus', record);
-    void service.saveLocal('chooseStatus', JSON.stringify(record));
+    choosePickup(service, setTempData, pickupTiming, chosenTime);
     orderTypeToggle();
   };
 

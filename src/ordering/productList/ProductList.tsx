@@ -37,7 +37,8 @@ import {
 } from './productListModel';
 import { SpicyLevel } from './SpicyLevel';
 import { useIsFrontDialogHost } from './dialogHost';
-import { useAddToCart, type CartOperations } from './useAddToCart';
+import type { CartOperations } from './addToCartFlow';
+import { useAddToCart } from './useAddToCart';
 
 const noImage = require('../../../assets/img/no_img.png');
 const vegIcon = require('../../../assets/img/veg-icon.png');
