@@ -26,19 +26,22 @@ export function buildWeb(
   extraArgs: string[] = [],
   settings: Record<string, string> = {},
 ) {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    // A private cache, so runs side by side never share inlined settings.
+    TMPDIR: join(buildDir, '..'),
+    EXPO_PUBLIC_BACKEND_HOST: backendUrl,
+    EXPO_PUBLIC_MAPS_HOST: backendUrl.replace(/\/$/, ''),
+    ...settings,
+  };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear', ...extraArgs], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      // A private cache, so runs side by side never share inlined settings.
-      TMPDIR: join(buildDir, '..'),
-      EXPO_PUBLIC_BACKEND_HOST: backendUrl,
-      EXPO_PUBLIC_MAPS_HOST: backendUrl.replace(/\/$/, ''),
-      ...settings,
-    },
+    env,
   });
+  // The app runs under the policy it ships with, so every browser test checks it too.
+  execFileSync('npx', ['tsx', 'scripts/webCsp.ts', buildDir], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env });
 }
 
 export default async function globalSetup() {

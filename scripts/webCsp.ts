@@ -1,0 +1,20 @@
+// After `expo export`: writes the Content-Security-Policy meta tag into the exported index.html,
+// from the same EXPO_PUBLIC_* settings the bundle was built with.
+//   tsx scripts/webCsp.ts <export dir>
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import * as config from '../src/service/config';
+import { contentSecurityPolicy, withPolicyMeta } from '../src/shell/contentSecurityPolicy';
+
+const dir = process.argv[2] ?? 'dist';
+const file = join(dir, 'index.html');
+const hosts = {
+  backendHost: config.backendHost,
+  mapsHost: config.mapsHost,
+  mapTilesUrl: config.mapTilesUrl,
+  squareWebSdkUrl: config.squareWebSdkUrl,
+};
+writeFileSync(file, withPolicyMeta(readFileSync(file, 'utf8'), contentSecurityPolicy(hosts, 'meta')));
+console.log(`Content-Security-Policy written to ${file}; send it as a header too, with frame-ancestors:`);
+console.log(`  ${contentSecurityPolicy(hosts, 'header')}`);
