@@ -1,0 +1,354 @@
+// Contract fuzz: on a guest's and a customer's road, one action's answers are replaced by a
+// table of malformed variants. After each: no error screen, no loader left, a message (or the
+// screen's own behaviour), the stored cart untouched, and the road goes on once the answers are
+// good again. The build has a short request time-out so that a hang ends quickly.
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page, Route } from 'playwright-core';
+
+import { buildWeb } from './globalSetup';
+import { openApp, sandboxGet, stack, type OpenedApp } from './harness';
+import { serveStatic } from './staticServer';
+import { DEMO_CUSTOMER, garlicBread, openDrawer, PICKUP_NOW, shown, signIn, stored } from './steps';
+
+const TIMEOUT_MS = 2000;
+
+type Reply = { status: number; body: string } | 'hang';
+type Variant = [name: string, reply: (real: () => Promise<unknown>) => Promise<Reply> | Reply];
+
+const json = (value: unknown): Reply => ({ status: 200, body: JSON.stringify(value) });
+
+/** Texts sent as numbers and numbers as texts, everywhere but `result`. */
+function flipped(value: unknown, key = ''): unknown {
+  if (key === 'result') return value;
+  if (typeof value === 'string') return value.trim() !== '' && Number.isFinite(Number(value)) ? Number(value) : value.length;
+  if (typeof value === 'number') return `${value} (a text)`;
+  if (Array.isArray(value)) return value.map((v) => flipped(v));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, flipped(v, k)]));
+  }
+  return value;
+}
+
+const VARIANTS: Variant[] = [
+  ['a body that is not JSON', () => ({ status: 200, body: '<html><body>Service Unavailable</body></html>' })],
+  ['an empty body', () => ({ status: 200, body: '' })],
+  ['null', () => json(null)],
+  ['a list', () => json([1, 'success', null])],
+  ['a record for result', () => json({ result: { result: 'success' }, data: [] })],
+  ['no data', () => json({ result: 'success' })],
+  ['null data', () => json({ result: 'success', data: null })],
+  ['flipped field types', async (real) => json(flipped(await real()))],
+  ['HTTP 500', () => ({ status: 500, body: '{"result":"error"}' })],
+  ['a hang past the time-out', () => 'hang'],
+];
+
+const ALERTS = ['Unable to connect, Network Error', 'Request failed with status code 500'];
+const CART = JSON.stringify([garlicBread(2)]);
+
+/** Replaces the answers of one action while `broken` names a variant. */
+class AnswerSwitch {
+  broken: { action: string; variant: Variant } | undefined;
+  private hung: Route[] = [];
+
+  async attach(page: Page) {
+    await page.route('**/myadmin/api/v1/', (route) => this.handle(route));
+  }
+
+  private async handle(route: Route) {
+    const body = route.request().postData() ?? '';
+    let action = '';
+    try {
+      action = JSON.parse(new URLSearchParams(body).get('data') ?? '{}').action ?? '';
+    } catch {
+      // not an envelope: pass it on
+    }
+    const broken = this.broken;
+    if (!broken || broken.action !== action) return route.continue();
+    const reply = await broken.variant[1](async () => (await route.fetch()).json());
+    if (reply === 'hang') {
+      this.hung.push(route);
+      return;
+    }
+    return route.fulfill({ status: reply.status, contentType: 'application/json', body: reply.body });
+  }
+
+  heal() {
+    this.broken = undefined;
+    for (const route of this.hung.splice(0)) route.abort().catch(() => {});
+  }
+}
+
+/** Waits for the first of these to be shown, and says which. */
+async function firstShown(page: Page, texts: string[], good?: [string, () => Promise<unknown>]): Promise<string> {
+  const waits = texts.map((t) => shown(page, t).waitFor({ timeout: 20000 }).then(() => t));
+  if (good) waits.push(good[1]().then(() => good[0]));
+  return Promise.any(waits);
+}
+
+type Road = {
+  action: string;
+  /** Brings the app to where the action is sent afresh. */
+  trigger(page: Page): Promise<void>;
+  /** What the good answer leads to, and how to wait for it. */
+  good: [name: string, reached: (page: Page, timeout?: number) => Promise<unknown>];
+  /** Shown only after a failed answer (beside the alert of a network failure). */
+  failed: string[];
+  /** Makes the road go on with good answers again; by default "Try again". */
+  recover?(page: Page): Promise<void>;
+};
+
+const text = (t: string): Road['good'] => [t, (page, timeout = 20000) => shown(page, t).waitFor({ timeout })];
+
+let dir = '';
+let web: { server: Server; url: string } | undefined;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-fuzz-'));
+  buildWeb(join(dir, 'web'), stack().sandboxUrl, [], { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(TIMEOUT_MS) });
+  web = await serveStatic(join(dir, 'web'));
+}, 240000);
+
+afterAll(() => {
+  web?.server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const home = async (page: Page) => {
+  await page.goto(web!.url);
+};
+const toMenu = async (page: Page) => {
+  await home(page);
+  await shown(page, 'Order Now ').click();
+};
+const viaDrawer = (route: string) => async (page: Page) => {
+  await home(page);
+  await shown(page, 'Today Special').waitFor();
+  await openDrawer(page);
+  await page.getByTestId(`drawer-${route}`).click();
+};
+const tryAgain = async (page: Page) => {
+  await shown(page, 'Try again').click();
+};
+
+/** Resolves when the page has had the answer to this action (never, for a hang). */
+function answerOf(page: Page, action: string): Promise<unknown> {
+  return page
+    .waitForResponse(
+      (r) => r.url().includes('/myadmin/api/v1/') && decodeURIComponent(r.request().postData() ?? '').includes(`"action":"${action}"`),
+      { timeout: 20000 },
+    )
+    .catch(() => new Promise(() => {}));
+}
+
+/** Two frames drawn and no loader left: what the answer led to is on the screen. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.getByLabel('Loading').filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 20000 });
+  await page.getByTestId('shimmer').filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 20000 });
+}
+
+const isShown = async (page: Page, t: string) => (await page.getByText(t, { exact: true }).filter({ visible: true }).count()) > 0;
+
+/** What the screen shows now: the failure text, the good state, or neither (drawn as read). */
+async function outcomeNow(page: Page, road: Road): Promise<string> {
+  for (const t of road.failed) if (await isShown(page, t)) return `"${t}"`;
+  const good = await road.good[1](page).then(
+    () => true,
+    () => false,
+  );
+  return good ? `used as good (${road.good[0]})` : 'drawn as read, no failure';
+}
+
+/** Every variant on one road; gives what each one showed. */
+async function runRoad(app: OpenedApp, switcher: AnswerSwitch, road: Road, pageErrors: string[]) {
+  const { page } = app;
+  const outcomes: string[] = [];
+  for (const variant of VARIANTS) {
+    const label = `${road.action} with ${variant[0]}`;
+    switcher.broken = { action: road.action, variant };
+    const answered = answerOf(page, road.action);
+    await road.trigger(page);
+    // The failure text or an alert, or the answer has been drawn.
+    await firstShown(page, [...road.failed, ...ALERTS], ['answered', () => answered]);
+    await settled(page);
+    let alert = '';
+    for (const a of ALERTS) {
+      if (await isShown(page, a)) {
+        alert = `alert "${a}", then `;
+        await shown(page, 'OK').click();
+        await shown(page, a).waitFor({ state: 'hidden' });
+      }
+    }
+    if (alert) await firstShown(page, road.failed).catch(() => undefined);
+    const outcome = await outcomeNow(page, { ...road, good: [road.good[0], (p) => road.good[1](p, 1000)] });
+    outcomes.push(`  ${variant[0]}: ${alert}${outcome}`);
+    const visible = (locator: ReturnType<Page['getByText']>) => locator.filter({ visible: true }).count();
+    expect({ label, errorScreen: await visible(page.getByText('Something went wrong')) }).toEqual({ label, errorScreen: 0 });
+    expect({ label, loaders: await visible(page.getByLabel('Loading')) }).toEqual({ label, loaders: 0 });
+    expect({ label, shimmer: await visible(page.getByTestId('shimmer')) }).toEqual({ label, shimmer: 0 });
+    expect({ label, nan: await visible(page.getByText(/\$NaN/)) }).toEqual({ label, nan: 0 });
+    expect({ label, cart: await stored(page, 'cartData') }).toEqual({ label, cart: CART });
+    expect({ label, pageErrors }).toEqual({ label, pageErrors: [] });
+
+    // Good answers again: the retry (or the road taken anew) leads on.
+    switcher.heal();
+    if (!outcome.startsWith('used as good')) {
+      if (!road.recover && (await isShown(page, 'Try again'))) await tryAgain(page);
+      else await (road.recover ?? road.trigger)(page);
+    }
+    await road.good[1](page);
+  }
+  return outcomes;
+}
+
+async function openFuzzApp() {
+  const switcher = new AnswerSwitch();
+  const pageErrors: string[] = [];
+  const app = await openApp({
+    appUrl: web!.url,
+    localStorage: { chooseStatus: JSON.stringify(PICKUP_NOW), cartData: CART },
+    waitForText: 'Today Special',
+    beforeLoad: async (page) => {
+      page.on('pageerror', (e) => pageErrors.push(String(e)));
+      await switcher.attach(page);
+    },
+  });
+  return { app, switcher, pageErrors };
+}
+
+const ADDRESS = '18 Lantern Avenue, Velmora, CA 94107';
+
+const GUEST_ROADS: Road[] = [
+  {
+    action: 'getConstant',
+    trigger: home,
+    good: text('Order Now '),
+    failed: ['We could not reach the restaurant.'],
+    recover: home,
+  },
+  { action: 'getDashboardUtils', trigger: home, good: text('Today Special'), failed: ['Could not load.'] },
+  { action: 'getCategoryList', trigger: toMenu, good: text('Pizza (8) items'), failed: ['Could not load.'] },
+  {
+    action: 'getProductList',
+    trigger: async (page) => {
+      await toMenu(page);
+      await page.getByText(/^Starters \(\d+\) items$/).filter({ visible: true }).first().click();
+    },
+    good: text('Garlic Bread'),
+    failed: ['Could not load.'],
+  },
+  {
+    action: 'searchProduct',
+    trigger: async (page) => {
+      await home(page);
+      await page.getByLabel('Search', { exact: true }).filter({ visible: true }).first().click();
+      await page.getByPlaceholder('Search food...').filter({ visible: true }).first().fill('pizza');
+    },
+    good: text('Margherita Pizza'),
+    failed: ['Could not load.', 'Not found!'],
+  },
+  {
+    action: 'getGalleryList',
+    trigger: viaDrawer('Gallery'),
+    good: [
+      'pictures',
+      (page, timeout = 20000) => page.getByLabel('Our dining room').filter({ visible: true }).first().waitFor({ timeout }),
+    ],
+    // "No record found!" also stands while loading: only the retry tells a failure.
+    failed: ['Try again'],
+  },
+  {
+    action: 'validateDeliveryAddress',
+    trigger: async (page) => {
+      await page.evaluate(() => localStorage.removeItem('chooseStatus'));
+      await home(page);
+      await shown(page, 'DELIVERY?').click();
+      await page.getByPlaceholder('Search').filter({ visible: true }).first().pressSequentially('18 Lantern', { delay: 20 });
+      await shown(page, ADDRESS).click();
+      await shown(page, 'Go').click();
+    },
+    good: [
+      'address accepted',
+      (page, timeout = 20000) =>
+        page.waitForFunction(() => (localStorage.getItem('chooseStatus') ?? '').includes('"delivery"'), null, { timeout }),
+    ],
+    failed: ['Could not load.'],
+  },
+];
+
+const table: string[] = [];
+afterAll(() => {
+  // What each failure shows, for the record.
+  console.log(`contract fuzz: ${table.length} cases\n${table.join('\n')}`);
+});
+
+describe('contract fuzz on the guest road', () => {
+  it.each(GUEST_ROADS.map((r) => [r.action, r] as const))('%s', async (_, road) => {
+    const { app, switcher, pageErrors } = await openFuzzApp();
+    try {
+      const outcomes = await runRoad(app, switcher, road, pageErrors);
+      table.push(...outcomes.map((o) => `${road.action}${o}`));
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('contract fuzz on the customer road', () => {
+  it('login, then getUserLoyalty on the Profile', async () => {
+    const { app, switcher, pageErrors } = await openFuzzApp();
+    const { page } = app;
+    try {
+      const toLogin = async () => {
+        await viaDrawer('Login')(page);
+        await page.getByLabel('Email ID', { exact: true }).waitFor();
+        await signIn(page, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+      };
+      // A broken sign-in answer leaves the form and signs nobody in.
+      for (const variant of VARIANTS) {
+        const label = `login with ${variant[0]}`;
+        switcher.broken = { action: 'login', variant };
+        const answered = page.waitForResponse((r) => r.url().includes('/myadmin/api/v1/'), { timeout: 20000 }).catch(() => null);
+        await toLogin();
+        await answered;
+        let alert = '';
+        const seen = await firstShown(page, ALERTS, ['form', () => page.getByLabel('Loading').filter({ visible: true }).waitFor({ state: 'hidden', timeout: 20000 })]);
+        if (ALERTS.includes(seen)) {
+          alert = ` after the alert "${seen}"`;
+          await shown(page, 'OK').click();
+        }
+        expect({ label, form: await page.getByLabel('Email ID', { exact: true }).filter({ visible: true }).count() }).toEqual({ label, form: 1 });
+        expect({ label, errorScreen: await page.getByText('Something went wrong').filter({ visible: true }).count() }).toEqual({ label, errorScreen: 0 });
+        expect({ label, logged: await stored(page, 'app_user_logged') }).toEqual({ label, logged: null });
+        expect({ label, cart: await stored(page, 'cartData') }).toEqual({ label, cart: CART });
+        expect({ label, pageErrors }).toEqual({ label, pageErrors: [] });
+        table.push(`login  ${variant[0]}: stays on the Login form, nobody signed in${alert}`);
+        switcher.heal();
+      }
+      await toLogin();
+      await page.getByLabel('Email ID', { exact: true }).waitFor({ state: 'hidden' });
+
+      const customers = await sandboxGet(`sandbox/customers?email=${encodeURIComponent(DEMO_CUSTOMER.email)}`);
+      const balance = `$${Number(customers.data[0].loyalty_bal).toFixed(2)}`;
+      const profile: Road = {
+        action: 'getUserLoyalty',
+        trigger: async (p) => {
+          await home(p);
+          await shown(p, 'Today Special').waitFor();
+          await openDrawer(p);
+          await p.getByLabel('Profile', { exact: true }).filter({ visible: true }).first().click();
+        },
+        good: text(balance),
+        failed: ['Could not load.'],
+      };
+      const outcomes = await runRoad(app, switcher, profile, pageErrors);
+      table.push(...outcomes.map((o) => `getUserLoyalty${o}`));
+    } finally {
+      await app.close();
+    }
+  });
+});
