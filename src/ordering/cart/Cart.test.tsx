@@ -138,21 +138,23 @@ describe('cart entries', () => {
     expect(screen.getAllByDisplayValue('no onions')).toHaveLength(2);
   });
 
-  it('lists the first add-on under "Addon Items"; its minus at 1 removes it and the next takes its place', async () => {
+  it('lists every add-on under "Addon Items"; minus on the second at 1 removes only it', async () => {
     const addons = [
       { id: 'a1', name: 'Cheese', price: '1.50', qty: '1' },
       { id: 'a2', name: 'Bacon', price: '0', qty: '1' },
+      { id: 'a3', name: 'Olives', price: '1.00', qty: '1' },
     ];
     const { store } = renderCart({ cartData: [entry('1', '10.00', 1, { addons })] });
     await screen.findByText('Addon Items');
-    expect(screen.getByText('Cheese')).toBeTruthy();
-    expect(screen.getByText('Sno. 1')).toBeTruthy();
-    expect(screen.queryByText('Bacon')).toBeNull();
-    fireEvent.press(screen.getAllByLabelText('Decrease quantity')[1]);
-    await screen.findByText('Bacon');
-    expect(store.getState().cartData[0].addons.map((a: any) => a.id)).toEqual(['a2']);
+    for (const name of ['Cheese', 'Bacon', 'Olives']) expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getAllByText('Sno. 1')).toHaveLength(3);
     // An add-on priced 0 cannot be increased.
-    expect(screen.getAllByLabelText('Increase quantity')[1]).toBeDisabled();
+    expect(screen.getAllByLabelText('Increase quantity')[2]).toBeDisabled();
+    fireEvent.press(screen.getAllByLabelText('Decrease quantity')[2]);
+    await waitFor(() => expect(screen.queryByText('Bacon')).toBeNull());
+    expect(store.getState().cartData[0].addons.map((a: any) => a.id)).toEqual(['a1', 'a3']);
+    expect(screen.getByText('Cheese')).toBeTruthy();
+    expect(screen.getByText('Olives')).toBeTruthy();
   });
 
   it('recomputes the bill after a quantity change and returns to the Dashboard when the last entry goes', async () => {

@@ -442,6 +442,51 @@ describe('quantity changes', () => {
     expect(pick(change(index, itemId, flag, mode))).toEqual(expected);
   });
 
+  describe('on an add-on row', () => {
+    const pizza = entry({
+      id: 9,
+      price: '12.00',
+      qty: 1,
+      addons: [
+        { id: '21', price: '1', qty: '1' },
+        { id: '22', price: '1.5', qty: '1' },
+        { id: '23', price: '2', qty: '1' },
+      ],
+    });
+    const builtOfAddons = entry({
+      id: 60,
+      price: '0',
+      qty: 1,
+      addons: [
+        { id: '31', price: '1', qty: '1' },
+        { id: '32', price: '2', qty: '1' },
+      ],
+    });
+    const rowChange = (c: CartEntry[], index: number, addonIndex: number, flag: 'plus' | 'minus') => {
+      const addon = c[index].addons[addonIndex];
+      return changeQuantity(c, qtyPlusMinus({ ...addon, addonIndex }, c[index].id, flag, index, 'addons'));
+    };
+
+    it('minus on the second of three removes only it', () => {
+      expect(rowChange([pizza], 0, 1, 'minus')[0].addons.map((a) => a.id)).toEqual(['21', '23']);
+    });
+
+    it('plus on the third raises only it', () => {
+      expect(rowChange([pizza], 0, 2, 'plus')[0].addons.map((a) => a.qty)).toEqual(['1', '1', '2']);
+    });
+
+    it('an entry priced 0 goes with its last add-on, not before', () => {
+      const once = rowChange([builtOfAddons], 0, 0, 'minus');
+      expect(once[0].addons.map((a) => a.id)).toEqual(['32']);
+      expect(rowChange(once, 0, 0, 'minus')).toEqual([]);
+    });
+
+    it('a row that no longer matches its place changes nothing', () => {
+      const stale = qtyPlusMinus({ id: '99', addonIndex: 1 }, 9, 'minus', 0, 'addons');
+      expect(changeQuantity([pizza], stale)).toEqual([pizza]);
+    });
+  });
+
   it('reads a text quantity as its whole number and never edits the given cart', () => {
     const restored = [entry({ id: 3, qty: '2' })];
     const lower = changeQuantity(restored, qtyPlusMinus(restored[0], 3, 'minus', 0));

@@ -331,12 +331,20 @@ export function changeQuantity(cartData: CartEntry[], request: QuantityRequest):
   const step = request.flag === 'plus' ? 1 : -1;
 
   if (request.mode === 'addons') {
-    const first = entry.addons?.[0];
-    if (!first) return cart;
-    const qty = whole(first.qty) + step;
-    if (qty >= 1) first.qty = String(qty);
-    else if (isZeroPrice(entry.price)) cart.splice(request.index, 1);
-    else entry.addons = entry.addons.slice(1);
+    // An add-on row names its place in the entry; a request without one acts on the first.
+    const at = request.addonIndex === undefined ? 0 : request.addonIndex;
+    const addons = Array.isArray(entry.addons) ? entry.addons : [];
+    const addon = Number.isInteger(at) ? addons[at] : undefined;
+    if (!addon) return cart;
+    // eslint-disable-next-line eqeqeq
+    if (request.addonIndex !== undefined && addon.id != request.id) return cart;
+    const qty = whole(addon.qty) + step;
+    if (qty >= 1) addon.qty = String(qty);
+    else {
+      entry.addons = addons.filter((_, i) => i !== at);
+      // An entry priced 0 is its add-ons: it goes with the last of them.
+      if (isZeroPrice(entry.price) && entry.addons.length === 0) cart.splice(request.index, 1);
+    }
     return cart;
   }
 

@@ -17,7 +17,7 @@ describe('entries and add-on rows', () => {
     expect(shortName('y'.repeat(36))).toBe('y'.repeat(35) + '...');
   });
 
-  it('lists only the first add-on of each entry, numbered by its entry', () => {
+  it('lists every add-on of every entry in entry order, numbered by its entry', () => {
     const cart = [
       { id: 'p1', addons: [] },
       {
@@ -28,7 +28,10 @@ describe('entries and add-on rows', () => {
         ],
       },
     ];
-    expect(addonRows(cart)).toEqual([{ id: 'a1', price: '1', parentId: 'p2', parentIndex: 1 }]);
+    expect(addonRows(cart)).toEqual([
+      { id: 'a1', price: '1', parentId: 'p2', parentIndex: 1, addonIndex: 0 },
+      { id: 'a2', price: '2', parentId: 'p2', parentIndex: 1, addonIndex: 1 },
+    ]);
   });
 
   it.each([

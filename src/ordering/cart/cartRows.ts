@@ -32,14 +32,22 @@ export function entryLinePrice(entry: AnyRecord): EntryPrice {
   };
 }
 
-export type AddonRow = AnyRecord & { parentId: unknown; parentIndex: number };
+export type AddonRow = AnyRecord & { parentId: unknown; parentIndex: number; addonIndex: number };
 
-/** Each entry's first add-on, marked with its entry; rebuilt at every drawing. */
+/**
+ * Every add-on of every entry, in entry order, marked with its entry and its place in it;
+ * rebuilt at every drawing. (Only the first of each entry was once listed, while all of them
+ * were charged.)
+ */
 export function addonRows(cartData: AnyRecord[]): AddonRow[] {
   const rows: AddonRow[] = [];
   cartData.forEach((entry, index) => {
-    const first = Array.isArray(entry.addons) ? entry.addons[0] : undefined;
-    if (first) rows.push({ ...first, parentId: entry.id, parentIndex: index });
+    if (!Array.isArray(entry.addons)) return;
+    entry.addons.forEach((addon: unknown, addonIndex: number) => {
+      if (addon && typeof addon === 'object') {
+        rows.push({ ...(addon as AnyRecord), parentId: entry.id, parentIndex: index, addonIndex });
+      }
+    });
   });
   return rows;
 }
@@ -65,7 +73,12 @@ export function cartListItems(cartData: AnyRecord[]): CartListItem[] {
   if (addons.length === 0) return items;
   items.push({ kind: 'addonHeading', key: 'addon-heading' });
   addons.forEach((row, i) =>
-    items.push({ kind: 'addon', key: `addon-${row.parentIndex}-${row.id}`, row, edge: edge(i, addons.length) }),
+    items.push({
+      kind: 'addon',
+      key: `addon-${row.parentIndex}-${row.addonIndex}`,
+      row,
+      edge: edge(i, addons.length),
+    }),
   );
   return items;
 }
