@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { goTo, type StackNavigation } from '../shell/routes';
-import { isTablet } from '../common/styles';
 import { skinBg } from '../common/theme';
 import { LocationList } from '../location/LocationList';
 import { OrderType } from '../location/OrderType';
@@ -18,6 +17,8 @@ import { useService } from '../service/ServiceContext';
 import { useStoreFields, useStoreOperations } from '../state/bindings';
 import type { AppState } from '../state/initialState';
 import { BannerSlider } from './BannerSlider';
+import { bannerHeight } from './bannerModel';
+import { useContentWidth } from '../common/contentWidth';
 import { categoryTarget } from './categoryModel';
 import { LoadFailed, RESTAURANT_UNREACHABLE_TEXT } from '../common/LoadFailed';
 import { hasSettings, type HomeContent } from './api';
@@ -55,7 +56,7 @@ export default function Dashboard() {
   const [settingsAttempt, setSettingsAttempt] = useState(0);
   const [homeAttempt, setHomeAttempt] = useState(0);
   const orderTypeToggle = useOrderTypeToggle('oldPublicKey');
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
 
   // Three independent steps. The two requests left from the entry at start (a retry or a later
   // Dashboard sends them now), together; neither waits for the other.
@@ -132,7 +133,7 @@ export default function Dashboard() {
       {!homeFailed && content.catList.length > 0 ? (
         <ScrollView contentContainerStyle={styles.body}>
           {content.slides.length > 0 ? (
-            <BannerSlider slides={content.slides} width={width} height={isTablet() ? 310 : 180} />
+            <BannerSlider slides={content.slides} width={width} height={bannerHeight(width)} />
           ) : null}
           {unreachable ? (
             <LoadFailed compact message={RESTAURANT_UNREACHABLE_TEXT} onRetry={retrySettings} />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cutString } from '../common/format';
 import { Icon } from '../common/Icon';
+import { cellsPerRow, useContentWidth } from '../common/contentWidth';
 import { isTablet } from '../common/styles';
 import { appColor, appDarkColor } from '../common/theme';
 import { categoryImageUrl } from './categoryModel';
@@ -108,7 +109,7 @@ const CategoryCell = memo(function CategoryCell({
   );
 });
 
-/** The categories, 2 to a row on a phone and 3 on a tablet. */
+/** The categories, 2 to a row on a phone and more as the column widens. */
 export function CategoryGrid({
   categories,
   imageBase,
@@ -118,7 +119,7 @@ export function CategoryGrid({
   imageBase: string;
   onOpen: (category: Record<string, any>) => void;
 }) {
-  const perRow = tablet ? 3 : 2;
+  const perRow = cellsPerRow(useContentWidth());
   return (
     <View style={styles.grid} testID="category-grid">
       {gridRows(categories, perRow).map((row, r) => (

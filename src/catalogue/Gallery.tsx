@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useContentWidth } from '../common/contentWidth';
 import { LoadingSpinner } from '../common/controls';
 import { ImageViewer } from '../platform/imageViewer';
 import { useService } from '../service/ServiceContext';
@@ -14,7 +15,7 @@ const NO_RECORD_TEXT = 'No record found!';
 /** The restaurant's photographs in a column; a tap opens the full-screen viewer there. */
 export default function Gallery() {
   const service = useService();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const [images, setImages] = useState<ViewerEntry[]>([]);
   const [mainLoader, setMainLoader] = useState(true);
   const [imageIndex, setImageIndex] = useState(0);

@@ -7,9 +7,9 @@ import {
   Platform,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
+import { useContentWidth } from '../common/contentWidth';
 import { isTablet } from '../common/styles';
 import { appColor } from '../common/theme';
 import {
@@ -43,7 +43,7 @@ const webSweep = StyleSheet.create({
  * a window-wide gradient shifted back by its own left edge, so one band crosses all of them.
  */
 function Shimmer({ shapes }: { shapes: (W: number) => Shape[] }) {
-  const { width: W } = useWindowDimensions();
+  const W = useContentWidth();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

@@ -15,3 +15,12 @@ export function nextBannerStep(
   if (k < count) return { offset: k * width, next: k + 1 };
   return { offset: 0, next: 1 };
 }
+
+// The restaurant's banner pictures are 800 by 360; their words run to the edges.
+const BANNER_RATIO = 360 / 800;
+const PHONE_BANNER_HEIGHT = 180;
+
+/** A banner as tall as its width needs to show the whole picture, never below the phone's 180. */
+export function bannerHeight(width: number): number {
+  return Math.max(PHONE_BANNER_HEIGHT, Math.round(width * BANNER_RATIO));
+}

@@ -94,7 +94,13 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   return (
     <View style={styles.root}>
       <DrawerContentScrollView contentContainerStyle={styles.scroll}>
-        <ImageBackground source={menuBackground} style={styles.header} resizeMode="cover">
+        <ImageBackground
+          source={menuBackground}
+          style={styles.header}
+          imageStyle={styles.headerPicture}
+          resizeMode="cover"
+          testID="menu-header"
+        >
           <View style={styles.overlay} />
           <View style={styles.logoBox}>
             <Image
@@ -169,11 +175,13 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
   scroll: { paddingTop: 0 },
-  header: { paddingTop: 36, paddingBottom: 16, paddingHorizontal: 16 },
+  // The picture covers the header and is clipped to it, whatever its own size.
+  header: { paddingTop: 36, paddingBottom: 16, paddingHorizontal: 16, overflow: 'hidden' },
+  headerPicture: { width: '100%', height: '100%' },
   overlay: { ...(StyleSheet.absoluteFill as object), backgroundColor: 'rgba(0,0,0,0.5)' },
   logoBox: {
     backgroundColor: '#fff',
-    alignSelf: 'flex-start',
+    alignSelf: 'center',
     borderRadius: 6,
     padding: 6,
     marginBottom: 14,

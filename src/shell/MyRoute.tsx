@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import Dashboard from '../catalogue/Dashboard';
+import { ContentColumn } from '../common/contentWidth';
 import { DashboardHeader } from '../location/DashboardHeader';
 import { DrawerMenu } from './DrawerMenu';
 import { lazyScreen } from './lazyScreen';
@@ -38,7 +39,12 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const Drawer = createDrawerNavigator();
 
 // Each screen inside its own boundary: a fault in one leaves the drawer and navigation working.
-const screenLayout = ({ children }: { children: ReactElement }) => <ErrorBoundary>{children}</ErrorBoundary>;
+// On wide windows its body sits in a centred column.
+const screenLayout = ({ children }: { children: ReactElement }) => (
+  <ErrorBoundary>
+    <ContentColumn>{children}</ContentColumn>
+  </ErrorBoundary>
+);
 
 function MainStack() {
   return (
