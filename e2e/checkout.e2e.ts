@@ -92,6 +92,17 @@ async function openCheckout(
   await shown(page, 'Amount to pay').waitFor();
 }
 
+/** A new customer's two Garlic Breads for pickup now, opened at Checkout. */
+async function openPickupCheckout() {
+  const customer = await freshCustomer();
+  const cart = [garlicBread(2)];
+  const app = await openApp({
+    localStorage: { cartData: JSON.stringify(cart), chooseStatus: JSON.stringify(PICKUP_NOW) },
+  });
+  await openCheckout(app, customer, { cart, chooseStatus: PICKUP_NOW });
+  return { customer, app, page: app.page };
+}
+
 async function payByCard(page: Page, number: string) {
   await shown(page, 'Pay Online').click();
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -104,6 +115,8 @@ async function payByCard(page: Page, number: string) {
 /** After an order: the flash, then My Orders alone with nothing to go back to. */
 async function expectMyOrdersAlone(page: Page) {
   await shown(page, FLASH).waitFor();
+  // The emptied cart never shows through the flash as it fades in.
+  expect(await page.getByText('Your cart is empty!').filter({ visible: true }).count()).toBe(0);
   await shown(page, FLASH).waitFor({ state: 'hidden' });
   await shown(page, 'My Orders').waitFor();
   expect(await page.getByLabel('Go back').filter({ visible: true }).count()).toBe(0);
@@ -247,14 +260,10 @@ describe('checkout on the sandbox', () => {
   });
 
   it('refuses the declined card with its status: no order and no payment record', async () => {
-    const customer = await freshCustomer();
-    const cart = [garlicBread(2)];
     const paymentsBefore = (await records('payments')).length;
-    app = await openApp({
-      localStorage: { cartData: JSON.stringify(cart), chooseStatus: JSON.stringify(PICKUP_NOW) },
-    });
-    const { page } = app;
-    await openCheckout(app, customer, { cart, chooseStatus: PICKUP_NOW });
+    const opened = await openPickupCheckout();
+    app = opened.app;
+    const { customer, page } = opened;
     await payByCard(page, '4000 0000 0000 0002');
     await shown(page, 'Sorry, Payment Failed, Status: FAILED').waitFor();
     expect(await page.getByLabel('Card number').count()).toBe(0);
@@ -269,15 +278,37 @@ describe('checkout on the sandbox', () => {
     await page.getByRole('button', { name: 'Continue' }).waitFor();
   });
 
+  it('a "success" without a transaction id: says the payment could not be confirmed, offers no second card screen, places nothing', async () => {
+    const paymentsBefore = (await records('payments')).length;
+    const opened = await openPickupCheckout();
+    app = opened.app;
+    const { customer, page } = opened;
+    const sent = watchActions(page);
+    await page.route('**/square_pay/squareup_payment.php', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ result: 'success', data: { txnid: { x: 1 }, status: 'COMPLETED' } }),
+      }),
+    );
+    await payByCard(page, '4111 1111 1111 1111');
+    await shown(page, /could not confirm your card payment/).waitFor();
+    await page.getByLabel('Card number').waitFor({ state: 'detached' });
+    expect(await page.getByText(/Payment Failed/).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Continue' }).count()).toBe(0);
+    expect(sent.map((s) => s.action)).not.toContain('placeOrder');
+    expect(sent.map((s) => s.action)).not.toContain('savePaymentInfo');
+    expect(await ordersOf(customer.email)).toEqual([]);
+    expect((await records('payments')).length).toBe(paymentsBefore);
+    expect(JSON.parse((await stored(page, 'cartData')) ?? '[]')).toHaveLength(1);
+    expect(JSON.parse((await stored(page, 'chooseStatus')) ?? '{}')).toEqual(PICKUP_NOW);
+    expect(app.errors).toEqual([]);
+  });
+
   it('keeps a good charge when placement is refused: shows its transaction, and "Try again" places it without a new charge', async () => {
-    const customer = await freshCustomer();
-    const cart = [garlicBread(2)];
     const chargesBefore = (await records('charges')).length;
-    app = await openApp({
-      localStorage: { cartData: JSON.stringify(cart), chooseStatus: JSON.stringify(PICKUP_NOW) },
-    });
-    const { page } = app;
-    await openCheckout(app, customer, { cart, chooseStatus: PICKUP_NOW });
+    const opened = await openPickupCheckout();
+    app = opened.app;
+    const { customer, page } = opened;
     await sandboxPost('sandbox/refuse-next', { action: 'placeOrder' });
     await payByCard(page, '4111 1111 1111 1111');
     await shown(page, 'Something went wrong!').waitFor();

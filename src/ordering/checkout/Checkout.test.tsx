@@ -8,6 +8,7 @@ import { FakeService } from '../../service/testing/fakeService';
 import { renderWithStore } from '../../service/testing/renderWithApp';
 import type { RootStackParamList } from '../../shell/routes';
 import { initialBillingInfo, type AppState } from '../../state/initialState';
+import { PAYMENT_UNCONFIRMED } from './cardCharge';
 import Checkout from './Checkout';
 
 jest.mock('../../platform/cardEntry', () => require('../../platform/testing/fakeCardEntry'));
@@ -143,6 +144,23 @@ describe('placing from the screen', () => {
     expect(screen.getByText('Sorry, Payment Failed, Status: FAILED')).toBeTruthy();
   });
 
+  it('a success without a transaction id says so in red, offers no "Continue" and places nothing', async () => {
+    const service = new FakeService(
+      { payNow: { result: 'success', data: { txnid: { x: 1 }, status: 'COMPLETED' } } },
+      { uInfo: JSON.stringify(CUSTOMER), chooseStatus: JSON.stringify(PICKUP_NOW) },
+    );
+    await renderCheckout({ pay: '1', cod: '1' }, service);
+    fireEvent.press(screen.getByText('Pay Online'));
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
+    await act(async () => cardEntry.enterCard({ nonce: 'cnon:card-nonce-ok' }));
+    expect(cardEntry.isOpen()).toBe(false);
+    expect(screen.getByRole('alert')).toHaveTextContent(PAYMENT_UNCONFIRMED);
+    expect(screen.queryByText(/Payment Failed/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    expect(screen.getByText('$12.21')).toBeTruthy();
+    expect(service.requests()).toEqual([]);
+  });
+
   it('a refused cash order shows "Something went wrong!" in red above the button', async () => {
     const service = new FakeService(
       { placeOrder: { result: 'error' } },
@@ -166,6 +184,9 @@ describe('placing from the screen', () => {
       fireEvent.press(screen.getByText('Pay at Restaurant'));
       await act(async () => fireEvent.press(screen.getByText('Place Order')));
       expect(screen.getByText('Your Order has been placed successfully!')).toBeTruthy();
+      // The emptied cart is not shown under the flash while it fades in.
+      expect(screen.queryByText('Your cart is empty!')).toBeNull();
+      expect(screen.queryByText('Pay at Restaurant')).toBeNull();
       await act(async () => jest.advanceTimersByTime(3000));
       expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
         ['MyOrders', { fromCheckout: true }],

@@ -13,6 +13,7 @@ import { goTo, resetTo, type ScreenProps } from '../../shell/routes';
 import { useStoreField, useStoreOperations } from '../../state/bindings';
 import type { AppState } from '../../state/initialState';
 import { FlashMessage } from '../productList/FlashMessage';
+import { PAYMENT_UNCONFIRMED } from './cardCharge';
 import { CARD_ENTRY_THEME } from './cardEntryTheme';
 import { CheckoutFlow, initialCheckoutView, type CheckoutView } from './checkoutFlow';
 import { PaymentMethodCard } from './PaymentMethodCard';
@@ -68,6 +69,7 @@ export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
     view.blockedText,
     view.paymentError,
     view.errorText,
+    view.chargeUnconfirmed ? PAYMENT_UNCONFIRMED : '',
     view.unplaced ? unplacedText(view.unplaced.txnid) : '',
   ].filter((m) => m !== '');
 
@@ -77,7 +79,7 @@ export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
       label: 'Try again',
       onPress: () => void run('placing again', flow.retryPlacement()),
     };
-  else if (view.choice === 'card') {
+  else if (view.choice === 'card' && !view.chargeUnconfirmed) {
     action = {
       label: 'Continue',
       onPress: () => void run('card entry', flow.showPaymentPage('square')),
@@ -89,12 +91,12 @@ export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
     };
   }
 
-  // Nothing to pay for (a reload here, or the order just placed under the flash).
+  // Nothing to pay for (a reload here). Once the order is placed only the flash shows.
   const empty = cartData.length === 0 && !view.unplaced;
 
   return (
     <View style={style.page}>
-      {empty ? (
+      {view.placed ? null : empty ? (
         <View style={style.centred}>
           <Text style={style.text}>Your cart is empty!</Text>
         </View>

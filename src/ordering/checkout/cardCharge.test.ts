@@ -32,15 +32,22 @@ describe('the card charge', () => {
       { kind: 'failed', message: 'Sorry, Payment Failed, Status:' },
     ],
     ['no answer', undefined, { kind: 'failed', message: 'Sorry, Payment Failed, Status:' }],
-    [
-      'a success without data',
-      { result: 'success' },
-      { kind: 'failed', message: 'Sorry, Payment Failed, Status:' },
-    ],
+    // A success that names no transaction may still have taken the money.
+    ['a success without data', { result: 'success' }, { kind: 'unconfirmed' }],
     [
       'a success without a transaction id',
       { result: 'success', data: { status: 'COMPLETED' } },
-      { kind: 'failed', message: 'Sorry, Payment Failed, Status: COMPLETED' },
+      { kind: 'unconfirmed' },
+    ],
+    [
+      'a success whose transaction id is a record',
+      { result: 'success', data: { txnid: { x: 1 }, status: 'COMPLETED' } },
+      { kind: 'unconfirmed' },
+    ],
+    [
+      'a success with an empty transaction id',
+      { result: 'success', data: { txnid: '', status: 'COMPLETED' } },
+      { kind: 'unconfirmed' },
     ],
     [
       'a text instead of a record',

@@ -7,9 +7,15 @@ export function chargeRequestData(nonce: string, amount: number): string {
 }
 
 export const PAYMENT_FAILED = 'Sorry, Payment Failed, Status:';
+export const PAYMENT_UNCONFIRMED =
+  'We could not confirm your card payment, and it may have been taken. ' +
+  'Please contact the restaurant before paying again.';
 
 export type ChargeOutcome =
-  { kind: 'charged'; txnid: string; status: string } | { kind: 'failed'; message: string };
+  | { kind: 'charged'; txnid: string; status: string }
+  | { kind: 'failed'; message: string }
+  /** The page said "success" but named no transaction: the card may have been charged. */
+  | { kind: 'unconfirmed' };
 
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -23,14 +29,15 @@ function failed(status: string | undefined): ChargeOutcome {
 
 /**
  * A charge succeeded when the answer says "success" and names its transaction. A success without
- * a transaction id cannot be recorded nor placed as paid, so it counts as a failed charge.
+ * a transaction id can be neither recorded nor placed as paid, yet the money may be gone, so it is
+ * neither a charge nor a failure the customer may simply retry.
  */
 export function chargeOutcome(answer: unknown): ChargeOutcome {
   const data = isRecord(answer) && isRecord(answer.data) ? answer.data : undefined;
   const status = textOf(data?.status);
   if (!isRecord(answer) || answer.result !== 'success') return failed(status);
   const txnid = textOf(data?.txnid);
-  if (!txnid) return failed(status);
+  if (!txnid) return { kind: 'unconfirmed' };
   return { kind: 'charged', txnid, status: status ?? '' };
 }
 

@@ -284,6 +284,43 @@ describe('a card order', () => {
     expect(t.cardEntry.opened()).toBe(2);
   });
 
+  it('a success without a transaction id: closes the card screen, records and places nothing, and opens no second card screen', async () => {
+    const t = setup({
+      charge: { result: 'success', data: { txnid: { x: 1 }, status: 'COMPLETED' } },
+    });
+    await openCard(t);
+    t.cardEntry.enterCard({ nonce: 'cnon:card-nonce-ok' });
+    await settle();
+    expect(t.sent()).toEqual(['payNow']);
+    expect(t.cardEntry.isOpen()).toBe(false);
+    expect(t.view()).toMatchObject({ chargeUnconfirmed: true, paymentError: '', showFlash: false });
+    // It lasts while the screen does, unlike a refusal's 30000 ms.
+    jest.advanceTimersByTime(PAYMENT_ERROR_MS);
+    expect(t.view().chargeUnconfirmed).toBe(true);
+    await t.flow.showPaymentPage('square');
+    expect(t.cardEntry.opened()).toBe(1);
+    const state = t.store.getState();
+    expect(state.cartData).toHaveLength(1);
+    expect(state.chooseStatus).toEqual(PICKUP_NOW);
+    expect(state.billingInfo.couponUtils.applied).toBe(1);
+    expect(t.service.local.has('cartData')).toBe(true);
+    expect(t.service.local.has('chooseStatus')).toBe(true);
+  });
+
+  it('an unconfirmed charge after a refused one drops the refusal text', async () => {
+    const t = setup({ charge: { result: 'failed', data: { status: 'FAILED' } } });
+    await openCard(t);
+    t.cardEntry.enterCard({ nonce: 'cnon:card-nonce-declined' });
+    await settle();
+    t.service.answer('payNow', () => ({ result: 'success', data: { status: 'COMPLETED' } }));
+    await openCard(t);
+    t.cardEntry.enterCard({ nonce: 'cnon:card-nonce-ok' });
+    await settle();
+    expect(t.view()).toMatchObject({ chargeUnconfirmed: true, paymentError: '' });
+    jest.advanceTimersByTime(PAYMENT_ERROR_MS);
+    expect(t.view()).toMatchObject({ chargeUnconfirmed: true, paymentError: '' });
+  });
+
   it('placement refused after the charge: shows the transaction, and "Try again" places it without a second charge', async () => {
     const t = setup();
     t.service.answer('placeOrder', () => ({ result: 'error', msg: 'refused' }));

@@ -33,6 +33,10 @@ export type CheckoutView = {
   /** Why no order can be placed as things stand (a delivery below the minimum). */
   blockedText: string;
   showFlash: boolean;
+  /** The order went through: nothing but the flash shows from then on. */
+  placed: boolean;
+  /** The payment page answered a charge without confirming it: no second card charge here. */
+  chargeUnconfirmed: boolean;
   /** A charge went through but its order was not placed: the transaction to place it with. */
   unplaced?: { txnid: string };
 };
@@ -44,6 +48,8 @@ export const initialCheckoutView: CheckoutView = {
   errorText: '',
   blockedText: '',
   showFlash: false,
+  placed: false,
+  chargeUnconfirmed: false,
 };
 
 export type CheckoutDeps = {
@@ -132,8 +138,9 @@ export class CheckoutFlow {
 
   /** "Continue": opens the card screen for the bill's total, unless the order could not be placed. */
   async showPaymentPage(gateway: string) {
-    if (gateway.toLowerCase() !== 'square' || this.cardOpen || this.charging || this.view.unplaced)
-      return;
+    const { unplaced, chargeUnconfirmed } = this.view;
+    if (gateway.toLowerCase() !== 'square' || this.cardOpen || this.charging) return;
+    if (unplaced || chargeUnconfirmed) return;
     // Taken now, before any wait, so a second tap finds the screen open.
     this.cardOpen = true;
     try {
@@ -185,11 +192,25 @@ export class CheckoutFlow {
     return this.deps.cardEntry.completeCardEntry();
   }
 
+  private stopPaymentErrorTimer() {
+    if (this.paymentErrorTimer) clearTimeout(this.paymentErrorTimer);
+    this.paymentErrorTimer = undefined;
+  }
+
   private chargeFailed(message: string) {
     this.charging = false;
-    if (this.paymentErrorTimer) clearTimeout(this.paymentErrorTimer);
+    this.stopPaymentErrorTimer();
     this.paymentErrorTimer = this.later(PAYMENT_ERROR_MS, () => this.show({ paymentError: '' }));
     this.show({ paymentError: message });
+    void this.closeCardEntry();
+  }
+
+  /** Nothing is placed or recorded; the screen tells the customer to ask before paying again. */
+  private chargeUnconfirmed() {
+    log.error('the payment page answered a charge without its transaction id');
+    this.charging = false;
+    this.stopPaymentErrorTimer();
+    this.show({ chargeUnconfirmed: true, paymentError: '' });
     void this.closeCardEntry();
   }
 
@@ -202,6 +223,7 @@ export class CheckoutFlow {
     );
     const outcome = chargeOutcome(answer);
     if (outcome.kind === 'failed') return this.chargeFailed(outcome.message);
+    if (outcome.kind === 'unconfirmed') return this.chargeUnconfirmed();
     this.savePayment(outcome.txnid, this.amountToPay, outcome.status);
     await this.placeOrder('paid', true, outcome.txnid);
   }
@@ -252,7 +274,7 @@ export class CheckoutFlow {
           orders_history: buildOrderLines(inputs.cartData, inputs.idWiseNote),
         });
     if (!isSuccess(answer)) return this.placementFailed(squareOpen, txnid);
-    this.show({ showFlash: true, errorText: '', unplaced: undefined });
+    this.show({ showFlash: true, placed: true, errorText: '', unplaced: undefined });
     const orderId = answer.data?.order_id;
     void this.deps.service.fireAjax(
       'saveUserLoyalty',
@@ -286,6 +308,7 @@ export class CheckoutFlow {
     });
     setTempData('cartData', []);
     setTempData('customCart', []);
-    for (const key of ['chooseStatus', 'cartData', 'userLoyalty'] as const) void service.removeLocal(key);
+    for (const key of ['chooseStatus', 'cartData', 'userLoyalty'] as const)
+      void service.removeLocal(key);
   }
 }
