@@ -16,7 +16,7 @@ import {
 
 import { Icon } from '../common/Icon';
 import { EmailInput } from '../platform/emailInput';
-import { appColor } from '../common/theme';
+import { appColor, errorRed } from '../common/theme';
 import { imgUrl } from '../service/config';
 
 const loginBackground = require('../../assets/img/login-bg.png');
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   logo: { width: 160, height: 80 },
   form: { width: '100%', maxWidth: 420 },
   message: { textAlign: 'center', fontSize: 14, marginBottom: 10 },
-  error: { color: '#ff5a4f', fontWeight: '600' },
+  error: { color: errorRed, fontWeight: '600' },
   success: { color: '#5fd068', fontWeight: '600' },
   field: {
     flexDirection: 'row',

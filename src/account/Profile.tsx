@@ -12,7 +12,7 @@ import {
 import { LoadingSpinner, Radio } from '../common/controls';
 import { isOn, showPrice } from '../common/format';
 import { style } from '../common/styles';
-import { appColor, skinBg } from '../common/theme';
+import { appColor, errorRed, skinBg } from '../common/theme';
 import { DatePicker } from '../platform/datePicker';
 import { useService } from '../service/ServiceContext';
 import { LoadFailed } from '../common/LoadFailed';
@@ -323,7 +323,7 @@ const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', marginRight: 18 },
   choiceLabel: { marginLeft: 6, fontSize: 14, color: '#333' },
   dob: { color: '#2e8b2e', fontSize: 15, fontWeight: '700' },
-  error: { color: '#d32f2f', fontSize: 13, marginBottom: 8 },
+  error: { color: errorRed, fontSize: 13, marginBottom: 8 },
   cardButton: { marginTop: 6 },
   disabled: { opacity: 0.5 },
 });

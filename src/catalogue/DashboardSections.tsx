@@ -6,7 +6,7 @@ import { cutString } from '../common/format';
 import { Icon } from '../common/Icon';
 import { cellsPerRow, useContentWidth } from '../common/contentWidth';
 import { isTablet } from '../common/styles';
-import { appColor, appDarkColor } from '../common/theme';
+import { appColor, appDarkColor, errorRed } from '../common/theme';
 import { categoryImageUrl } from './categoryModel';
 import {
   businessHoursRows,
@@ -22,7 +22,6 @@ import type { Settings } from './settings';
 
 
 const tablet = isTablet();
-const RED = '#d9534f';
 const GREEN = '#5cb85c';
 
 export function OpenClosedButton({ constant, onPress }: { constant: Partial<Settings>; onPress: () => void }) {
@@ -31,7 +30,7 @@ export function OpenClosedButton({ constant, onPress }: { constant: Partial<Sett
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.orderButton, { backgroundColor: open ? GREEN : RED }]}
+      style={[styles.orderButton, { backgroundColor: open ? GREEN : errorRed }]}
     >
       <Text style={styles.orderButtonText}>{openClosedLabel(constant)}</Text>
     </Pressable>
@@ -312,7 +311,7 @@ const styles = StyleSheet.create({
   hoursRow: { flexDirection: 'row', paddingVertical: 3 },
   hoursDay: { width: 52, fontWeight: '700', color: '#333', fontSize: tablet ? 17 : 14 },
   hoursTime: { flex: 1, color: '#333', fontSize: tablet ? 17 : 14 },
-  closed: { color: RED },
+  closed: { color: errorRed },
   contactLine: { color: '#333', fontSize: tablet ? 17 : 14, paddingVertical: 3 },
   phone: { color: appColor, fontWeight: '600' },
   bookButton: {

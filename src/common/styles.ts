@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { deviceIsTablet } from '../platform/device';
-import { appColor, skinBg } from './theme';
+import { appColor, errorRed, skinBg } from './theme';
 
 /** Decided once at start: the tablet variant has larger type and more room. */
 export function isTablet(): boolean {
@@ -36,7 +36,7 @@ function makeStyle(scale: number) {
       elevation: 2,
     },
     headerButton: { paddingHorizontal: 14, paddingVertical: 8 },
-    errorText: { color: '#d32f2f', fontSize: 13 * scale, marginVertical: 6 },
+    errorText: { color: errorRed, fontSize: 13 * scale, marginVertical: 6 },
   });
 }
 

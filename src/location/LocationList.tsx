@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Radio } from '../common/controls';
 import { cutString, isObjEmpty } from '../common/format';
 import { Icon } from '../common/Icon';
-import { appColor } from '../common/theme';
+import { appColor, errorRed } from '../common/theme';
 import { showAlert } from '../platform/alerts';
 import { useService } from '../service/ServiceContext';
 import { useLocationListBinding } from '../state/bindings';
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   card: { paddingTop: 22 },
   close: { position: 'absolute', top: 8, right: 10, padding: 4, zIndex: 1 },
   title: { fontSize: 17, fontWeight: '700', color: '#222', textAlign: 'center', marginBottom: 12 },
-  error: { color: '#d32f2f', textAlign: 'center', marginBottom: 8 },
+  error: { color: errorRed, textAlign: 'center', marginBottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,7 @@ import { Radio } from '../common/controls';
 import { cutString, isObjEmpty, isOn } from '../common/format';
 import { Icon } from '../common/Icon';
 import { isTablet } from '../common/styles';
-import { appColor } from '../common/theme';
+import { appColor, errorRed } from '../common/theme';
 import { showAlert } from '../platform/alerts';
 import { DateTimePickerSheet } from '../platform/dateTimePicker';
 import { geolocation } from '../platform/geolocation';
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
   },
   detectedText: { marginLeft: 8, flexShrink: 1, color: '#333', fontSize: 14 },
   locate: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
-  error: { color: '#d32f2f', textAlign: 'center', marginTop: 8 },
+  error: { color: errorRed, textAlign: 'center', marginTop: 8 },
   go: {
     backgroundColor: appColor,
     borderRadius: 5,

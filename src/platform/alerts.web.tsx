@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertPort, AlertsTwin } from './alerts.types';
+import { appColor, errorRed } from '../common/theme';
 
 // react-dom comes with React Native Web but without its types; only the portal is used.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -133,9 +134,9 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#444', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 14, paddingVertical: 10 },
-  buttonText: { color: '#d36719', fontWeight: '700', fontSize: 15 },
+  buttonText: { color: appColor, fontWeight: '700', fontSize: 15 },
   cancelText: { color: '#555', fontWeight: '400' },
-  destructiveText: { color: '#c0392b' },
+  destructiveText: { color: errorRed },
 });
 
 // Held to the port's shape: a renamed or retyped export fails the type check.

@@ -6,6 +6,7 @@ import * as config from '../service/config';
 import type { CardDetails, CardEntryPort, CardEntrySurfaceComponent } from './cardEntry.types';
 import { CARD_PAYMENTS_NOT_CONFIGURED, webCardMode } from './cardForm';
 import { SandboxCardForm, SdkCardForm } from './webCardForms';
+import { errorRed } from '../common/theme';
 
 // The web draws the card screen itself, over the app, and behaves as the phones' SDK screen does:
 // after a nonce it shows its processing state until the caller completes it or reports an error.
@@ -150,5 +151,5 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   title: { fontSize: 18, fontWeight: '700', color: '#222' },
-  notice: { fontSize: 15, color: '#d32f2f', marginVertical: 12 },
+  notice: { fontSize: 15, color: errorRed, marginVertical: 12 },
 });

@@ -1,6 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { appColor } from '../common/theme';
 
 type IosPickerSheetProps = {
   mode: 'date' | 'datetime';
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
   cancel: { color: '#555', fontSize: 16 },
-  confirm: { color: '#d36719', fontSize: 16, fontWeight: '700' },
+  confirm: { color: appColor, fontSize: 16, fontWeight: '700' },
 });
 
 const edgeLayout = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
+import { appColor } from '../common/theme';
 
 // Bottom toasts for 3000 ms with an "Ok" button; the types used are "success" and "danger".
 export function showToastMessage(type: string, message: string) {
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, color: '#222', fontSize: 14 },
   ok: { paddingHorizontal: 12, paddingVertical: 6 },
-  okText: { color: '#d36719', fontWeight: '700' },
+  okText: { color: appColor, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appColor } from '../common/theme';
+import { appColor, errorRed } from '../common/theme';
 import { sandboxNonce, type CardFields } from './cardForm';
 import { log } from './log';
 
@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   sdkField: { minHeight: 56, marginBottom: 8 },
-  problem: { color: '#d32f2f', fontSize: 14, marginTop: 6 },
+  problem: { color: errorRed, fontSize: 14, marginTop: 6 },
   pay: {
     marginTop: 16,
     backgroundColor: appColor,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { appColor } from '../common/theme';
 
 type WebPickerDialogProps = {
   /** Read out as the dialog's name; the title when there is one. */
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 14 },
   cancel: { color: '#555', fontSize: 15 },
-  confirm: { color: '#d36719', fontSize: 15, fontWeight: '700' },
+  confirm: { color: appColor, fontSize: 15, fontWeight: '700' },
   disabled: { color: '#bbb' },
 });
 

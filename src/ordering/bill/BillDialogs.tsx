@@ -5,8 +5,8 @@ import { showPrice } from '../../common/format';
 import { Icon } from '../../common/Icon';
 import { style } from '../../common/styles';
 import { BottomSheet } from '../../common/BottomSheet';
+import { errorRed } from '../../common/theme';
 
-const RED = '#d32f2f';
 
 function Sheet({
   visible,
@@ -35,7 +35,7 @@ function Sheet({
         hitSlop={10}
         style={styles.close}
       >
-        <Icon name="times" size={20} color={RED} />
+        <Icon name="times" size={20} color={errorRed} />
       </Pressable>
       <Text style={styles.title}>{title}</Text>
       {children}
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 14, right: 16, zIndex: 1, padding: 4 },
   title: { fontSize: 18, fontWeight: '700', color: '#222', marginBottom: 10 },
   balance: { fontSize: 14, color: '#333', marginBottom: 6 },
-  error: { color: RED, fontSize: 13, marginVertical: 6 },
+  error: { color: errorRed, fontSize: 13, marginVertical: 6 },
   field: {
     borderWidth: 1,
     borderColor: '#ccc',

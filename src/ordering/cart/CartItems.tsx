@@ -16,6 +16,7 @@ import {
   type CartListItem,
   type RowEdge,
 } from './cartRows';
+import { errorRed } from '../../common/theme';
 
 const vegIcon = require('../../../assets/img/veg-icon.png');
 const nonVegIcon = require('../../../assets/img/non-veg-icon.png');
@@ -279,7 +280,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, color: '#777', marginTop: 2 },
   badge: {
     alignSelf: 'flex-start',
-    backgroundColor: '#d32f2f',
+    backgroundColor: errorRed,
     borderRadius: 3,
     paddingHorizontal: 5,
     paddingVertical: 1,

@@ -2,12 +2,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../common/Icon';
 import { style } from '../../common/styles';
-import { appColor } from '../../common/theme';
+import { appColor, errorRed } from '../../common/theme';
 import { cartStyles } from './CartItems';
 import type { OrderTypeCard as CardState } from './orderTypeCardModel';
 
 const ORANGE = '#f0ad4e';
-const RED = '#d32f2f';
 
 export function OrderTypeCard({
   card,
@@ -121,7 +120,7 @@ const styles = StyleSheet.create({
   typeTexts: { marginLeft: 10, flex: 1 },
   typeText: { fontSize: 15, fontWeight: '700', color: '#222', textTransform: 'none' },
   typeNote: { fontSize: 13, color: '#555', marginTop: 2 },
-  red: { color: RED },
+  red: { color: errorRed },
   orange: { color: ORANGE },
   address: { marginTop: 10 },
   addressText: { fontSize: 13, color: '#333', marginBottom: 6 },

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { isOn } from '../../common/format';
 import { style } from '../../common/styles';
-import { appColor } from '../../common/theme';
+import { appColor, errorRed } from '../../common/theme';
 import { cardEntry, CardEntrySurface } from '../../platform/cardEntry';
 import { log } from '../../platform/log';
 import * as config from '../../service/config';
@@ -19,7 +19,6 @@ import { CheckoutFlow, initialCheckoutView, type CheckoutView } from './checkout
 import { PaymentMethodCard } from './PaymentMethodCard';
 import { amountToPayText } from './orderRecord';
 
-const RED = '#d32f2f';
 
 function unplacedText(txnid: string): string {
   return (
@@ -174,7 +173,7 @@ const styles = StyleSheet.create({
   },
   amountLabel: { fontSize: 16, color: '#333' },
   amount: { fontSize: 20, fontWeight: '700', color: '#222' },
-  message: { color: RED, fontSize: 14, marginHorizontal: 14, marginTop: 10, lineHeight: 20 },
+  message: { color: errorRed, fontSize: 14, marginHorizontal: 14, marginTop: 10, lineHeight: 20 },
   action: { marginHorizontal: 14, marginTop: 16 },
   spinner: { marginTop: 16 },
 });

@@ -39,6 +39,7 @@ import { SpicyLevel } from './SpicyLevel';
 import { useIsFrontDialogHost } from './dialogHost';
 import type { CartOperations } from './addToCartFlow';
 import { useAddToCart } from './useAddToCart';
+import { errorRed } from '../../common/theme';
 
 const noImage = require('../../../assets/img/no_img.png');
 const vegIcon = require('../../../assets/img/veg-icon.png');
@@ -279,7 +280,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginHorizontal: 10 },
   row: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#fff' },
   rowBadge: { alignSelf: 'flex-start', marginBottom: 4 },
-  badge: { backgroundColor: '#e53935', borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
+  badge: { backgroundColor: errorRed, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
   badgeText: { color: '#fff', fontSize: 10, fontWeight: '700' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   centred: { justifyContent: 'center', paddingHorizontal: 6 },
