@@ -299,7 +299,7 @@ describe('contract fuzz on the guest road', () => {
 });
 
 describe('contract fuzz on the customer road', () => {
-  it('login, then getUserLoyalty on the Profile', async () => {
+  it('login, then getUserLoyalty on the Profile and getOrderListByUser on My Orders', async () => {
     const { app, switcher, pageErrors } = await openFuzzApp();
     const { page } = app;
     try {
@@ -347,6 +347,15 @@ describe('contract fuzz on the customer road', () => {
       };
       const outcomes = await runRoad(app, switcher, profile, pageErrors);
       table.push(...outcomes.map((o) => `getUserLoyalty${o}`));
+
+      const orders: Road = {
+        action: 'getOrderListByUser',
+        trigger: viaDrawer('MyOrders'),
+        good: ['the orders', (p, timeout = 20000) => p.getByText(/^Order # V\d+/).filter({ visible: true }).first().waitFor({ timeout })],
+        failed: ['Could not load your orders.'],
+      };
+      const orderOutcomes = await runRoad(app, switcher, orders, pageErrors);
+      table.push(...orderOutcomes.map((o) => `getOrderListByUser${o}`));
     } finally {
       await app.close();
     }
