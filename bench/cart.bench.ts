@@ -4,16 +4,20 @@
 //     list of 20 rows with a total) and with 5,000 (floor: 5,000 plain rows)
 //   - the first "+Add" -> the cart bar appears (floor: a button that shows a bar)
 //   npm run bench -- cart [--loads 5] [--large-loads 3]
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
 import { numberFlag } from './args';
-import { BIG_CATEGORY, startCatalogueStack } from './catalogueStack';
+import { BIG_CATEGORY } from './catalogueStack';
 import { formatRatio, formatSpread, ratioOf, spread } from './stats';
-import { alternate, armWatch, openMeasuredPage, PROFILES, readWatch, serveFloor, type Profile } from './web';
+import {
+  againstFloor,
+  alternate,
+  armWatch,
+  openMeasuredPage,
+  PROFILES,
+  readWatch,
+  type Profile,
+} from './web';
 
 const PICKUP = JSON.stringify({ laterOrder: false, status: 'pickup', pickupStatus: 'now' });
 const CATEGORY_PRODUCTS = 20;
@@ -76,11 +80,18 @@ async function appFirstAdd(browser: Browser, url: string, profile: Profile) {
   const m = await openMeasuredPage(browser, profile, { localStorage: { chooseStatus: PICKUP } });
   try {
     const visible = (text: string | RegExp) =>
-      m.page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true }).first();
+      m.page
+        .getByText(text, typeof text === 'string' ? { exact: true } : undefined)
+        .filter({ visible: true })
+        .first();
     await m.page.goto(url);
     await visible(/^(Order Now | Closed Now)$/).click({ timeout: 120000 });
     await visible(`${BIG_CATEGORY} (${CATEGORY_PRODUCTS}) items`).click();
-    const row = m.page.getByTestId(/^product-\d+$/).filter({ visible: true }).filter({ hasText: 'Banquet Dish 1' }).first();
+    const row = m.page
+      .getByTestId(/^product-\d+$/)
+      .filter({ visible: true })
+      .filter({ hasText: 'Banquet Dish 1' })
+      .first();
     const add = row.getByText('+Add', { exact: true });
     await add.waitFor();
     await armWatch(m.page, BAR_SHOWS);
@@ -109,51 +120,52 @@ export async function runCartBench() {
   const loads = numberFlag('loads', 5);
   // 5,000 entries take seconds a load when the list is drawn whole.
   const largeLoads = numberFlag('large-loads', 3);
-  const floor = await serveFloor();
-  const stack = await startCatalogueStack({ bigCategory: CATEGORY_PRODUCTS }).catch((e) => {
-    floor.close();
-    throw e;
-  });
-  const browser = await launchBrowser();
-  const report: Record<string, unknown> = { loads };
-  const line = (what: string, app: number[], base: number[]) => {
-    console.log(`  ${what}: app ${formatSpread(spread(app))}, floor ${formatSpread(spread(base))}, ratio ${formatRatio(ratioOf(app, base))}`);
-    return { app: spread(app), floor: spread(base), ratio: ratioOf(app, base) };
-  };
-  try {
-    for (const profile of PROFILES.filter((p) => !p.network)) {
-      console.log(`--- ${profile.name}`);
-      const figures: Record<string, unknown> = {};
-      for (const entries of [20, 5000]) {
-        const runs = await alternate(
-          entries > 20 ? largeLoads : loads,
-          () => appCart(browser, stack.appUrl, profile, entries),
-          () => floorCart(browser, floor.url, profile, entries),
+  return againstFloor(
+    'cart.json',
+    { bigCategory: CATEGORY_PRODUCTS },
+    async ({ browser, appUrl, floorUrl }) => {
+      const report: Record<string, unknown> = { loads };
+      const line = (what: string, app: number[], base: number[]) => {
+        console.log(
+          `  ${what}: app ${formatSpread(spread(app))}, floor ${formatSpread(spread(base))}, ratio ${formatRatio(ratioOf(app, base))}`,
         );
-        figures[`cart${entries}`] = line(
-          `tap on the bar -> ${entries > 20 ? 'first rows' : 'bill'} drawn, ${entries} entries (to the frame)`,
-          runs.app.map((r) => r.toFrame),
-          runs.floor.map((r) => r.toFrame),
+        return { app: spread(app), floor: spread(base), ratio: ratioOf(app, base) };
+      };
+      for (const profile of PROFILES.filter((p) => !p.network)) {
+        console.log(`--- ${profile.name}`);
+        const figures: Record<string, unknown> = {};
+        for (const entries of [20, 5000]) {
+          const runs = await alternate(
+            entries > 20 ? largeLoads : loads,
+            () => appCart(browser, appUrl, profile, entries),
+            () => floorCart(browser, floorUrl, profile, entries),
+          );
+          figures[`cart${entries}`] = line(
+            `tap on the bar -> ${entries > 20 ? 'first rows' : 'bill'} drawn, ${entries} entries (to the frame)`,
+            runs.app.map((r) => r.toFrame),
+            runs.floor.map((r) => r.toFrame),
+          );
+        }
+        const adds = await alternate(
+          loads,
+          () => appFirstAdd(browser, appUrl, profile),
+          () => floorFirstAdd(browser, floorUrl, profile),
         );
+        figures.firstAddToDom = line(
+          'first "+Add" -> bar in the page',
+          adds.app.map((r) => r.toDom),
+          adds.floor.map((r) => r.toDom),
+        );
+        figures.firstAddToFrame = line(
+          'first "+Add" -> the frame after it',
+          adds.app.map((r) => r.toFrame),
+          adds.floor.map((r) => r.toFrame),
+        );
+        report[profile.name] = figures;
       }
-      const adds = await alternate(
-        loads,
-        () => appFirstAdd(browser, stack.appUrl, profile),
-        () => floorFirstAdd(browser, floor.url, profile),
-      );
-      figures.firstAddToDom = line('first "+Add" -> bar in the page', adds.app.map((r) => r.toDom), adds.floor.map((r) => r.toDom));
-      figures.firstAddToFrame = line('first "+Add" -> the frame after it', adds.app.map((r) => r.toFrame), adds.floor.map((r) => r.toFrame));
-      report[profile.name] = figures;
-    }
-    const dir = join(__dirname, 'results');
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, 'cart.json'), JSON.stringify(report, null, 2) + '\n');
-    return report;
-  } finally {
-    await browser.close();
-    floor.close();
-    await stack.close();
-  }
+      return report;
+    },
+  );
 }
 
 if (require.main === module) {

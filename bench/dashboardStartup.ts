@@ -6,16 +6,19 @@
 //     network is idle
 //   - the two start requests: when each leaves and whether they overlap
 //   npm run bench -- dashboard [--loads 7]
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Browser, Request } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
 import { numberFlag } from './args';
-import { startCatalogueStack } from './catalogueStack';
 import { formatRatio, formatSpread, ratioOf, spread } from './stats';
-import { alternate, kib, openMeasuredPage, PROFILES, serveFloor, type Profile, type Transferred } from './web';
+import {
+  againstFloor,
+  alternate,
+  kib,
+  openMeasuredPage,
+  PROFILES,
+  type Profile,
+  type Transferred,
+} from './web';
 
 type StartRequest = { action: string; startMs: number; endMs: number };
 type Load = { gridDrawnMs: number; bytes: Transferred; requests: StartRequest[] };
@@ -41,7 +44,9 @@ async function coldLoad(browser: Browser, url: string, profile: Profile): Promis
       pending.push({ action: data ? JSON.parse(data).action : '?', request: r });
     });
     await m.page.goto(url);
-    await m.page.waitForFunction('window.__gridDrawnMs !== undefined', undefined, { timeout: 120000 });
+    await m.page.waitForFunction('window.__gridDrawnMs !== undefined', undefined, {
+      timeout: 120000,
+    });
     const gridDrawnMs = (await m.page.evaluate('window.__gridDrawnMs')) as number;
     // What the first screen goes on to fetch (fonts, pictures) counts as start too.
     await m.page.waitForLoadState('networkidle', { timeout: 120000 }).catch(() => {});
@@ -74,55 +79,63 @@ const byteKinds = ['total', 'script', 'font', 'image', 'other'] as const;
 
 export async function runDashboardStartup() {
   const loads = numberFlag('loads', 7);
-  const floor = await serveFloor();
-  const stack = await startCatalogueStack().catch((e) => {
-    floor.close();
-    throw e;
-  });
-  const browser = await launchBrowser();
-  const report: Record<string, unknown> = { loads };
-  try {
+  return againstFloor('dashboard-startup.json', {}, async ({ browser, appUrl, floorUrl }) => {
+    const report: Record<string, unknown> = { loads };
     // One unmeasured load each, so the servers and the sandbox are warm; the browser side
     // stays cold (each load has a new context with an empty cache).
-    await coldLoad(browser, stack.appUrl, PROFILES[0]);
-    await coldLoad(browser, floor.url, PROFILES[0]);
+    await coldLoad(browser, appUrl, PROFILES[0]);
+    await coldLoad(browser, floorUrl, PROFILES[0]);
     for (const profile of PROFILES) {
       const runs = await alternate(
         loads,
-        () => coldLoad(browser, stack.appUrl, profile),
-        () => coldLoad(browser, floor.url, profile),
+        () => coldLoad(browser, appUrl, profile),
+        () => coldLoad(browser, floorUrl, profile),
       );
-      const grid = { app: runs.app.map((l) => l.gridDrawnMs), floor: runs.floor.map((l) => l.gridDrawnMs) };
+      const grid = {
+        app: runs.app.map((l) => l.gridDrawnMs),
+        floor: runs.floor.map((l) => l.gridDrawnMs),
+      };
       const bytes = Object.fromEntries(
-        byteKinds.map((k) => [k, { app: spread(runs.app.map((l) => l.bytes[k])), floor: spread(runs.floor.map((l) => l.bytes[k])) }]),
+        byteKinds.map((k) => [
+          k,
+          {
+            app: spread(runs.app.map((l) => l.bytes[k])),
+            floor: spread(runs.floor.map((l) => l.bytes[k])),
+          },
+        ]),
       );
       const starts = runs.app.map((l) => Math.min(...l.requests.map((r) => r.startMs)));
       console.log(`--- ${profile.name}`);
-      console.log(`  grid drawn: app ${formatSpread(spread(grid.app))}, floor ${formatSpread(spread(grid.floor))}, ratio ${formatRatio(ratioOf(grid.app, grid.floor))}`);
+      console.log(
+        `  grid drawn: app ${formatSpread(spread(grid.app))}, floor ${formatSpread(spread(grid.floor))}, ratio ${formatRatio(ratioOf(grid.app, grid.floor))}`,
+      );
       const b = bytes.total;
       console.log(
-        `  transferred at start: app ${kib(b.app.median)} (${byteKinds.slice(1).map((k) => `${k} ${kib(bytes[k].app.median)}`).join(', ')}), floor ${kib(b.floor.median)}, ratio ${(b.app.median / b.floor.median).toFixed(2)}×`,
+        `  transferred at start: app ${kib(b.app.median)} (${byteKinds
+          .slice(1)
+          .map((k) => `${k} ${kib(bytes[k].app.median)}`)
+          .join(
+            ', ',
+          )}), floor ${kib(b.floor.median)}, ratio ${(b.app.median / b.floor.median).toFixed(2)}×`,
       );
       console.log(
         `  start requests: ${[...new Set(runs.app.map((l) => l.requests.map((r) => r.action).join(',')))].join(' | ')}; first leaves at ${formatSpread(spread(starts))}; overlap in every load: ${runs.app.every((l) => overlapping(l.requests))}`,
       );
       report[profile.name] = {
-        gridDrawnMs: { app: spread(grid.app), floor: spread(grid.floor), ratio: ratioOf(grid.app, grid.floor), all: grid },
+        gridDrawnMs: {
+          app: spread(grid.app),
+          floor: spread(grid.floor),
+          ratio: ratioOf(grid.app, grid.floor),
+          all: grid,
+        },
         transferredBytes: bytes,
         firstRequestLeavesMs: spread(starts),
         startRequests: runs.app[0].requests,
         requestsOverlapInEveryLoad: runs.app.every((l) => overlapping(l.requests)),
       };
     }
-    const dir = join(__dirname, 'results');
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, 'dashboard-startup.json'), JSON.stringify(report, null, 2) + '\n');
     return report;
-  } finally {
-    await browser.close();
-    floor.close();
-    await stack.close();
-  }
+  });
 }
 
 if (require.main === module) {

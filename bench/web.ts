@@ -1,13 +1,15 @@
 // Shared by the web benches: throttled browser profiles, the bytes a load transfers, and the
 // floor build (the minimal app in bench/floor/) that app figures are set against.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
+import { startCatalogueStack } from './catalogueStack';
 
 export type Profile = {
   name: string;
@@ -24,7 +26,13 @@ export const PROFILES: Profile[] = [
   { name: 'slow network and CPU 4x', cpu: 4, network: SLOW },
 ];
 
-export type Transferred = { script: number; font: number; image: number; other: number; total: number };
+export type Transferred = {
+  script: number;
+  font: number;
+  image: number;
+  other: number;
+  total: number;
+};
 
 export type MeasuredPage = {
   page: Page;
@@ -141,6 +149,41 @@ export async function armWatch(page: Page, doneWhen: string) {
 
 export async function readWatch(page: Page): Promise<{ toDom: number; toFrame: number }> {
   await page.waitForFunction('window.__bench.frame > 0', undefined, { timeout: 600000 });
-  const b = (await page.evaluate('window.__bench')) as { click: number; dom: number; frame: number };
+  const b = (await page.evaluate('window.__bench')) as {
+    click: number;
+    dom: number;
+    frame: number;
+  };
   return { toDom: b.dom - b.click, toFrame: b.frame - b.click };
+}
+
+/**
+ * Builds and serves the app (against its own sandbox) and the floor, runs `measure` with a
+ * browser, writes its report to bench/results/`resultFile`, and closes everything after.
+ */
+export async function againstFloor<T>(
+  resultFile: string,
+  stackOptions: Parameters<typeof startCatalogueStack>[0],
+  measure: (run: { browser: Browser; appUrl: string; floorUrl: string }) => Promise<T>,
+): Promise<T> {
+  const floor = await serveFloor();
+  try {
+    const stack = await startCatalogueStack(stackOptions);
+    try {
+      const browser = await launchBrowser();
+      try {
+        const report = await measure({ browser, appUrl: stack.appUrl, floorUrl: floor.url });
+        const dir = join(__dirname, 'results');
+        mkdirSync(dir, { recursive: true });
+        writeFileSync(join(dir, resultFile), JSON.stringify(report, null, 2) + '\n');
+        return report;
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await stack.close();
+    }
+  } finally {
+    floor.close();
+  }
 }

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../common/Icon';
@@ -13,6 +14,11 @@ import { useStoreField } from '../../state/bindings';
 export function CartBasket() {
   const cartBar = useStoreField('cartBar');
   const navigation = useNavigation<StackNavigation>();
+  // The bar is the way into the Cart: on the web its code is fetched as soon as the bar shows,
+  // so a tap does not wait for it (a failed fetch is tried again when the Cart opens).
+  useEffect(() => {
+    import('./Cart').catch(() => undefined);
+  }, []);
   return (
     <Pressable
       accessibilityRole="button"
