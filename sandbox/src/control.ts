@@ -53,7 +53,10 @@ export function registerControl(app: FastifyInstance, sandbox: Sandbox) {
         if (!isLoopback(request.socket.remoteAddress)) {
           return reply.code(403).send({ result: 'error', msg: 'The control endpoints answer only on this machine.' });
         }
-        if (request.headers[CONTROL_HEADER] === undefined) {
+        // A page opened in the browser itself (the root page's link, a typed address) may look:
+        // its content is never handed to another origin. Scripts and every change need the header.
+        const viewedAsPage = request.method === 'GET' && request.headers['sec-fetch-dest'] === 'document';
+        if (request.headers[CONTROL_HEADER] === undefined && !viewedAsPage) {
           return reply.code(403).send({ result: 'error', msg: `Control requests need the header ${CONTROL_HEADER}.` });
         }
       });

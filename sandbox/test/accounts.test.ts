@@ -251,6 +251,14 @@ describe('links and control endpoints', () => {
   it('answers control requests only with the control header and sends no CORS headers', async () => {
     const bare = await fetch(sandbox.url + 'sandbox/outbox');
     expect(bare.status).toBe(403);
+    // A browser opening the page itself may look; a script, or a change, may not.
+    expect((await fetch(sandbox.url + 'sandbox/outbox', { headers: { 'Sec-Fetch-Dest': 'document' } })).status).toBe(200);
+    const change = await fetch(sandbox.url + 'sandbox/orders/1/status', {
+      method: 'POST',
+      headers: { 'Sec-Fetch-Dest': 'document', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'status=success',
+    });
+    expect(change.status).toBe(403);
     const fromPage = await fetch(sandbox.url + 'sandbox/outbox', { headers: { Origin: 'http://localhost:8081', 'x-sandbox-control': '1' } });
     expect(fromPage.status).toBe(200);
     expect(fromPage.headers.get('access-control-allow-origin')).toBeNull();
