@@ -209,9 +209,34 @@ describe('My Orders on the sandbox', () => {
     expect((await sandboxGet(`sandbox/orders/${pending.id}`)).data.order_status).toBe('cancelled');
   });
 
+  it('shows a status changed in the sandbox after "Refresh", pressed from the keyboard', async () => {
+    const { pending } = await seeded();
+    await sandboxPost(`sandbox/orders/${pending.id}/status`, { status: 'pending' });
+    app = await openApp({ localStorage: await signedInStorage() });
+    const { page } = app;
+    await openMyOrders(page);
+    const pendingRow = row(page, pending.id);
+    await pendingRow.getByText('Confirmation pending', { exact: true }).waitFor();
+
+    // The kitchen takes the order while the list is open; the browser has no pull gesture.
+    await sandboxPost(`sandbox/orders/${pending.id}/status`, { status: 'processing' });
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    await refresh.focus();
+    await page.keyboard.press('Enter');
+    await pendingRow.getByText('Order Process', { exact: true }).waitFor();
+    expect(await pendingRow.getByRole('button', { name: 'Cancel' }).count()).toBe(0);
+    expect(await pendingRow.getByRole('button', { name: 'Track' }).isVisible()).toBe(true);
+    await page.getByLabel('Loading').filter({ visible: true }).waitFor({ state: 'hidden' });
+
+    await sandboxPost(`sandbox/orders/${pending.id}/status`, { status: 'cancelled' });
+    await page.keyboard.press('Space');
+    await pendingRow.getByText('Cancelled', { exact: true }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
   it('tracks a delivery: two pins and the route, the rider moves on the poll, the rider line, and leaving stops it', async () => {
     const { pending: order } = await seeded();
-    // The seeded order (cancelled by the test above) goes on the road: the kitchen takes it and a rider sets off.
+    // The seeded order (cancelled by the tests above) goes on the road: the kitchen takes it and a rider sets off.
     const taken = await sandboxPost(`sandbox/orders/${order.id}/status`, { status: 'processing' });
     expect(taken.data.tracker_name).not.toBe('');
     let trackerRequests = 0;

@@ -18,7 +18,7 @@ const NAMES = [
   'credit-card', 'money-bill-alt',
   'chevron-left', 'chevron-right', 'chevron-up', 'clock', 'crosshairs', 'envelope', 'eye', 'eye-slash',
   'home', 'image', 'info-circle', 'list', 'lock', 'map-marker-alt', 'minus', 'phone', 'phone-square', 'plus',
-  'search', 'shopping-bag', 'shopping-basket', 'sign-in-alt', 'sign-out-alt', 'star', 'times',
+  'search', 'shopping-bag', 'sync', 'shopping-basket', 'sign-in-alt', 'sign-out-alt', 'star', 'times',
   'times-circle', 'trash-alt', 'user', 'user-circle', 'utensils',
   'solid/lock', 'solid/user', 'solid/user-circle', 'solid/envelope', 'solid/phone',
   'brand/facebook-f', 'brand/twitter', 'brand/instagram', 'brand/google', 'brand/yelp',

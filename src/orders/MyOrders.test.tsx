@@ -9,6 +9,17 @@ import type { RootStackParamList } from '../shell/routes';
 import { defaultScreenOptions } from '../shell/screenOptions';
 import MyOrders from './MyOrders';
 
+// Phones by default; a test switches to a platform whose lists cannot be pulled (the web).
+let mockPullGesture = true;
+jest.mock('../platform/pullToRefresh', () => ({
+  get hasPullToRefresh() {
+    return mockPullGesture;
+  },
+}));
+afterEach(() => {
+  mockPullGesture = true;
+});
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const order = {
   id: '7',
@@ -94,6 +105,83 @@ describe('MyOrders', () => {
     expect(service.requests().at(-1)).toEqual({
       action: 'getOrderListByUser',
       parameter: { flag: 'mobile', view_type: 'invoice', order_id: '7' },
+    });
+  });
+
+  describe('refreshing the list', () => {
+    /** The list answers in turn: each with the order at the next status, held until released. */
+    function answersInTurn(...statuses: (string | undefined)[]) {
+      const held: (() => void)[] = [];
+      const service = new FakeService({
+        getOrderListByUser: () => {
+          const status = statuses.shift();
+          const answer =
+            status === undefined
+              ? undefined
+              : { result: 'success', data: [{ ...order, order_status: status }] };
+          return new Promise((resolve) => held.push(() => resolve(answer)));
+        },
+      });
+      const release = () => act(async () => held.shift()!());
+      return { service, release };
+    }
+
+    it('has a Refresh button where there is no pull gesture, with the loader and the new status', async () => {
+      mockPullGesture = false;
+      const { service, release } = answersInTurn('pending', 'processing', undefined, 'success');
+      await open(service);
+      await release();
+      expect(screen.getByText('Confirmation pending')).toBeOnTheScreen();
+      const refresh = screen.getByRole('button', { name: 'Refresh' });
+      expect(refresh).not.toBeBusy();
+
+      await act(async () => fireEvent.press(refresh));
+      // The rows stay under the loader until the answer.
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      expect(screen.getByText('Confirmation pending')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Refresh' })).toBeBusy();
+      await release();
+      expect(screen.getByText('Order Process')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Refresh' })).not.toBeBusy();
+      expect(service.requests()).toEqual(
+        Array(2).fill({
+          action: 'getOrderListByUser',
+          parameter: { flag: 'mobile', view_type: 'order' },
+        }),
+      );
+
+      // A refresh that gets no answer fails as the first load does; the retry loads.
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+      await release();
+      expect(screen.getByText('Could not load your orders.')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      await release();
+      expect(screen.getByText('Complete')).toBeOnTheScreen();
+    });
+
+    it('keeps the Refresh button above "No Orders"', async () => {
+      mockPullGesture = false;
+      await open(
+        new FakeService({
+          getOrderListByUser: { result: { result: 'success', msg: 'no_record' } } as never,
+        }),
+      );
+      expect(screen.getByText('No Orders')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
+    });
+
+    it('reloads on a pull where lists have the gesture, without a button', async () => {
+      const { service, release } = answersInTurn('pending', 'processing');
+      await open(service);
+      await release();
+      expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+      await act(async () => fireEvent(screen.getByTestId('order-list'), 'refresh'));
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      await release();
+      expect(screen.getByText('Order Process')).toBeOnTheScreen();
+      expect(service.requests()).toHaveLength(2);
     });
   });
 });

@@ -10,6 +10,7 @@ import { style } from '../common/styles';
 import { showPrice } from '../common/format';
 import { appColor } from '../common/theme';
 import { showAlert } from '../platform/alerts';
+import { hasPullToRefresh } from '../platform/pullToRefresh';
 import { useService } from '../service/ServiceContext';
 import { isCancelled, readOrderDetails, readOrderList } from './orderAnswers';
 import { ORDERS_LOAD_FAILED } from './messages';
@@ -77,6 +78,27 @@ function OrderRow({
           ) : null}
         </View>
       </View>
+    </View>
+  );
+}
+
+/** Where a list cannot be pulled down, the customer's way to see a status change. */
+function RefreshBar({ busy, onRefresh }: { busy: boolean; onRefresh: () => void }) {
+  return (
+    <View style={styles.refreshBar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy }}
+        onPress={onRefresh}
+        style={({ pressed }) => [
+          styles.smallButton,
+          styles.refreshButton,
+          pressed && styles.refreshPressed,
+        ]}
+      >
+        <Icon name="sync" size={12} color={appColor} />
+        <Text style={styles.smallButtonText}> Refresh</Text>
+      </Pressable>
     </View>
   );
 }
@@ -185,7 +207,12 @@ export default function MyOrders({ navigation, route }: ScreenProps<'MyOrders'>)
           keyExtractor={(o, i) => `${o.id}-${i}`}
           contentContainerStyle={styles.list}
           refreshing={false}
-          onRefresh={getOrderListByUser}
+          onRefresh={hasPullToRefresh ? getOrderListByUser : undefined}
+          ListHeaderComponent={
+            hasPullToRefresh ? null : (
+              <RefreshBar busy={listState === 'loading'} onRefresh={getOrderListByUser} />
+            )
+          }
           renderItem={({ item }) => (
             <OrderRow
               order={item}
@@ -243,6 +270,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
+  refreshBar: { flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: 10 },
+  refreshButton: { backgroundColor: '#fff', paddingVertical: 6 },
+  refreshPressed: { backgroundColor: '#fbeee4' },
   smallButtonText: { fontSize: 13, color: appColor, fontWeight: '600' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   emptyText: { fontSize: 16, color: '#777' },

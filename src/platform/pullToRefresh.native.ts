@@ -1,0 +1,6 @@
+import type { PullToRefreshTwin } from './pullToRefresh.types';
+
+// iOS and Android lists reload when pulled down past their top.
+export const hasPullToRefresh = true;
+
+({ hasPullToRefresh }) satisfies PullToRefreshTwin;
