@@ -12,7 +12,7 @@ import type { Page, Route } from 'playwright-core';
 import { buildWeb } from './globalSetup';
 import { openApp, sandboxGet, stack, type OpenedApp } from './harness';
 import { serveStatic } from './staticServer';
-import { DEMO_CUSTOMER, garlicBread, openDrawer, PICKUP_NOW, shown, signIn, stored } from './steps';
+import { DEMO_CUSTOMER, garlicBread, openCartFromBar, openDrawer, PICKUP_NOW, shown, signIn, stored } from './steps';
 
 const TIMEOUT_MS = 2000;
 
@@ -299,7 +299,7 @@ describe('contract fuzz on the guest road', () => {
 });
 
 describe('contract fuzz on the customer road', () => {
-  it('login, then getUserLoyalty on the Profile and getOrderListByUser on My Orders', async () => {
+  it('login, then getUserLoyalty, getOrderListByUser and checkCoupon', async () => {
     const { app, switcher, pageErrors } = await openFuzzApp();
     const { page } = app;
     try {
@@ -356,6 +356,28 @@ describe('contract fuzz on the customer road', () => {
       };
       const orderOutcomes = await runRoad(app, switcher, orders, pageErrors);
       table.push(...orderOutcomes.map((o) => `getOrderListByUser${o}`));
+
+      const coupon: Road = {
+        action: 'checkCoupon',
+        trigger: async (p) => {
+          await p.evaluate(() => localStorage.removeItem('couponUtils'));
+          await home(p);
+          await shown(p, 'Today Special').waitFor();
+          await openCartFromBar(p);
+          await p.getByText('Apply', { exact: true }).filter({ visible: true }).first().click();
+          await p.getByPlaceholder('enter coupon code').fill('FLAT5');
+          await p.getByRole('button', { name: 'Apply' }).filter({ visible: true }).first().click();
+        },
+        good: [
+          'coupon applied',
+          (p, timeout = 20000) =>
+            p.waitForFunction(() => (localStorage.getItem('couponUtils') ?? '').includes('FLAT5'), null, { timeout }),
+        ],
+        // The coupon dialog's own line for an answer it cannot use.
+        failed: ['server error!'],
+      };
+      const couponOutcomes = await runRoad(app, switcher, coupon, pageErrors);
+      table.push(...couponOutcomes.map((o) => `checkCoupon${o}`));
     } finally {
       await app.close();
     }
