@@ -136,7 +136,9 @@ describe('Profile personal information', () => {
     const sent = { ...record, name: 'Dana D.', mobile: '777', gender: 'female', dob: '01/12/2020' };
     expect(service.requests('saveProfile')).toEqual([{ action: 'saveProfile', parameter: sent }]);
     expect(JSON.parse(service.local.get('uInfo')!)).toEqual(sent);
-    expect(service.toasts).toEqual([{ type: 'success', message: 'Saved, successfully' }]);
+    // Said under "Save", not in a toast over the password card.
+    expect(screen.getByText('Saved, successfully')).toBeTruthy();
+    expect(service.toasts).toEqual([]);
   });
 
   it('keeps the stored record and says nothing when the save is refused', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -25,10 +25,12 @@ import {
   withPersonalInfo,
   type WalletFigures,
 } from './profileRecord';
-import { changePassword, loadWallet, readStoredCustomer, saveProfile } from './profileFlow';
+import { PROFILE_SAVED, changePassword, loadWallet, readStoredCustomer, saveProfile } from './profileFlow';
 import { createRequestGate } from './requestGate';
 import { useAccountForm } from './useAccountForm';
 import { checkPasswordChange, type PasswordChangeForm } from './validation';
+
+const SAVED_NOTE_MS = 3000;
 
 const AUTO_REFILL_NOTE =
   'Hi, We have exciting offer for you, When your loyalty Balance going to less than $5, we will auto refill that. Enjoy Ordering with us.';
@@ -88,11 +90,21 @@ export default function Profile() {
     setPickerShown(false);
   };
 
+  // The saved note stands under "Save" for as long as a toast would, covering nothing.
+  const [saved, setSaved] = useState(false);
+  const savedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(savedTimer.current), []);
+  const showSaved = () => {
+    setSaved(true);
+    clearTimeout(savedTimer.current);
+    savedTimer.current = setTimeout(() => setSaved(false), SAVED_NOTE_MS);
+  };
+
   const save = () =>
     saveGate(async () => {
       const updated = withPersonalInfo(record, { name, mobile, dob });
       setRecord(updated);
-      await saveProfile(service, updated);
+      if (await saveProfile(service, updated)) showSaved();
     });
 
   const sendPasswordChange = (form: PasswordChangeForm) =>
@@ -171,6 +183,11 @@ export default function Profile() {
             </Pressable>
           </View>
           <CardButton title="Save" onPress={save} />
+          {saved ? (
+            <Text style={styles.saved} role="status">
+              {PROFILE_SAVED}
+            </Text>
+          ) : null}
         </View>
 
         <View style={style.card}>
@@ -324,6 +341,7 @@ const styles = StyleSheet.create({
   choiceLabel: { marginLeft: 6, fontSize: 14, color: '#333' },
   dob: { color: '#2e8b2e', fontSize: 15, fontWeight: '700' },
   error: { color: errorRed, fontSize: 13, marginBottom: 8 },
+  saved: { color: '#2e7d32', fontSize: 14, fontWeight: '600', textAlign: 'center', marginTop: 8 },
   cardButton: { marginTop: 6 },
   disabled: { opacity: 0.5 },
 });

@@ -21,14 +21,15 @@ describe('profile flow', () => {
   });
 
   it.each([
-    ['accepted', { result: 'success' }, JSON.stringify({ ...customer, name: 'Ann' }), 1],
-    ['refused', { result: 'failed' }, undefined, 0],
-  ])('a save %s keeps the device copy in step and toasts only then', async (_l, answer, stored, toasts) => {
+    ['accepted', { result: 'success' }, JSON.stringify({ ...customer, name: 'Ann' }), true],
+    ['refused', { result: 'failed' }, undefined, false],
+  ])('a save %s keeps the device copy in step and says saved only then', async (_l, answer, stored, saved) => {
     const service = new FakeService({ saveProfile: answer });
-    await saveProfile(service, { ...customer, name: 'Ann' });
+    await expect(saveProfile(service, { ...customer, name: 'Ann' })).resolves.toBe(saved);
     expect(service.requests()).toEqual([{ action: 'saveProfile', parameter: { ...customer, name: 'Ann' } }]);
     expect(service.local.get('uInfo')).toBe(stored);
-    expect(service.toasts).toHaveLength(toasts);
+    // The screen says it under its "Save" button; no toast covers the password card.
+    expect(service.toasts).toEqual([]);
   });
 
   it.each([

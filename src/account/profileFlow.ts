@@ -25,15 +25,20 @@ export async function loadWallet(service: ProfileService): Promise<WalletFigures
   return figures ? walletFigures(figures) : undefined;
 }
 
-/** Sends the edited record; once the back end has it, the device's copy follows and a toast says so. */
+export const PROFILE_SAVED = 'Saved, successfully';
+
+/**
+ * Sends the edited record; once the back end has it, the device's copy follows. True when saved:
+ * the screen then says so beside its "Save" button (a bottom toast covered the password card).
+ */
 export async function saveProfile(
   service: ProfileService,
   updated: Record<string, unknown>,
-): Promise<void> {
+): Promise<boolean> {
   const answer = await service.fireAjax('saveProfile', updated);
-  if (!isSuccess(answer)) return;
+  if (!isSuccess(answer)) return false;
   await service.saveLocal('uInfo', JSON.stringify(updated));
-  service.showToast('success', 'Saved, successfully');
+  return true;
 }
 
 /** Sends the password change and toasts its outcome, which it returns. */

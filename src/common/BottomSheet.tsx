@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** A white sheet that slides up from the bottom over a dimmed backdrop. */
 export function BottomSheet({
@@ -7,6 +7,7 @@ export function BottomSheet({
   onRequestClose,
   sheetStyle,
   accessibilityViewIsModal,
+  onBackdropPress,
   children,
 }: {
   visible: boolean;
@@ -14,11 +15,23 @@ export function BottomSheet({
   onRequestClose: () => void;
   sheetStyle?: StyleProp<ViewStyle>;
   accessibilityViewIsModal?: boolean;
+  /** A tap on the dimmed area; without it the area does nothing. */
+  onBackdropPress?: () => void;
   children: ReactNode;
 }) {
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>
+        {onBackdropPress ? (
+          // Behind the sheet, so presses on the sheet stay on the sheet.
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onBackdropPress}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="sheet-backdrop"
+          />
+        ) : null}
         <View
           style={[styles.sheet, sheetStyle]}
           accessibilityViewIsModal={accessibilityViewIsModal}

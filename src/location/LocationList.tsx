@@ -8,6 +8,7 @@ import { appColor, errorRed } from '../common/theme';
 import { showAlert } from '../platform/alerts';
 import { useService } from '../service/ServiceContext';
 import { useLocationListBinding } from '../state/bindings';
+import { useHostFocused } from '../shell/useHostFocused';
 import { CentredCard } from './CentredCard';
 import {
   findLocation,
@@ -28,7 +29,9 @@ const ROW_BORDER = '#929292';
 /** Which location's menu to order from; choosing one hands over to the order-type chooser. */
 export function LocationList({ chooseStatus }: { chooseStatus?: Record<string, any> }) {
   const service = useService();
-  const { showLocPopup, selectedLocKey, CONSTANT, hidePopup, setTempData } = useLocationListBinding();
+  const { showLocPopup, selectedLocKey, CONSTANT, hidePopup, setTempData } =
+    useLocationListBinding();
+  const hostFocused = useHostFocused();
   const [selected, setSelected] = useState<LocationRecord | undefined>(undefined);
   const [errorText, setErrorText] = useState('');
   const settingsPresent = !isObjEmpty(CONSTANT);
@@ -78,7 +81,12 @@ export function LocationList({ chooseStatus }: { chooseStatus?: Record<string, a
   };
 
   return (
-    <Modal transparent visible={showLocPopup === true} animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible={showLocPopup === true && hostFocused}
+      animationType="fade"
+      onRequestClose={() => {}}
+    >
       <CentredCard cardStyle={styles.card}>
         {selected && chooseStatus ? (
           <Pressable
@@ -112,9 +120,12 @@ export function LocationList({ chooseStatus }: { chooseStatus?: Record<string, a
                   <Radio selected={chosen} selectedColor={appColor} />
                   <View style={styles.rowText}>
                     <Text style={styles.name}>
-                      {String(location.name ?? '')} <Icon name="cutlery" size={13} color={appColor} />
+                      {String(location.name ?? '')}{' '}
+                      <Icon name="cutlery" size={13} color={appColor} />
                     </Text>
-                    <Text style={styles.address}>{` ${cutString(60, location.address) ?? ''}`}</Text>
+                    <Text
+                      style={styles.address}
+                    >{` ${cutString(60, location.address) ?? ''}`}</Text>
                   </View>
                 </Pressable>
               );

@@ -17,6 +17,7 @@ import {
   type PickupTiming,
 } from './chooseStatus';
 import type { AppState, SetStoreField } from '../state/initialState';
+import { useHostFocused } from '../shell/useHostFocused';
 import { CentredCard } from './CentredCard';
 import { addressHere, chooseDelivery, choosePickup, storedChoice } from './orderTypeFlow';
 import { GooglePlacesInput } from './GooglePlacesInput';
@@ -123,11 +124,12 @@ export function OrderType({
     setPickerOpen(true);
   };
 
+  const hostFocused = useHostFocused();
   const settingsPresent = !isObjEmpty(CONSTANT);
   const tablet = isTablet();
 
   return (
-    <Modal transparent visible={showOrderType === true} animationType="fade" onRequestClose={() => {}}>
+    <Modal transparent visible={showOrderType === true && hostFocused} animationType="fade" onRequestClose={() => {}}>
       <CentredCard
         cardStyle={styles.card}
         accessibilityLabel="Order type"

@@ -77,7 +77,9 @@ describe('toggleOrderTypeWithCleanUp', () => {
       { ...leftovers, oldPublicKey: 'velmoragroupmain0000000000001', publicKey: north.publicKey },
       { showOrderType: true, multiLocationKey: north, billingInfo: filledBill },
     );
-    await expect(toggleOrderTypeWithCleanUp('oldPublicKey', h.readState, h.effects)).resolves.toBe(true);
+    await expect(toggleOrderTypeWithCleanUp('oldPublicKey', h.readState, h.effects)).resolves.toBe(
+      true,
+    );
     expect(h.calls[0]).toBe('showPopup');
     expect(h.popups).toEqual([{ showOrderType: false }]);
     expect(h.set).toEqual({
@@ -103,7 +105,9 @@ describe('toggleOrderTypeWithCleanUp', () => {
     );
     await toggleOrderTypeWithCleanUp('oldPublicKey', h.readState, h.effects);
     h.local.cartData = '[{"id":9}]';
-    await expect(toggleOrderTypeWithCleanUp('oldPublicKey', h.readState, h.effects)).resolves.toBe(false);
+    await expect(toggleOrderTypeWithCleanUp('oldPublicKey', h.readState, h.effects)).resolves.toBe(
+      false,
+    );
     expect(h.local.cartData).toBe('[{"id":9}]');
   });
 
@@ -113,12 +117,37 @@ describe('toggleOrderTypeWithCleanUp', () => {
     ['a location without sub-location', { oldPublicKey: 'other' }, { id: 2, publicKey: 'p' }],
     ['a sub-location list', { oldPublicKey: 'other' }, { ...north, subLocation: [] }],
   ])('%s: only flips the chooser', async (_name, stored, chosen) => {
-    const h = harness({ ...leftovers, ...stored }, { showOrderType: false, multiLocationKey: chosen, billingInfo: filledBill });
-    await expect(toggleOrderTypeWithCleanUp('oldPublicKey', h.readState, h.effects)).resolves.toBe(false);
+    const h = harness(
+      { ...leftovers, ...stored },
+      { showOrderType: false, multiLocationKey: chosen, billingInfo: filledBill },
+    );
+    await expect(toggleOrderTypeWithCleanUp('oldPublicKey', h.readState, h.effects)).resolves.toBe(
+      false,
+    );
     expect(h.popups).toEqual([{ showOrderType: true }]);
     expect(h.set).toEqual({});
     expect(h.calls).not.toContain('reset');
     expect(h.local).toEqual({ ...leftovers, ...stored });
+  });
+
+  it('does not open the chooser over an open location list, and still closes an open chooser', async () => {
+    const listOpen = harness(
+      {},
+      {
+        showOrderType: false,
+        showLocPopup: true,
+        multiLocationKey: north,
+        billingInfo: filledBill,
+      },
+    );
+    await toggleOrderTypeWithCleanUp('publicKey', listOpen.readState, listOpen.effects);
+    expect(listOpen.popups).toEqual([]);
+    const bothFlags = harness(
+      {},
+      { showOrderType: true, showLocPopup: true, multiLocationKey: north, billingInfo: filledBill },
+    );
+    await toggleOrderTypeWithCleanUp('publicKey', bothFlags.readState, bothFlags.effects);
+    expect(bothFlags.popups).toEqual([{ showOrderType: false }]);
   });
 
   it('on the cart screen compares the key in force and leaves the dashboard key alone', async () => {
@@ -126,7 +155,9 @@ describe('toggleOrderTypeWithCleanUp', () => {
       { ...leftovers, publicKey: 'velmoragroupmain0000000000001', oldPublicKey: 'kept' },
       { showOrderType: false, multiLocationKey: north, billingInfo: filledBill },
     );
-    await expect(toggleOrderTypeWithCleanUp('publicKey', h.readState, h.effects)).resolves.toBe(true);
+    await expect(toggleOrderTypeWithCleanUp('publicKey', h.readState, h.effects)).resolves.toBe(
+      true,
+    );
     expect(h.calls).toContain('get publicKey');
     expect(h.local.oldPublicKey).toBe('kept');
     expect(h.local.cartData).toBeUndefined();

@@ -29,6 +29,7 @@ export const MENU_SWITCH_LOCAL_KEYS = [
 
 export type CleanUpState = {
   showOrderType?: boolean;
+  showLocPopup?: boolean;
   multiLocationKey?: LocationRecord;
   billingInfo: BillingInfo;
 };
@@ -51,7 +52,11 @@ export async function toggleOrderTypeWithCleanUp(
   readState: () => CleanUpState,
   effects: CleanUpEffects,
 ): Promise<boolean> {
-  effects.showPopup({ showOrderType: readState().showOrderType !== true });
+  const before = readState();
+  // One dialog at a time: the chooser does not open over an open location list.
+  if (before.showOrderType === true || before.showLocPopup !== true) {
+    effects.showPopup({ showOrderType: before.showOrderType !== true });
+  }
   const key = await effects.getLocal(comparisonKey);
   const state = readState();
   if (!menuChanged(key, state.multiLocationKey)) return false;

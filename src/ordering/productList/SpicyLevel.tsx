@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { useStoreFields, useStoreOperations } from '../../state/bindings';
 import { AddButton } from './AddButton';
@@ -10,9 +10,14 @@ export type SpicyLevelProps = {
   saveCartWithSpicyLevel: () => void;
 };
 
+// Android has a back button; iOS and the web have none, so there a tap on the dimmed
+// background is the way out, and acts as the back action: it closes and adds nothing.
+const closesOnBackdrop = Platform.OS !== 'android';
+
 /**
  * The spice sheet for products with a spice level and no add-ons, open while
- * `showSingleSpiceLevel` is true. Only the system back action (Escape on the web) closes it.
+ * `showSingleSpiceLevel` is true. The system back action (Escape on the web) closes it, and where
+ * there is none, a tap on the background.
  */
 export function SpicyLevel({ setSpiceyLevelProp, saveCartWithSpicyLevel }: SpicyLevelProps) {
   const { showSingleSpiceLevel, CONSTANT, spiceLevelChecked } = useStoreFields([
@@ -21,11 +26,13 @@ export function SpicyLevel({ setSpiceyLevelProp, saveCartWithSpicyLevel }: Spicy
     'spiceLevelChecked',
   ] as const);
   const { setTempData } = useStoreOperations();
+  const close = () => setTempData('showSingleSpiceLevel', false);
 
   return (
     <BottomSheet
       visible={showSingleSpiceLevel === true}
-      onRequestClose={() => setTempData('showSingleSpiceLevel', false)}
+      onRequestClose={close}
+      onBackdropPress={closesOnBackdrop ? close : undefined}
       sheetStyle={styles.sheet}
     >
       <SpiceChoices
