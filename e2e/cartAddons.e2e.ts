@@ -1,5 +1,5 @@
 import { openApp, type OpenedApp } from './harness';
-import { PICKUP_NOW, addProduct, shown, stored } from './steps';
+import { PICKUP_NOW, addProduct, garlicBread, shown, stored } from './steps';
 
 describe('the Cart shows every add-on it charges', () => {
   let app: OpenedApp;
@@ -50,5 +50,50 @@ describe('the Cart shows every add-on it charges', () => {
         .filter({ visible: true })
         .allTextContents(),
     ).not.toEqual(subTotalBefore);
+  });
+});
+
+describe('one dialog at a time, and a way out of the spice sheet', () => {
+  let app: OpenedApp;
+  beforeAll(async () => {
+    app = await openApp({
+      localStorage: {
+        chooseStatus: JSON.stringify(PICKUP_NOW),
+        cartData: JSON.stringify([garlicBread()]),
+      },
+      waitForText: 'Today Special',
+    });
+  });
+  afterAll(() => app.close());
+
+  it("the Cart opens one order-type chooser, not the Dashboard's beneath it too", async () => {
+    const { page, appUrl } = app;
+    await page.goto(appUrl + 'cart');
+    await shown(page, 'Cart Items ').waitFor();
+    await page.getByLabel('Change order type').filter({ visible: true }).click();
+    await shown(page, "What's Your Order Type?").waitFor();
+    expect(
+      await page
+        .getByText("What's Your Order Type?", { exact: true })
+        .filter({ visible: true })
+        .count(),
+    ).toBe(1);
+  });
+
+  it("a tap on the spice sheet's background closes it and adds nothing", async () => {
+    const { page, appUrl } = app;
+    await page.goto(appUrl);
+    await shown(page, /^(Order Now | Closed Now)$/).click();
+    await shown(page, 'Starters (7) items').click();
+    await shown(page, 'Chicken Wings').waitFor();
+    const before = await stored(page, 'cartData');
+    await addProduct(page, 'Chicken Wings');
+    await shown(page, 'Choose Spice Level?').waitFor();
+    await page
+      .getByTestId('sheet-backdrop')
+      .filter({ visible: true })
+      .click({ position: { x: 20, y: 20 } });
+    await shown(page, 'Choose Spice Level?').waitFor({ state: 'hidden' });
+    expect(await stored(page, 'cartData')).toBe(before);
   });
 });
