@@ -129,7 +129,7 @@ export function passwordHints(kind: PasswordKind) {
     : ({ textContentType: 'newPassword', autoComplete: 'new-password' } as const);
 }
 
-export function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
+function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,6 +1,6 @@
 import { isSuccess } from '../service/contract';
 
-export const DEFAULT_DOB = '01/12/2020';
+const DEFAULT_DOB = '01/12/2020';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 

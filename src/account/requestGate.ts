@@ -18,5 +18,3 @@ export function createRequestGate() {
     }
   };
 }
-
-export type RequestGate = ReturnType<typeof createRequestGate>;

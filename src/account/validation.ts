@@ -25,7 +25,7 @@ export type SignUpForm = {
 };
 
 export const NAME_MAX_LENGTH = 60;
-export const PASSWORD_MIN_LENGTH = 6;
+const PASSWORD_MIN_LENGTH = 6;
 const SHORT_PASSWORD = 'Please enter password minimum 6 charactor';
 
 export function checkSignUp(form: SignUpForm): string | null {

@@ -201,6 +201,8 @@ describe('Dashboard sections', () => {
     await openDashboard(new FakeService(answers({ store_open_status: status }), { chooseStatus: pickupNow }));
     fireEvent.press(screen.getByText(label));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Menu'));
+    // The menu's own load settles inside act, not after the test.
+    await act(async () => {});
   });
 
   it('opens a category with a sub-menu list as a sub-menu, one without as products', async () => {

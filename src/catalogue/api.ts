@@ -66,7 +66,7 @@ export function readProduct(raw: unknown): ProductRecord | undefined {
   return product;
 }
 
-export function readCategory(raw: unknown): CategoryRecord | undefined {
+function readCategory(raw: unknown): CategoryRecord | undefined {
   if (!isRecord(raw)) return undefined;
   const categoryId = id(raw.id);
   if (categoryId === undefined) return undefined;

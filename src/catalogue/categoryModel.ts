@@ -10,7 +10,7 @@ export type CategoryTarget =
     };
 
 /** Any list counts as a sub-menu, an empty one included; absent, null, false, 0 and "" do not. */
-export function hasSubMenu(category: CategoryRecord): boolean {
+function hasSubMenu(category: CategoryRecord): boolean {
   return Array.isArray(category?.sm);
 }
 

@@ -40,7 +40,7 @@ function makeStyle(scale: number) {
   });
 }
 
-export const phoneStyle = makeStyle(1);
-export const tabletStyle = makeStyle(1.25);
+const phoneStyle = makeStyle(1);
+const tabletStyle = makeStyle(1.25);
 
 export const style = isTablet() ? tabletStyle : phoneStyle;

@@ -20,7 +20,7 @@ export function menuChanged(key: string | null | undefined, chosen: LocationReco
 }
 
 // Everything the old menu left behind: its cart, its bill extras, its sign-in and loyalty.
-export const MENU_SWITCH_LOCAL_KEYS = [
+const MENU_SWITCH_LOCAL_KEYS = [
   'cartData',
   'app_user_token',
   ...BILL_RESET_LOCAL_KEYS,

@@ -1,7 +1,7 @@
 // The request envelope, pure: the sandbox, the browser tests and the benchmarks build theirs here too.
 
 /** The app's name towards the platform; every envelope carries it. */
-export const SERVICE_NAME = 'TavolixMbl';
+const SERVICE_NAME = 'TavolixMbl';
 
 export type Envelope = {
   publicKey: string;

@@ -2,7 +2,7 @@
 // the order type and the vendor key stay.
 import type { LocalKey } from '../service/deviceStore';
 
-export const LOGOUT_KEYS: readonly LocalKey[] = [
+const LOGOUT_KEYS: readonly LocalKey[] = [
   'app_user_token',
   'app_user_logged',
   'uInfo',

@@ -25,11 +25,6 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-export const ROUTE_NAMES: RouteName[] = [
-  'Dashboard', 'Login', 'Menu', 'SubMenu', 'Gallery', 'Product', 'Profile', 'SignUp', 'Checkout',
-  'MyOrders', 'Search', 'Reservation', 'Cart', 'ForgotPassword', 'OrderMap',
-];
-
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 

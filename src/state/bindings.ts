@@ -6,18 +6,6 @@ import type { AppState, BillingInfo, SetStoreField, StateField } from './initial
 
 type StoreFields = Partial<AppState>;
 
-// Fields the full binding exposes: every state field but counter, addonsTotal and showUserInfo,
-// plus the three created at run time.
-export const FULL_BINDING_FIELDS = [
-  'CONSTANT', 'addonShow', 'addonsData', 'addonCheckbox', 'radioCheckbox', 'idWiseAddons',
-  'tempItemData', 'cartData', 'idWiseCart', 'showSpiceLevel', 'spiceLevelChecked',
-  'addonSelected', 'cartBar', 'showSingleSpiceLevel', 'cartCount', 'showCartModal',
-  'customCart', 'commonState', 'idWiseNote', 'billingInfo', 'chooseStatus', 'tipAmt',
-  'appLogged', 'searchModal', 'addonsChecked', 'bodyLoader', 'userLoyalty', 'showFlash',
-  'tipIndex', 'dynamicQty', 'qtyCustomCart', 'locIndex', 'publicKey', 'storeName',
-  'showLocPopup', 'showOrderType', 'multiLocationKey',
-] as const satisfies readonly StateField[];
-
 /** One field; the caller redraws only when that field changes. */
 export function useStoreField<K extends StateField>(field: K): AppState[K] {
   return useSelector((state: AppState) => state[field]);
@@ -30,11 +18,6 @@ export function useStoreFields<K extends StateField>(fields: readonly K[]): Pick
     for (const f of fields) picked[f] = state[f];
     return picked;
   }, shallowEqual);
-}
-
-/** The full binding's fields. Prefer useStoreField where a screen shows only a few. */
-export function useFullBinding() {
-  return useStoreFields(FULL_BINDING_FIELDS);
 }
 
 /** Reads the store when called, so handlers that use it do not redraw on every change. */

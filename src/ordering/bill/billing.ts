@@ -31,7 +31,7 @@ export type BillResult = {
 
 export const noCashback = { applied: 0, applied_amt: 0, applied_msg: '' };
 
-export function cashbackMessage(amount: number): string {
+function cashbackMessage(amount: number): string {
   return `Hi, you will get ${showPrice(amount)} Cashback into your loyalty wallet, after your order completion, and you will able to redeem loyalty in future order.)`;
 }
 

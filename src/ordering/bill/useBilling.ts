@@ -58,5 +58,3 @@ export function useBilling() {
     };
   }, [store, ops, service, navigation]);
 }
-
-export type BillingOperations = ReturnType<typeof useBilling>;

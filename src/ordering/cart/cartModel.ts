@@ -97,7 +97,7 @@ export type AddCartDecision =
   | { kind: 'nothing' };
 
 /** Gives the product `mode` "add" and `qty` 1 unless it carries them (on a copy). */
-export function withAddMode(product: ProductRecord): ProductRecord {
+function withAddMode(product: ProductRecord): ProductRecord {
   return {
     ...product,
     mode: product.mode ?? 'add',
@@ -128,7 +128,7 @@ export function decideAddCart(product: ProductRecord): AddCartDecision {
 // ---------------------------------------------------------------------------------------------
 // Marking add-ons
 
-export const limitAlertText = (limit: unknown) => `Sorry, only ${limit} item can be select!`;
+const limitAlertText = (limit: unknown) => `Sorry, only ${limit} item can be select!`;
 
 export type MarkResult =
   | { kind: 'radio'; radioCheckbox: Marks }
@@ -362,7 +362,7 @@ export function changeNote(idWiseNote: Rec, key: string | number, text: string):
 // ---------------------------------------------------------------------------------------------
 // Prices shown by the product list
 
-export function discountedUnitPrice(product: ProductRecord | Rec): number {
+function discountedUnitPrice(product: ProductRecord | Rec): number {
   const price = decimal(product.price);
   if (!hasDiscount(product.discount)) return price;
   return price - (price * whole(product.discount)) / 100;

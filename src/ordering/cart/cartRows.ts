@@ -4,7 +4,7 @@ import { decimal, isZeroPrice, whole } from '../../common/numbers';
 
 type AnyRecord = Record<string, any>;
 
-export const NAME_LIMIT = 35;
+const NAME_LIMIT = 35;
 export const NOTE_LIMIT = 60;
 export const NOTE_PLACEHOLDER = 'any instructions (60 charactor)?';
 
