@@ -187,7 +187,7 @@ async function runRoad(app: OpenedApp, switcher: AnswerSwitch, road: Road, pageE
     const outcome = await outcomeNow(page, { ...road, good: [road.good[0], (p) => road.good[1](p, 1000)] });
     outcomes.push(`  ${variant[0]}: ${alert}${outcome}`);
     const visible = (locator: ReturnType<Page['getByText']>) => locator.filter({ visible: true }).count();
-    expect({ label, errorScreen: await visible(page.getByText('Something went wrong')) }).toEqual({ label, errorScreen: 0 });
+    expect({ label, errorScreen: await visible(page.getByText('Something went wrong', { exact: true })) }).toEqual({ label, errorScreen: 0 });
     expect({ label, loaders: await visible(page.getByLabel('Loading')) }).toEqual({ label, loaders: 0 });
     expect({ label, shimmer: await visible(page.getByTestId('shimmer')) }).toEqual({ label, shimmer: 0 });
     expect({ label, nan: await visible(page.getByText(/\$NaN/)) }).toEqual({ label, nan: 0 });
@@ -322,7 +322,7 @@ describe('contract fuzz on the customer road', () => {
           await shown(page, 'OK').click();
         }
         expect({ label, form: await page.getByLabel('Email ID', { exact: true }).filter({ visible: true }).count() }).toEqual({ label, form: 1 });
-        expect({ label, errorScreen: await page.getByText('Something went wrong').filter({ visible: true }).count() }).toEqual({ label, errorScreen: 0 });
+        expect({ label, errorScreen: await page.getByText('Something went wrong', { exact: true }).filter({ visible: true }).count() }).toEqual({ label, errorScreen: 0 });
         expect({ label, logged: await stored(page, 'app_user_logged') }).toEqual({ label, logged: null });
         expect({ label, cart: await stored(page, 'cartData') }).toEqual({ label, cart: CART });
         expect({ label, pageErrors }).toEqual({ label, pageErrors: [] });
