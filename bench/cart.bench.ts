@@ -3,7 +3,7 @@
 //   - tap on the cart bar -> the bill's total drawn, with 20 stored entries (floor: a plain
 //     list of 20 rows with a total) and with 5,000 (floor: 5,000 plain rows)
 //   - the first "+Add" -> the cart bar appears (floor: a button that shows a bar)
-//   npm run bench -- cart [--loads 5] [--large-loads 3]
+//   npm run bench -- cart [--loads 5] [--large-loads 3] [--entries 20 (only this cart size)]
 import type { Browser } from 'playwright-core';
 
 import { numberFlag } from './args';
@@ -120,6 +120,7 @@ export async function runCartBench() {
   const loads = numberFlag('loads', 5);
   // 5,000 entries take seconds a load when the list is drawn whole.
   const largeLoads = numberFlag('large-loads', 3);
+  const only = numberFlag('entries', 0);
   return againstFloor(
     'cart.json',
     { bigCategory: CATEGORY_PRODUCTS },
@@ -134,7 +135,7 @@ export async function runCartBench() {
       for (const profile of PROFILES.filter((p) => !p.network)) {
         console.log(`--- ${profile.name}`);
         const figures: Record<string, unknown> = {};
-        for (const entries of [20, 5000]) {
+        for (const entries of only > 0 ? [only] : [20, 5000]) {
           const runs = await alternate(
             entries > 20 ? largeLoads : loads,
             () => appCart(browser, appUrl, profile, entries),

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Text, View, type ListRenderItem } from 'react-native';
 
 import { goTo, type StackNavigation } from '../../shell/routes';
 import { style } from '../../common/styles';
@@ -14,7 +14,7 @@ import { useService } from '../../service/ServiceContext';
 import { useStoreFields, useStoreOperations } from '../../state/bindings';
 import { BillCard } from '../bill/BillCard';
 import { CouponDialog, LoyaltyDialog } from '../bill/BillDialogs';
-import { CartItemsHeading, CartListRow } from './CartItems';
+import { CartLines, CartListRow } from './CartItems';
 import type { BillRowAction } from '../bill/billRows';
 import { cartListItems, type CartListItem } from './cartRows';
 import { orderTypeCard } from './orderTypeCardModel';
@@ -163,17 +163,10 @@ export default function Cart() {
 
   return (
     <View style={style.page}>
-      <FlatList
-        data={items}
-        keyExtractor={(item) => item.key}
-        renderItem={renderRow}
-        // A cart of a usual size is drawn whole, bill included, in the first pass.
-        initialNumToRender={24}
-        windowSize={7}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={CartItemsHeading}
-        ListFooterComponent={
+      <CartLines
+        items={items}
+        renderRow={renderRow}
+        footer={
           <>
             <BillCard view={billView} onRowAction={onRowAction} onTip={billing.tipOnTap} />
             <OrderTypeCard
@@ -225,7 +218,3 @@ export default function Cart() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-});

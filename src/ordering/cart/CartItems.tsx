@@ -1,5 +1,15 @@
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Fragment, memo, type ReactElement } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { Icon } from '../../common/Icon';
 import { style } from '../../common/styles';
@@ -212,6 +222,47 @@ export function CartItemsHeading() {
   return <Text style={styles.heading}>Cart Items </Text>;
 }
 
+// Up to this many lines the Cart draws them all at once, which costs less than a virtualised
+// list's bookkeeping; beyond it only the lines in view are drawn.
+const WHOLE_LIST_LINES = 40;
+const NO_SEPARATORS = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
+
+/** The Cart's lines under their heading, then `footer` (bill and order type), in one scroller. */
+export function CartLines({
+  items,
+  renderRow,
+  footer,
+}: {
+  items: CartListItem[];
+  renderRow: ListRenderItem<CartListItem>;
+  footer: ReactElement;
+}) {
+  if (items.length <= WHOLE_LIST_LINES) {
+    return (
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <CartItemsHeading />
+        {items.map((item, index) => (
+          <Fragment key={item.key}>{renderRow({ item, index, separators: NO_SEPARATORS })}</Fragment>
+        ))}
+        {footer}
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item) => item.key}
+      renderItem={renderRow}
+      initialNumToRender={16}
+      windowSize={7}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={CartItemsHeading}
+      ListFooterComponent={footer}
+    />
+  );
+}
+
 /** One line of the Cart's list: an entry, the add-on heading, or an add-on. */
 export function CartListRow({
   item,
@@ -271,6 +322,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: style.card.borderRadius,
     borderBottomRightRadius: style.card.borderRadius,
   },
+  content: { paddingBottom: 24 },
   row: { paddingVertical: 8 },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
   rowTop: { flexDirection: 'row', alignItems: 'center' },
