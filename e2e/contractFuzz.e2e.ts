@@ -278,6 +278,18 @@ const GUEST_ROADS: Road[] = [
     ],
     failed: ['Could not load.'],
   },
+  {
+    action: 'forgotPassword',
+    trigger: async (page) => {
+      await viaDrawer('Login')(page);
+      await shown(page, 'Forgot password!').click();
+      await page.getByLabel('Email ID*', { exact: true }).fill(DEMO_CUSTOMER.email);
+      await page.getByRole('button', { name: 'Retrieve', exact: true }).click();
+    },
+    good: text('Your Password has been sent your registerd email Id. please check your email.'),
+    // The form's own line for any answer that is not a success.
+    failed: ['Something went wrong!'],
+  },
 ];
 
 const table: string[] = [];
