@@ -117,20 +117,10 @@ export default function Dashboard() {
     if (!mainLoader && !belowFold) startTransition(() => setBelowFold(true));
   }, [mainLoader, belowFold]);
 
-  if (mainLoader) return <LoaderDash />;
-
-  return (
-    <View style={styles.page}>
-      {homeFailed ? (
-        <LoadFailed
-          message={unreachable ? RESTAURANT_UNREACHABLE_TEXT : undefined}
-          onRetry={() => {
-            if (unreachable) retrySettings();
-            retryHome();
-          }}
-        />
-      ) : null}
-      {!homeFailed && content.catList.length > 0 ? (
+  // The page does not change when the cart fills or empties: only the bar below it shows.
+  const page = useMemo(
+    () =>
+      !homeFailed && content.catList.length > 0 ? (
         <ScrollView contentContainerStyle={styles.body}>
           {content.slides.length > 0 ? (
             <BannerSlider slides={content.slides} width={width} height={bannerHeight(width)} />
@@ -169,7 +159,27 @@ export default function Dashboard() {
             </>
           ) : null}
         </ScrollView>
+      ) : null,
+    [
+      homeFailed, content, width, unreachable, retrySettings, CONSTANT, openMenu, appLogged, navigation,
+      belowFold, openCategory, pressCall, service,
+    ],
+  );
+
+  if (mainLoader) return <LoaderDash />;
+
+  return (
+    <View style={styles.page}>
+      {homeFailed ? (
+        <LoadFailed
+          message={unreachable ? RESTAURANT_UNREACHABLE_TEXT : undefined}
+          onRetry={() => {
+            if (unreachable) retrySettings();
+            retryHome();
+          }}
+        />
       ) : null}
+      {page}
       {cartHasItems ? <CartBasket /> : null}
       {settingsDone ? (
         <OrderType
