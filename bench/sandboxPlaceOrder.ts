@@ -74,7 +74,15 @@ async function startServer(dbPath: string, port: number) {
     child.stderr.on('data', (chunk) => process.stderr.write(chunk));
     child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
   });
-  return { url, stop: () => new Promise<void>((resolve) => (child.once('exit', () => resolve()), child.kill('SIGTERM'))) };
+  // Stopping twice (after the load and again on the way out) must not wait for a second exit:
+  // a promise nobody settles lets node end the whole run before the next benchmark.
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  return { url, stop };
 }
 
 export async function runSandboxPlaceOrder() {
