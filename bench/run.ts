@@ -9,6 +9,15 @@ const BENCHES: Record<string, () => Promise<unknown>> = {
   catalogue: () => import('./catalogue.bench').then((m) => m.runCatalogueBench()),
 };
 
+// A benchmark whose promise is never settled would let node end quietly with 0 half-way.
+let running: string | undefined;
+process.on('beforeExit', () => {
+  if (!running) return;
+  console.error(`benchmark "${running}" never finished`);
+  process.exitCode = 1;
+  running = undefined;
+});
+
 async function main() {
   const unknown = benchNames.filter((n) => !BENCHES[n]);
   if (unknown.length > 0) {
@@ -18,7 +27,9 @@ async function main() {
   }
   for (const name of benchNames.length > 0 ? benchNames : Object.keys(BENCHES)) {
     console.log(`== ${name}`);
+    running = name;
     await BENCHES[name]();
+    running = undefined;
   }
 }
 
