@@ -1,7 +1,6 @@
 import { Fragment, memo, type ReactElement } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -26,10 +25,9 @@ import {
   type CartListItem,
   type RowEdge,
 } from './cartRows';
-import { errorRed } from '../../common/theme';
+import { DietMark } from '../../common/DietMark';
+import { DiscountBadge } from '../../common/DiscountBadge';
 
-const vegIcon = require('../../../assets/img/veg-icon.png');
-const nonVegIcon = require('../../../assets/img/non-veg-icon.png');
 
 type AnyRecord = Record<string, any>;
 
@@ -42,17 +40,6 @@ export type QtyHandler = (
 ) => void;
 
 export type NoteHandler = (key: string | number, text: string) => void;
-
-function DietMark({ flag }: { flag: unknown }) {
-  if (flag !== 'veg' && flag !== 'nonveg') return null;
-  return (
-    <Image
-      source={flag === 'veg' ? vegIcon : nonVegIcon}
-      style={styles.dietMark}
-      accessibilityLabel={flag === 'veg' ? 'Vegetarian' : 'Non-vegetarian'}
-    />
-  );
-}
 
 function QtyButton({
   glyph,
@@ -144,12 +131,10 @@ const EntryRow = memo(function EntryRow({
         <View style={styles.rowTop}>
           <View style={styles.rowName}>
             {isAbove(entry.discount) ? (
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>{`${entry.discount}% OFF`}</Text>
-              </View>
+              <DiscountBadge discount={entry.discount} style={styles.badge} />
             ) : null}
             <View style={styles.nameLine}>
-              <DietMark flag={entry.flag} />
+              <DietMark flag={entry.flag} style={styles.dietMark} />
               <Text style={styles.name}>{shortName(entry.name)}</Text>
             </View>
             {entry.spicyLevelMsg !== '' && entry.spicyLevelMsg != null ? (
@@ -198,7 +183,7 @@ const AddonItemRow = memo(function AddonItemRow({
         <View style={styles.rowTop}>
           <View style={styles.rowName}>
             <View style={styles.nameLine}>
-              <DietMark flag={row.flag} />
+              <DietMark flag={row.flag} style={styles.dietMark} />
               <Text style={styles.name}>{shortName(row.name)}</Text>
             </View>
             <Text style={styles.small}>{`Sno. ${row.parentIndex + 1}`}</Text>
@@ -330,16 +315,8 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 14, color: '#222', fontWeight: '600', flexShrink: 1 },
   small: { fontSize: 12, color: '#777', marginTop: 2 },
-  badge: {
-    alignSelf: 'flex-start',
-    backgroundColor: errorRed,
-    borderRadius: 3,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-    marginBottom: 3,
-  },
-  badgeText: { color: '#fff', fontSize: 10, fontWeight: '700' },
-  dietMark: { width: 12, height: 12, marginRight: 5 },
+  badge: { alignSelf: 'flex-start', marginBottom: 3 },
+  dietMark: { marginRight: 5 },
   qtyRow: { flexDirection: 'row', alignItems: 'center' },
   qtyButton: {
     width: 26,

@@ -2,7 +2,6 @@ import { Image as Picture } from 'expo-image';
 import { memo, useCallback, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import {
   FlatList,
-  Image,
   Platform,
   StyleSheet,
   Text,
@@ -39,11 +38,10 @@ import { SpicyLevel } from './SpicyLevel';
 import { useIsFrontDialogHost } from './dialogHost';
 import type { CartOperations } from './addToCartFlow';
 import { useAddToCart } from './useAddToCart';
-import { errorRed } from '../../common/theme';
+import { DietMark } from '../../common/DietMark';
+import { DiscountBadge } from '../../common/DiscountBadge';
 
 const noImage = require('../../../assets/img/no_img.png');
-const vegIcon = require('../../../assets/img/veg-icon.png');
-const nonVegIcon = require('../../../assets/img/non-veg-icon.png');
 
 const tablet = isTablet();
 
@@ -156,27 +154,6 @@ type ItemProps = {
   onAdd: (p: ProductRecord) => void;
 };
 
-function DiscountBadge({ discount, style }: { discount: unknown; style?: StyleProp<ViewStyle> }) {
-  return (
-    <View style={[styles.badge, style]}>
-      <Text style={styles.badgeText}>{`${discount}% OFF`}</Text>
-    </View>
-  );
-}
-
-function DietMarkIcon({ flag }: { flag: unknown }) {
-  const mark = dietMark(flag);
-  if (!mark) return null;
-  return (
-    <Image
-      source={mark === 'veg' ? vegIcon : nonVegIcon}
-      style={styles.dietMark}
-      accessibilityLabel={mark === 'veg' ? 'Vegetarian' : 'Non-vegetarian'}
-      testID={`diet-${mark}`}
-    />
-  );
-}
-
 function Prices({ product }: { product: ProductRecord }) {
   if (!productHasDiscount(product))
     return <Text style={styles.price}>{showPrice(product.price)}</Text>;
@@ -195,7 +172,7 @@ const ProductRow = memo(function ProductRow({ product, layout, onAdd }: ItemProp
         <DiscountBadge discount={product.discount} style={styles.rowBadge} />
       ) : null}
       <View style={styles.nameLine}>
-        <DietMarkIcon flag={product.flag} />
+        <DietMark flag={product.flag} style={styles.dietMark} />
         <Text
           style={[styles.rowName, dietMark(product.flag) ? null : styles.fullWidth]}
           numberOfLines={search ? undefined : 1}
@@ -251,7 +228,7 @@ const ProductTile = memo(function ProductTile({
         ) : null}
       </View>
       <View style={[styles.nameLine, styles.centred]}>
-        <DietMarkIcon flag={product.flag} />
+        <DietMark flag={product.flag} style={styles.dietMark} />
         <Text style={styles.tileName} numberOfLines={1}>
           {product.name}
         </Text>
@@ -280,11 +257,9 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginHorizontal: 10 },
   row: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#fff' },
   rowBadge: { alignSelf: 'flex-start', marginBottom: 4 },
-  badge: { backgroundColor: errorRed, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
-  badgeText: { color: '#fff', fontSize: 10, fontWeight: '700' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   centred: { justifyContent: 'center', paddingHorizontal: 6 },
-  dietMark: { width: 12, height: 12, marginRight: 6 },
+  dietMark: { marginRight: 6 },
   rowName: { flexShrink: 1, fontSize: tablet ? 18 : 15, fontWeight: '600', color: '#222' },
   fullWidth: { flex: 1 },
   rowDescription: { color: '#777', textAlign: 'justify', fontSize: tablet ? 16 : 12, marginTop: 3 },

@@ -1,0 +1,24 @@
+import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+
+import { dietMark } from '../ordering/productList/productListModel';
+
+const vegIcon = require('../../assets/img/veg-icon.png');
+const nonVegIcon = require('../../assets/img/non-veg-icon.png');
+
+/** The vegetarian or non-vegetarian mark of a "veg" or "nonveg" flag; nothing for any other. */
+export function DietMark({ flag, style }: { flag: unknown; style?: StyleProp<ImageStyle> }) {
+  const mark = dietMark(flag);
+  if (!mark) return null;
+  return (
+    <Image
+      source={mark === 'veg' ? vegIcon : nonVegIcon}
+      style={[styles.mark, style]}
+      accessibilityLabel={mark === 'veg' ? 'Vegetarian' : 'Non-vegetarian'}
+      testID={`diet-${mark}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { width: 12, height: 12 },
+});
