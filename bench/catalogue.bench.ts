@@ -25,7 +25,8 @@ const PICKUP = JSON.stringify({ laterOrder: false, status: 'pickup', pickupStatu
 const fmt = (values: number[]) => formatSpread(spread(values));
 
 async function openPage(browser: Browser, appUrl: string, cpu: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The page's CSP forbids eval, which the measuring scripts of the bench (not the app) need.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
   await context.addInitScript(
     (status: string) => localStorage.setItem('chooseStatus', status),
     PICKUP,

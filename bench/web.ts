@@ -49,7 +49,8 @@ export async function openMeasuredPage(
   profile: Profile,
   { localStorage = {} as Record<string, string>, initScript = '' } = {},
 ): Promise<MeasuredPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The page's CSP forbids eval, which the measuring scripts of the bench (not the app) need.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
   // Plain script texts: a compiled function would carry helpers the page does not have.
   await context.addInitScript({
     content: `(() => { const e = ${JSON.stringify(localStorage)};
