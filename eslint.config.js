@@ -6,7 +6,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', '.sandbox/*', 'coverage/*', 'tsconfig.web.json'] },
   {
     // jest.mock factories must require their modules.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'jest.failOnConsoleError.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

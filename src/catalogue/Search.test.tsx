@@ -3,6 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FakeService } from '../service/testing/fakeService';
 import { renderInStack } from './testing/renderInStack';
 
+// The list batches its cell updates on a 50 ms timer; fake timers keep those inside act().
+jest.useFakeTimers();
+
 const tikka = {
   id: 41,
   name: 'Chicken Tikka',

@@ -10,6 +10,9 @@ import type { AppState } from '../../state/initialState';
 import { initialBillingInfo } from '../../state/initialState';
 import Cart from './Cart';
 
+// The list batches its cell updates on a 50 ms timer; fake timers keep those inside act().
+jest.useFakeTimers();
+
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 const { showAlert } = jest.requireMock('../../platform/alerts') as { showAlert: jest.Mock };
 
