@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeService } from '../service/testing/fakeService';
-import { renderWithStore } from '../service/testing/renderWithApp';
-import { AccountTestStack } from './accountTestStack';
+import { renderRoutes } from '../testing/renderScreen';
+import { accountScreens } from './testing/accountScreens';
 import { PASSWORD_SENT } from './forgotPasswordFlow';
 
 const retrieve = () =>
@@ -12,7 +12,7 @@ const field = () => screen.getByLabelText('Email ID*');
 describe('ForgotPassword screen', () => {
   it('empties the field on success, so an immediate second tap asks for the address again', async () => {
     const service = new FakeService({ forgotPassword: { result: 'success' } });
-    renderWithStore(<AccountTestStack routes={[{ name: 'ForgotPassword' }]} />, { service });
+    await renderRoutes([{ name: 'ForgotPassword' }], { service, screens: accountScreens });
     fireEvent.changeText(field(), 'demo@example.com');
     await retrieve();
     expect(screen.getByText(PASSWORD_SENT)).toBeTruthy();
@@ -25,7 +25,7 @@ describe('ForgotPassword screen', () => {
 
   it('shows a later failure above the earlier confirmation, which stays, and keeps the address', async () => {
     const service = new FakeService({ forgotPassword: { result: 'success' } });
-    renderWithStore(<AccountTestStack routes={[{ name: 'ForgotPassword' }]} />, { service });
+    await renderRoutes([{ name: 'ForgotPassword' }], { service, screens: accountScreens });
     fireEvent.changeText(field(), 'demo@example.com');
     await retrieve();
     service.answer('forgotPassword', { result: 'no_record' });
@@ -38,7 +38,7 @@ describe('ForgotPassword screen', () => {
 
   it('refuses a malformed address without sending it', async () => {
     const service = new FakeService();
-    renderWithStore(<AccountTestStack routes={[{ name: 'ForgotPassword' }]} />, { service });
+    await renderRoutes([{ name: 'ForgotPassword' }], { service, screens: accountScreens });
     fireEvent.changeText(field(), 'demo@example');
     await retrieve();
     expect(screen.getByText('Please enter valid email Id!')).toBeTruthy();

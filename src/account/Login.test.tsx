@@ -4,8 +4,9 @@ import { setLogSink } from '../platform/log';
 import { secureStore } from '../platform/secureToken';
 import { Service } from '../service/Service';
 import { FakeService } from '../service/testing/fakeService';
-import { renderApp, renderWithStore } from '../service/testing/renderWithApp';
-import { AccountTestStack, type StackRoutes } from './accountTestStack';
+import { renderApp } from '../testing/renderApp';
+import { renderRoutes, type StackRoutes } from '../testing/renderScreen';
+import { accountScreens } from './testing/accountScreens';
 
 jest.mock('../platform/secureToken', () => ({
   secureStore: require('../platform/testing/memoryStore').memoryStore(),
@@ -15,18 +16,12 @@ const customer = { id: '3', name: 'Dana Demo', email: 'demo@example.com', mobile
 const accepted = { result: 'success', ACCESS_TOKEN: 'tok-123', data: customer };
 const loyalty = { result: 'success', data: { loyalty_bal: '20.00', auto_wallet_status: '0' } };
 
-function renderLogin(
+async function renderLogin(
   routes: StackRoutes,
   service = new FakeService({ login: accepted, getUserLoyalty: loyalty }),
 ) {
-  let stack: string[] = routes.map((r) => r.name);
-  const utils = renderWithStore(
-    <AccountTestStack routes={routes} onRoutes={(names) => (stack = names)} />,
-    {
-      service,
-    },
-  );
-  return { ...utils, service, stack: () => stack };
+  const utils = await renderRoutes(routes, { service, screens: accountScreens });
+  return { ...utils, service };
 }
 
 const passwordField = () => screen.getByLabelText('Password');
@@ -38,8 +33,8 @@ async function typeAndLogin(email: string, password: string) {
 }
 
 describe('Login screen', () => {
-  it('masks the password until the eye button shows it, and hides it again', () => {
-    renderLogin([{ name: 'Login' }]);
+  it('masks the password until the eye button shows it, and hides it again', async () => {
+    await renderLogin([{ name: 'Login' }]);
     expect(passwordField().props.secureTextEntry).toBe(true);
     expect(passwordField().props.textContentType).toBe('password');
     expect(passwordField().props.autoComplete).toBe('current-password');
@@ -54,7 +49,7 @@ describe('Login screen', () => {
   });
 
   it('shows only the first missing field and clears the message as soon as the customer types', async () => {
-    const { service } = renderLogin([{ name: 'Login' }]);
+    const { service } = await renderLogin([{ name: 'Login' }]);
     await act(async () => fireEvent.press(screen.getByText('Login', { exact: true })));
     expect(screen.getByText('Please enter userId')).toBeTruthy();
     expect(screen.queryByText('Please enter password')).toBeNull();
@@ -66,7 +61,7 @@ describe('Login screen', () => {
   it('sends one request for a double tap while the answer is on its way', async () => {
     let answer!: (value: unknown) => void;
     const service = new FakeService({ login: () => new Promise((ok) => (answer = ok)) as any });
-    renderLogin([{ name: 'Login' }], service);
+    await renderLogin([{ name: 'Login' }], service);
     fireEvent.changeText(screen.getByLabelText('Email ID'), 'demo@example.com');
     fireEvent.changeText(passwordField(), 'wrong');
     await act(async () => {
@@ -82,7 +77,7 @@ describe('Login screen', () => {
   });
 
   it('returns to the cart when the customer came from it', async () => {
-    const { stack, store } = renderLogin([
+    const { stack, store } = await renderLogin([
       { name: 'Dashboard' },
       { name: 'Cart' },
       { name: 'Login', params: { fromCart: true } },
@@ -102,14 +97,14 @@ describe('Login screen', () => {
   });
 
   it('otherwise leaves a fresh dashboard alone on the stack', async () => {
-    const { stack } = renderLogin([{ name: 'Dashboard' }, { name: 'Cart' }, { name: 'Login' }]);
+    const { stack } = await renderLogin([{ name: 'Dashboard' }, { name: 'Cart' }, { name: 'Login' }]);
     await typeAndLogin('demo@example.com', 'demo1234');
     await screen.findByText('Dashboard screen');
     expect(stack()).toEqual(['Dashboard']);
   });
 
   it('passes the came-from-cart flag on to sign-up', async () => {
-    const { stack } = renderLogin([
+    const { stack } = await renderLogin([
       { name: 'Cart' },
       { name: 'Login', params: { fromCart: true } },
     ]);
@@ -146,8 +141,9 @@ describe('credentials and the diagnostic log', () => {
     const previous = setLogSink((_level, line) => lines.push(line));
     const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(fetchAnswer);
     try {
-      renderWithStore(<AccountTestStack routes={[{ name: 'Login' }]} />, {
+      await renderRoutes([{ name: 'Login' }], {
         service: new Service() as FakeService,
+        screens: accountScreens,
       });
       await typeAndLogin('demo@example.com', password);
       await waitFor(() => expect(fetchMock).toHaveBeenCalled());

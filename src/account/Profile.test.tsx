@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DatePickerProps } from '../platform/datePicker.types';
 import { FakeService } from '../service/testing/fakeService';
-import { renderWithStore } from '../service/testing/renderWithApp';
+import { renderWithStore } from '../testing/renderScreen';
 import Profile from './Profile';
 
 // The picker port is replaced by a recorder: the test plays the customer's choice.

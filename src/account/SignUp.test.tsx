@@ -2,20 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appEvents } from '../platform/events';
 import { FakeService } from '../service/testing/fakeService';
-import { renderWithStore } from '../service/testing/renderWithApp';
-import { AccountTestStack, type StackRoutes } from './accountTestStack';
+import { renderRoutes, type StackRoutes } from '../testing/renderScreen';
+import { accountScreens } from './testing/accountScreens';
 
 const customer = { id: '9', name: 'Ada', email: 'Ada@Example.com', mobile: '' };
 
 function renderSignUp(routes: StackRoutes, service: FakeService) {
-  let stack: string[] = routes.map((r) => r.name);
-  const utils = renderWithStore(
-    <AccountTestStack routes={routes} onRoutes={(names) => (stack = names)} />,
-    {
-      service,
-    },
-  );
-  return { ...utils, stack: () => stack };
+  return renderRoutes(routes, { service, screens: accountScreens });
 }
 
 function fill(fields: Record<string, string>) {
@@ -31,8 +24,8 @@ const good = {
 };
 
 describe('SignUp screen', () => {
-  it('masks both password fields with new-password hints, and never capitalises', () => {
-    renderSignUp([{ name: 'SignUp' }], new FakeService());
+  it('masks both password fields with new-password hints, and never capitalises', async () => {
+    await renderSignUp([{ name: 'SignUp' }], new FakeService());
     for (const label of ['Password*', 'Confirm password*']) {
       const field = screen.getByLabelText(label);
       expect(field.props).toMatchObject({
@@ -48,7 +41,7 @@ describe('SignUp screen', () => {
 
   it('shows the first failing check and clears it on the next keystroke', async () => {
     const service = new FakeService();
-    renderSignUp([{ name: 'SignUp' }], service);
+    await renderSignUp([{ name: 'SignUp' }], service);
     fill({ ...good, 'Password*': 'abcde', 'Confirm password*': 'abcdx' });
     await act(async () => fireEvent.press(screen.getByText('Sign Up', { exact: true })));
     expect(screen.getByText('Please enter password minimum 6 charactor')).toBeTruthy();
@@ -65,7 +58,7 @@ describe('SignUp screen', () => {
     });
     const heard: unknown[] = [];
     const stop = appEvents.on('onLogin', (payload) => heard.push(payload));
-    const { stack, store } = renderSignUp(
+    const { stack, store } = await renderSignUp(
       [
         { name: 'Cart' },
         { name: 'Login', params: { fromCart: true } },
@@ -94,7 +87,7 @@ describe('SignUp screen', () => {
 
   it('keeps the customer on the form when the address is taken', async () => {
     const service = new FakeService({ signUp: { result: 'duplicate' } });
-    const { stack } = renderSignUp([{ name: 'Login' }, { name: 'SignUp' }], service);
+    const { stack } = await renderSignUp([{ name: 'Login' }, { name: 'SignUp' }], service);
     fill(good);
     await act(async () => fireEvent.press(screen.getByText('Sign Up', { exact: true })));
     expect(screen.getByText('User already exists!')).toBeTruthy();

@@ -1,9 +1,12 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../shell/MyRoute';
 import { imgUrl } from '../service/config';
 import { FakeService } from '../service/testing/fakeService';
-import { renderApp } from '../service/testing/renderWithApp';
+import { DashboardHeader } from '../location/DashboardHeader';
+import type { RootStackParamList } from '../shell/routes';
+import { renderScreen } from '../testing/renderScreen';
+import Dashboard from './Dashboard';
 
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -61,8 +64,20 @@ function answers(settings: Record<string, unknown> = {}, content: Record<string,
 
 const pickupNow = '{"laterOrder":false,"status":"pickup","pickupStatus":"now"}';
 
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// The Dashboard with the header the app gives it, in a plain stack.
+function drawDashboard(service: FakeService, state = {}) {
+  return renderScreen('Dashboard', Dashboard, {
+    service,
+    state,
+    navigation: navigationRef,
+    options: { Dashboard: { header: () => <DashboardHeader /> } },
+  });
+}
+
 async function openDashboard(service: FakeService, state = {}) {
-  const utils = renderApp({ service, state });
+  const utils = await drawDashboard(service, state);
   await act(async () => {});
   await act(async () => {});
   return utils;
@@ -81,7 +96,7 @@ describe('Dashboard start', () => {
       },
       { chooseStatus: pickupNow },
     );
-    renderApp({ service });
+    await drawDashboard(service);
     await act(async () => {});
     expect(service.requests().map((r) => r.action)).toEqual(['getConstant', 'getDashboardUtils']);
     expect(service.requests().map((r) => r.parameter)).toEqual(['', '']);
@@ -302,7 +317,7 @@ describe('Dashboard menu-switch clean-up', () => {
       app_user_token: 'token-of-the-old-menu',
       couponUtils: '{}',
     });
-    const { store } = await openDashboard(service, {
+    const { store, stack } = await openDashboard(service, {
       cartData: [{ id: 31, name: 'Saffron Risotto', price: '14.00', qty: 1 }],
       tipIndex: '2',
     });
@@ -321,8 +336,7 @@ describe('Dashboard menu-switch clean-up', () => {
     expect(service.local.get('chooseStatus')).toBe(pickupNow);
     // A fresh Dashboard loads the new menu.
     await waitFor(() => expect(service.requests('getConstant')).toHaveLength(2));
-    const stack = navigationRef.getRootState()?.routes[0]?.state?.routes ?? [];
-    expect(stack.map((r) => r.name)).toEqual(['Dashboard']);
+    expect(stack()).toEqual(['Dashboard']);
   });
 
   it('the same menu keeps the cart and the token', async () => {

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ImageViewerProps } from '../platform/imageViewer.types';
 import { FakeService } from '../service/testing/fakeService';
-import { renderInStack } from './testing/renderInStack';
+import { catalogueScreens } from '../testing/catalogueScreens';
+import { renderScreen } from '../testing/renderScreen';
+import Gallery from './Gallery';
 
 // The viewer stands in as a line naming the picture it opened on; a tap closes it.
 jest.mock('../platform/imageViewer', () => {
@@ -27,7 +29,7 @@ const items = [
 describe('Gallery', () => {
   it('opens the viewer on the touched picture and closes it again', async () => {
     const service = new FakeService({ getGalleryList: { result: 'success', data: items } });
-    await renderInStack('Gallery', undefined, { service });
+    await renderScreen('Gallery', Gallery, { service, screens: catalogueScreens });
     expect(service.requests()).toEqual([{ action: 'getGalleryList', parameter: '' }]);
     const pictures = screen.getAllByRole('imagebutton');
     expect(pictures.map((p) => p.props.accessibilityLabel)).toEqual([
@@ -48,7 +50,8 @@ describe('Gallery', () => {
     ['a failed answer', { result: 'error', data: items }],
     ['no answer', undefined],
   ])('shows "No record found!" for %s', async (_label, answer) => {
-    await renderInStack('Gallery', undefined, {
+    await renderScreen('Gallery', Gallery, {
+      screens: catalogueScreens,
       service: new FakeService({ getGalleryList: answer }),
     });
     expect(screen.getByText('No record found!')).toBeOnTheScreen();

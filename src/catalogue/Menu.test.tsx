@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeService } from '../service/testing/fakeService';
-import { renderInStack } from './testing/renderInStack';
+import { catalogueScreens } from '../testing/catalogueScreens';
+import { renderScreen } from '../testing/renderScreen';
+import Menu from './Menu';
 
 const tree = [
   {
@@ -31,7 +33,7 @@ describe('Menu and sub-menus', () => {
       getCategoryList: { result: 'success', data: tree },
       getProductList: { result: 'success', data: [] },
     });
-    const { navigation } = await renderInStack('Menu', undefined, { service });
+    const { navigation } = await renderScreen('Menu', Menu, { service, screens: catalogueScreens });
     const title = () => (navigation.getCurrentOptions() as { title?: string }).title;
     expect(service.requests()).toEqual([{ action: 'getCategoryList', parameter: '' }]);
     expect(
@@ -57,7 +59,7 @@ describe('Menu and sub-menus', () => {
       getCategoryList: { result: 'success', data: tree },
       getProductList: { result: 'success', data: [] },
     });
-    await renderInStack('Menu', undefined, { service });
+    await renderScreen('Menu', Menu, { service, screens: catalogueScreens });
     await act(async () => fireEvent.press(screen.getByTestId('category-2')));
     expect(service.requests('getProductList')).toEqual([
       { action: 'getProductList', parameter: { catId: 2 } },
@@ -68,7 +70,8 @@ describe('Menu and sub-menus', () => {
     ['no answer', undefined],
     ['a failed answer', { result: 'error' }],
   ])('shows only its header after %s', async (_label, answer) => {
-    await renderInStack('Menu', undefined, {
+    await renderScreen('Menu', Menu, {
+      screens: catalogueScreens,
       service: new FakeService({ getCategoryList: answer }),
     });
     expect(screen.queryByTestId(/^category-\d/)).toBeNull();

@@ -1,34 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeService } from '../service/testing/fakeService';
-import { renderInStack } from './testing/renderInStack';
+import { catalogueScreens } from '../testing/catalogueScreens';
+import { chickenTikka, paneerTikka } from '../testing/menuFixtures';
+import { renderScreen } from '../testing/renderScreen';
+import Product from './Product';
 
 const catParams = { catId: 4, catImg: 'tandoor.jpg', catName: 'Tandoori specialities' };
-const products = [
-  {
-    id: 41,
-    name: 'Chicken Tikka',
-    description: 'Smoky',
-    price: '12.00',
-    flag: 'nonveg',
-    addonStatus: '0',
-  },
-  {
-    id: 42,
-    name: 'Paneer Tikka',
-    description: 'Charred',
-    price: '10.50',
-    flag: 'veg',
-    addonStatus: '0',
-  },
-];
+const products = [chickenTikka, paneerTikka];
 
 const title = (navigation: any) => navigation.getCurrentOptions().title;
 
 describe('Product screen', () => {
   it('loads the category, shows banner and rows, and draws the cart bar on the first add', async () => {
     const service = new FakeService({ getProductList: { result: 'success', data: products } });
-    const { navigation, store } = await renderInStack('Product', { catParams }, { service });
+    const { navigation, store } = await renderScreen('Product', Product, { params: { catParams }, service, screens: catalogueScreens });
     expect(service.requests()).toEqual([{ action: 'getProductList', parameter: { catId: 4 } }]);
     expect(title(navigation)).toBe('Tandoori specialitie...');
     expect(
@@ -47,7 +33,7 @@ describe('Product screen', () => {
 
   it('shows the banner over an empty list for a category without products', async () => {
     const service = new FakeService({ getProductList: { result: 'success', data: [] } });
-    await renderInStack('Product', { catParams }, { service });
+    await renderScreen('Product', Product, { params: { catParams }, service, screens: catalogueScreens });
     expect(
       within(screen.getByTestId('category-banner')).getByText('Tandoori specialities'),
     ).toBeOnTheScreen();
@@ -61,7 +47,7 @@ describe('Product screen', () => {
     'after %s shows an empty banner and list, the header keeps the name',
     async (_label, answer) => {
       const service = new FakeService({ getProductList: answer });
-      const { navigation } = await renderInStack('Product', { catParams }, { service });
+      const { navigation } = await renderScreen('Product', Product, { params: { catParams }, service, screens: catalogueScreens });
       expect(screen.queryByTestId('shimmer')).toBeNull();
       expect(
         within(screen.getByTestId('category-banner')).queryByText('Tandoori specialities'),
@@ -75,7 +61,7 @@ describe('Product screen', () => {
   it('loads again on "Try again" after an answer of the wrong shape', async () => {
     let answer: any = { result: 'success', data: { not: 'a list' } };
     const service = new FakeService({ getProductList: () => Promise.resolve(answer) });
-    await renderInStack('Product', { catParams }, { service });
+    await renderScreen('Product', Product, { params: { catParams }, service, screens: catalogueScreens });
     expect(screen.getByText('Could not load.')).toBeOnTheScreen();
     answer = { result: 'success', data: products };
     await act(async () => fireEvent.press(screen.getByText('Try again')));
@@ -85,7 +71,7 @@ describe('Product screen', () => {
 
   it('shows the placeholder while the products load', async () => {
     const service = new FakeService({ getProductList: () => new Promise(() => {}) });
-    await renderInStack('Product', { catParams }, { service });
+    await renderScreen('Product', Product, { params: { catParams }, service, screens: catalogueScreens });
     expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
   });
 });

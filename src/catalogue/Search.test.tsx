@@ -1,37 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeService } from '../service/testing/fakeService';
-import { renderInStack } from './testing/renderInStack';
+import { catalogueScreens } from '../testing/catalogueScreens';
+import { chickenTikka, naanPlatter } from '../testing/menuFixtures';
+import { renderScreen } from '../testing/renderScreen';
+import Search from './Search';
 
 // The list batches its cell updates on a 50 ms timer; fake timers keep those inside act().
 jest.useFakeTimers();
-
-const tikka = {
-  id: 41,
-  name: 'Chicken Tikka',
-  description: 'Smoky',
-  price: '12.00',
-  addonStatus: '0',
-};
-const naanPlatter = {
-  id: 77,
-  name: 'Naan platter',
-  price: '6.00',
-  addonStatus: '1',
-  addons: [
-    {
-      category_id: 9,
-      category_name: 'Dips',
-      addons: [{ id: '901', name: 'Mint chutney', price: '0.50', choice: '1' }],
-    },
-  ],
-};
 
 function searchService() {
   return new FakeService({
     searchProduct: ({ keyword }: { keyword: string }) => {
       if (keyword.startsWith('tikk'))
-        return { result: 'success', data: [tikka], match_keyword: 'tikka' };
+        return { result: 'success', data: [chickenTikka], match_keyword: 'tikka' };
       if (keyword.startsWith('naan'))
         return { result: 'success', data: [naanPlatter], match_keyword: 'naan' };
       return { result: 'success', data: '', msg: 'no_record' };
@@ -46,7 +28,7 @@ const type = async (text: string) => {
 describe('Search screen', () => {
   it('sends from the fourth character, keeps the results at three and clears them below', async () => {
     const service = searchService();
-    await renderInStack('Search', undefined, { service });
+    await renderScreen('Search', Search, { service, screens: catalogueScreens });
     expect(screen.getByText('Type at least 4 letters to search')).toBeOnTheScreen();
     await type('t');
     await type('tik');
@@ -70,7 +52,8 @@ describe('Search screen', () => {
   });
 
   it('shows "Not found!" after a miss, hides it for results and shows it again once cleared', async () => {
-    await renderInStack('Search', undefined, { service: searchService() });
+    await renderScreen('Search', Search, {
+      screens: catalogueScreens, service: searchService() });
     await type('pizza');
     expect(screen.getByText('Not found!')).toBeOnTheScreen();
     await type('tikka');
@@ -80,7 +63,8 @@ describe('Search screen', () => {
   });
 
   it('opens a working add-on dialog for a product that only a later result brought', async () => {
-    const { store } = await renderInStack('Search', undefined, {
+    const { store } = await renderScreen('Search', Search, {
+      screens: catalogueScreens,
       service: searchService(),
       state: { CONSTANT: { SOCIAL: [], OPEN_DAYS: [], TAX: '8' } },
     });
@@ -98,7 +82,8 @@ describe('Search screen', () => {
   });
 
   it('shows no cart bar while the settings are not loaded', async () => {
-    await renderInStack('Search', undefined, {
+    await renderScreen('Search', Search, {
+      screens: catalogueScreens,
       service: searchService(),
       state: { CONSTANT: {}, cartData: [{ id: 1, qty: 1, price: '1', addons: [] }] },
     });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/alerts';
 import { FakeService } from '../service/testing/fakeService';
-import { renderWithStore } from '../service/testing/renderWithApp';
+import { renderWithStore } from '../testing/renderScreen';
 import { LocationList } from './LocationList';
 
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));

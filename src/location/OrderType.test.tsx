@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '../platform/alerts';
 import { geolocation } from '../platform/geolocation';
 import { FakeService } from '../service/testing/fakeService';
-import { renderWithStore } from '../service/testing/renderWithApp';
+import { renderWithStore } from '../testing/renderScreen';
 import { OrderType, type OrderTypeProps } from './OrderType';
 
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));

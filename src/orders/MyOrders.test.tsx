@@ -1,12 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { FakeService } from '../service/testing/fakeService';
-import { renderWithStore } from '../service/testing/renderWithApp';
 import type { RootStackParamList } from '../shell/routes';
 import { defaultScreenOptions } from '../shell/screenOptions';
+import { renderRoutes } from '../testing/renderScreen';
 import MyOrders from './MyOrders';
 
 // Phones by default; a test switches to a platform whose lists cannot be pulled (the web).
@@ -20,7 +17,6 @@ afterEach(() => {
   mockPullGesture = true;
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const order = {
   id: '7',
   order_no: 'V000007',
@@ -48,22 +44,13 @@ const details = {
   total: '9.72',
 };
 
-function Before() {
-  return <Text>Before</Text>;
-}
-
 /** My Orders opened above another screen, with these parameters. */
 async function open(service: FakeService, params?: RootStackParamList['MyOrders']) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  renderWithStore(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={defaultScreenOptions}>
-        <Stack.Screen name="Cart" component={Before} />
-        <Stack.Screen name="MyOrders" component={MyOrders} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { service },
-  );
+  const { navigation } = await renderRoutes([{ name: 'Cart' }], {
+    screens: { MyOrders },
+    screenOptions: defaultScreenOptions,
+    service,
+  });
   await act(async () => navigation.navigate('MyOrders', params));
 }
 

@@ -1,11 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MapViewProps } from '../platform/mapView.types';
 import { FakeService } from '../service/testing/fakeService';
-import { renderWithStore } from '../service/testing/renderWithApp';
-import type { RootStackParamList } from '../shell/routes';
+import { renderScreen } from '../testing/renderScreen';
 import OrderMap from './OrderMap';
 
 // The map port's double: one line naming the pins at the route's ends and the marker's start, and
@@ -34,7 +31,6 @@ jest.mock('../platform/mapView', () => {
 });
 
 const STORE = '120 Harbor Street, Velmora, CA 94107';
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const tracker = (data: Record<string, string> = {}) => ({
   result: 'success',
   data: {
@@ -49,15 +45,11 @@ const tracker = (data: Record<string, string> = {}) => ({
 });
 
 async function open(service: FakeService) {
-  renderWithStore(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="OrderMap" component={OrderMap} initialParams={{ orderId: '7' }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { service, state: { CONSTANT: { STORE_ADDRESS: STORE } } as never },
-  );
-  await act(async () => {});
+  await renderScreen('OrderMap', OrderMap, {
+    params: { orderId: '7' },
+    service,
+    state: { CONSTANT: { STORE_ADDRESS: STORE } } as never,
+  });
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeService } from '../service/testing/fakeService';
-import { renderWithStore } from '../service/testing/renderWithApp';
+import { renderWithStore } from '../testing/renderScreen';
 import { BOOKED, BOOKING_FAILED } from './booking';
 import Reservation from './Reservation';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appEvents } from '../platform/events';
 import { navigationRef } from './MyRoute';
 import { FakeService } from '../service/testing/fakeService';
-import { renderApp } from '../service/testing/renderWithApp';
+import { renderApp } from '../testing/renderApp';
 
 const customer = JSON.stringify({ id: 7, name: 'Alexandra Konstantinova', email: 'alex@example.com' });
 

@@ -1,13 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../shell/routes';
 import { FakeService } from '../../service/testing/fakeService';
-import { renderWithStore } from '../../service/testing/renderWithApp';
 import type { AppState } from '../../state/initialState';
 import { initialBillingInfo } from '../../state/initialState';
+import { cartEntry, PICKUP_NOW } from '../../testing/menuFixtures';
+import { renderScreen } from '../../testing/renderScreen';
 import Cart from './Cart';
 
 // The list batches its cell updates on a 50 ms timer; fake timers keep those inside act().
@@ -37,7 +34,6 @@ const SETTINGS = {
   MULTI_LOCATION: '0',
 };
 
-const PICKUP = { laterOrder: false, status: 'pickup', pickupStatus: 'now' };
 const DELIVERY = {
   laterOrder: false,
   address: '12 Harbor Street',
@@ -45,47 +41,17 @@ const DELIVERY = {
   deliveryCharge: '3',
 };
 
-const entry = (id: string, price: string, qty: number | string = 1, extra: object = {}) => ({
-  id,
-  name: `Dish ${id}`,
-  description: '',
-  discount: 0,
-  item_discount: 0,
-  price,
-  qty,
-  spicy_level: '0',
-  spicyLevelMsg: '',
-  flag: '',
-  addons: [],
-  ...extra,
-});
-
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Stub = ({ route }: { route: { name: string; params?: object } }) => (
-  <Text>{`${route.name} screen ${JSON.stringify(route.params ?? {})}`}</Text>
-);
 
 function renderCart(state: Partial<AppState>, service = new FakeService()) {
-  return renderWithStore(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Cart">
-        <Stack.Screen name="Dashboard" component={Stub} />
-        <Stack.Screen name="Cart" component={Cart} />
-        <Stack.Screen name="Login" component={Stub} />
-        <Stack.Screen name="Checkout" component={Stub} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    {
-      service,
-      state: {
-        CONSTANT: SETTINGS,
-        chooseStatus: PICKUP,
-        cartData: [entry('1', '10.00', 2)],
-        ...state,
-      },
+  return renderScreen('Cart', Cart, {
+    service,
+    state: {
+      CONSTANT: SETTINGS,
+      chooseStatus: PICKUP_NOW,
+      cartData: [cartEntry('1', '10.00', 2)],
+      ...state,
     },
-  );
+  });
 }
 
 const signedIn = (balance: unknown = 0): Partial<AppState> => ({
@@ -99,8 +65,8 @@ beforeEach(() => showAlert.mockClear());
 
 describe('cart entries', () => {
   it('a cart of 5,000 entries draws the rows in view, not all of them, and its bill from all', async () => {
-    const many = Array.from({ length: 5000 }, (_, i) => entry(String(i + 1), '1.00'));
-    const { store } = renderCart({ cartData: many });
+    const many = Array.from({ length: 5000 }, (_, i) => cartEntry(String(i + 1), '1.00'));
+    const { store } = await renderCart({ cartData: many });
     await screen.findByText('Sno.1');
     expect(screen.queryByText('Sno.5000')).toBeNull();
     expect(screen.getAllByLabelText('Increase quantity').length).toBeLessThan(100);
@@ -109,10 +75,10 @@ describe('cart entries', () => {
 
   it('shows badge, spice line, number, struck price and a note field per priced entry', async () => {
     const long = 'Chargrilled Mediterranean Vegetable Flatbread';
-    renderCart({
+    await renderCart({
       cartData: [
-        entry('1', '10.00', 2, { discount: '10', spicyLevelMsg: 'medium', name: long }),
-        entry('2', '0', 1),
+        cartEntry('1', '10.00', 2, { discount: '10', spicyLevelMsg: 'medium', name: long }),
+        cartEntry('2', '0', 1),
       ],
     });
     await screen.findByText('Cart Items ');
@@ -133,7 +99,7 @@ describe('cart entries', () => {
   });
 
   it('shares one note between entries of the same product and keeps it at most 60 characters', async () => {
-    const { store } = renderCart({ cartData: [entry('7', '5'), entry('7', '5')] });
+    const { store } = await renderCart({ cartData: [cartEntry('7', '5'), cartEntry('7', '5')] });
     const notes = await screen.findAllByPlaceholderText('any instructions (60 charactor)?');
     expect(notes[0].props.maxLength).toBe(60);
     fireEvent.changeText(notes[1], 'no onions');
@@ -147,7 +113,7 @@ describe('cart entries', () => {
       { id: 'a2', name: 'Bacon', price: '0', qty: '1' },
       { id: 'a3', name: 'Olives', price: '1.00', qty: '1' },
     ];
-    const { store } = renderCart({ cartData: [entry('1', '10.00', 1, { addons })] });
+    const { store } = await renderCart({ cartData: [cartEntry('1', '10.00', 1, { addons })] });
     await screen.findByText('Addon Items');
     for (const name of ['Cheese', 'Bacon', 'Olives']) expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getAllByText('Sno. 1')).toHaveLength(3);
@@ -162,7 +128,7 @@ describe('cart entries', () => {
 
   it('recomputes the bill after a quantity change and returns to the Dashboard when the last entry goes', async () => {
     const service = new FakeService();
-    const { store } = renderCart({}, service);
+    const { store } = await renderCart({}, service);
     await waitFor(() => expect(store.getState().billingInfo.subTotal).toBe(20));
     fireEvent.press(screen.getByLabelText('Increase quantity'));
     await waitFor(() => expect(store.getState().billingInfo.subTotal).toBe(30));
@@ -179,7 +145,7 @@ describe('cart entries', () => {
 
 describe('bill rows', () => {
   it('a guest sees "Coupon" with "Apply" leading to sign-in, and no loyalty rows', async () => {
-    renderCart({});
+    await renderCart({});
     await screen.findByText('Sub Total');
     expect(screen.getAllByText('$20.00')).toHaveLength(2); // the entry's line and the subtotal
     expect(screen.getByText('Tax (8)%')).toBeTruthy();
@@ -193,7 +159,7 @@ describe('bill rows', () => {
 
   it('redeems the cap for a customer whose balance covers it as soon as the cart opens', async () => {
     const service = new FakeService();
-    renderCart({ ...signedIn('20'), cartData: [entry('1', '30.00')] }, service);
+    await renderCart({ ...signedIn('20'), cartData: [cartEntry('1', '30.00')] }, service);
     await screen.findByText('-$3.00');
     expect(screen.getByText('Loyalty Redeem')).toBeTruthy();
     expect(screen.getByText('$29.40')).toBeTruthy(); // 30 + 2.40 tax - 3
@@ -201,7 +167,7 @@ describe('bill rows', () => {
   });
 
   it('recomputes once the loyalty figures arrive after a sign-in', async () => {
-    const { store } = renderCart({ cartData: [entry('1', '30.00')] });
+    const { store } = await renderCart({ cartData: [cartEntry('1', '30.00')] });
     await screen.findByText('Coupon');
     await act(async () => {
       store.dispatch({ type: 'multiState', payload: signedIn(20) });
@@ -210,13 +176,13 @@ describe('bill rows', () => {
   });
 
   it('shows the delivery charge only for delivery', async () => {
-    renderCart({ chooseStatus: DELIVERY });
+    await renderCart({ chooseStatus: DELIVERY });
     await screen.findByText('Delivery Charge');
     expect(screen.getByText('$3.00')).toBeTruthy();
   });
 
   it('"No Tip" shows a zero tip and lets Checkout open; no choice shows the tip alert', async () => {
-    const { store } = renderCart(signedIn(0));
+    const { store } = await renderCart(signedIn(0));
     await screen.findByText('Checkout');
     fireEvent.press(screen.getByText('Checkout'));
     expect(showAlert).toHaveBeenCalledWith(
@@ -249,7 +215,7 @@ describe('coupon dialog', () => {
           }
         : { result: 'success', data: { not_valid: 1 } },
     );
-    renderCart(signedIn(0), service);
+    await renderCart(signedIn(0), service);
     fireEvent.press(await screen.findByText('Apply'));
     await screen.findByText('Apply Coupon ');
     const applyButtons = () => screen.getAllByText('Apply');
@@ -272,7 +238,7 @@ describe('coupon dialog', () => {
 describe('loyalty dialog', () => {
   it('refuses an invalid amount in red, clears it on typing, and records a valid one', async () => {
     const service = new FakeService();
-    const { store } = renderCart({ ...signedIn('1.50'), cartData: [entry('1', '30.00')] }, service);
+    const { store } = await renderCart({ ...signedIn('1.50'), cartData: [cartEntry('1', '30.00')] }, service);
     fireEvent.press(await screen.findByText('redeem'));
     await screen.findByText('Loyalty ');
     expect(screen.getByText('Loyalty Bal: $1.50')).toBeTruthy();
@@ -297,7 +263,7 @@ describe('loyalty dialog', () => {
 
 describe('order-type card', () => {
   it('delivery below the minimum shows the disabled minimum button, which turns into Checkout', async () => {
-    renderCart({ ...signedIn(0), chooseStatus: DELIVERY, cartData: [entry('1', '7.00')] });
+    await renderCart({ ...signedIn(0), chooseStatus: DELIVERY, cartData: [cartEntry('1', '7.00')] });
     const button = await screen.findByText('Delivery Minimum $15');
     expect(screen.getByText('Address:12 Harbor Street')).toBeTruthy();
     expect(screen.getByText('Delivery Order Minimum : $15')).toBeTruthy();
@@ -309,7 +275,7 @@ describe('order-type card', () => {
   });
 
   it('stops a delivery without ZIP with the alert only its button closes, then opens Checkout', async () => {
-    const { store } = renderCart({ ...signedIn(0), chooseStatus: DELIVERY, tipIndex: '0' });
+    const { store } = await renderCart({ ...signedIn(0), chooseStatus: DELIVERY, tipIndex: '0' });
     fireEvent.press(await screen.findByText('Checkout'));
     expect(showAlert).toHaveBeenCalledWith(
       'Mandatory Fields!',
@@ -327,7 +293,7 @@ describe('order-type card', () => {
   });
 
   it('shows the held note, house number and ZIP when the screen opens again', async () => {
-    renderCart({
+    await renderCart({
       chooseStatus: DELIVERY,
       idWiseNote: { '1': 'extra napkins' },
       billingInfo: { ...initialBillingInfo, house_no: '4B', zip: '94107' },
@@ -351,7 +317,7 @@ describe('order-type card', () => {
       'Checkout',
     ],
   ])('%s', async (_label, constant, chooseStatus, label) => {
-    renderCart({ ...signedIn(0), CONSTANT: { ...SETTINGS, ...constant }, chooseStatus });
+    await renderCart({ ...signedIn(0), CONSTANT: { ...SETTINGS, ...constant }, chooseStatus });
     await screen.findByText(label);
     expect(screen.getByRole('button', { name: label }).props.accessibilityState.disabled).toBe(
       label === 'Closed Now',
@@ -360,7 +326,7 @@ describe('order-type card', () => {
   });
 
   it('with no order type chosen asks for one and offers no checkout', async () => {
-    const { store } = renderCart({ ...signedIn(0), chooseStatus: { status: 'browse' } });
+    const { store } = await renderCart({ ...signedIn(0), chooseStatus: { status: 'browse' } });
     await screen.findByText('You are not selected yet!');
     expect(screen.queryByText('Checkout')).toBeNull();
     fireEvent.press(screen.getByLabelText('Change order type'));
@@ -373,7 +339,7 @@ describe('order-type card', () => {
       { id: 1, name: 'North', address: '1 North Rd', publicKey: 'northkey', subLocation: [] },
       { id: 2, name: 'South', address: '2 South Rd', publicKey: 'southkey', subLocation: [] },
     ];
-    renderCart({
+    await renderCart({
       CONSTANT: { ...SETTINGS, MULTI_LOCATION: '1', MULTI_LOCATION_DATA: locationsData },
       showLocPopup: true,
     });
@@ -386,7 +352,7 @@ describe('order-type card', () => {
       {},
       { publicKey: 'northkey', cartData: '[]', app_user_token: 't' },
     );
-    const { store } = renderCart(
+    const { store } = await renderCart(
       {
         ...signedIn(0),
         multiLocationKey: { id: 2, name: 'South', subLocation: { publicKey: 'southkey' } },
@@ -402,9 +368,9 @@ describe('order-type card', () => {
 });
 
 it('opened with an empty cart goes back to the Dashboard; an emptied cart shows only its notice', async () => {
-  renderCart({ cartData: [] });
+  await renderCart({ cartData: [] });
   await screen.findByText('Dashboard screen {}');
-  const { store } = renderCart({});
+  const { store } = await renderCart({});
   await screen.findByText('Cart Items ');
   await act(async () => {
     store.dispatch({ type: 'setCartData', payload: [] });

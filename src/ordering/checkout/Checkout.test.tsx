@@ -1,21 +1,19 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import type { FakeCardEntry } from '../../platform/testing/fakeCardEntry';
 import { FakeService } from '../../service/testing/fakeService';
-import { renderWithStore } from '../../service/testing/renderWithApp';
 import type { RootStackParamList } from '../../shell/routes';
 import { initialBillingInfo, type AppState } from '../../state/initialState';
 import { PAYMENT_UNCONFIRMED } from './cardCharge';
+import { PICKUP_NOW } from '../../testing/menuFixtures';
+import { renderScreen } from '../../testing/renderScreen';
 import Checkout from './Checkout';
 
 jest.mock('../../platform/cardEntry', () => require('../../platform/testing/fakeCardEntry'));
 const { cardEntry } = jest.requireMock('../../platform/cardEntry') as { cardEntry: FakeCardEntry };
 
 const CUSTOMER = { id: '7', name: 'Dana Demo', email: 'demo@example.com', mobile: '5550101' };
-const PICKUP_NOW = { laterOrder: false, status: 'pickup', pickupStatus: 'now' };
 const BREAD = {
   id: '1',
   name: 'Garlic Bread',
@@ -28,10 +26,6 @@ const BREAD = {
 };
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Stub = ({ route }: { route: { name: string; params?: object } }) => (
-  <Text>{`${route.name} screen ${JSON.stringify(route.params ?? {})}`}</Text>
-);
 
 async function renderCheckout(
   settings: Record<string, unknown>,
@@ -48,18 +42,12 @@ async function renderCheckout(
     billingInfo: { ...initialBillingInfo, subTotal: 11, tax: 0.88, total: 12.2146 },
     ...extraState,
   };
-  const utils = renderWithStore(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Checkout">
-        <Stack.Screen name="Checkout" component={Checkout} initialParams={{ fromCart: true }} />
-        <Stack.Screen name="MyOrders" component={Stub} />
-        <Stack.Screen name="Login" component={Stub} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { service, state },
-  );
-  await act(async () => {});
-  return utils;
+  return renderScreen('Checkout', Checkout, {
+    params: { fromCart: true },
+    navigation: navigationRef,
+    service,
+    state,
+  });
 }
 
 beforeEach(() => cardEntry.reset());

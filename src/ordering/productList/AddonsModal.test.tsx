@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import { FakeService } from '../../service/testing/fakeService';
-import { renderWithStore } from '../../service/testing/renderWithApp';
+import { renderWithStore } from '../../testing/renderScreen';
 import type { ProductRecord } from '../cart/cartModel';
 import { ProductList } from './ProductList';
 

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { imgUrl } from '../../service/config';
-import { renderWithStore } from '../../service/testing/renderWithApp';
+import { renderWithStore } from '../../testing/renderScreen';
 import type { ProductRecord } from '../cart/cartModel';
 import { ProductList } from './ProductList';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../service/testing/renderWithApp';
+import { renderWithStore } from '../../testing/renderScreen';
 import { SpicyLevel } from './SpicyLevel';
 
 describe('spice sheet', () => {
