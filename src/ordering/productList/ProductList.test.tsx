@@ -1,4 +1,5 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { imgUrl } from '../../service/config';
 import { renderWithStore } from '../../testing/renderScreen';
@@ -84,4 +85,50 @@ describe('names and pictures', () => {
     await show({ prdList: wordy });
     expect(screen.getByText(' see more...')).toBeOnTheScreen();
   });
+});
+
+describe('cards per row from the width of the list itself', () => {
+  // The test window is 750 wide; each list is told its own container's width.
+  const laidOut = (width: number) =>
+    act(() => {
+      fireEvent(screen.getByTestId('product-list'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
+      });
+    });
+  // The width of the grid cell around a product (its nearest drawn ancestor with a width).
+  const cellWidth = (id: number) => {
+    const product = screen.getByTestId(`product-${id}`);
+    for (let node = product.parent; node; node = node.parent) {
+      if (typeof node.type !== 'string' || node.props.testID === product.props.testID) continue;
+      const width = StyleSheet.flatten(node.props.style)?.width;
+      if (width !== undefined) return width;
+    }
+    return undefined;
+  };
+
+  it.each([
+    ['prdList', 390, 1],
+    ['searchData', 390, 1],
+    ['prdList', 768, 2],
+    ['searchData', 960, 3],
+  ] as const)('%s rows %i wide: %i per row', async (input, width, columns) => {
+    await show({ [input]: products });
+    await laidOut(width);
+    expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
+    expect(screen.getAllByText('+Add')).toHaveLength(3);
+    if (columns > 1) expect(cellWidth(1)).toBe(`${100 / columns}%`);
+  });
+
+  it.each(['specialPrd', 'recommendedPrd'] as const)(
+    '%s: a sideways strip on a phone, wrapped cards from tablet width up',
+    async (input) => {
+      await show({ [input]: products });
+      await laidOut(390);
+      expect(screen.UNSAFE_getByType(FlatList).props.horizontal).toBe(true);
+      await laidOut(960);
+      expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+      expect(cellWidth(3)).toBe('25%');
+      expect(screen.getAllByText('+Add')).toHaveLength(3);
+    },
+  );
 });

@@ -6,11 +6,13 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { useContentWidth } from '../../common/contentWidth';
 import { CartBtn, ShowMore } from '../../common/controls';
 import { showPrice } from '../../common/format';
 import { isTablet } from '../../common/styles';
@@ -30,6 +32,7 @@ import {
   isRowLayout,
   pickLayout,
   pictureStamp,
+  productColumns,
   productImageUrl,
   SEARCH_NAME_LIMIT,
   type ProductLayout,
@@ -55,7 +58,9 @@ export type ProductListProps = ProductListInputs & {
  * The products given, with "+Add", and the add-on and spice dialogs that complete an add.
  * Give exactly one of the inputs: `prdList` (category rows), `searchData` (search rows),
  * `specialPrd` or `recommendedPrd` (sideways tiles with pictures, for the Dashboard).
- * Rows are virtualised; each row redraws only when its product changes.
+ * Rows are virtualised; each row redraws only when its product changes. From tablet width up
+ * (of the list's own container, not the window) every layout shows its products as cards, as
+ * many to a row as fit.
  */
 export const ProductList = memo(function ProductList({
   ListHeaderComponent,
@@ -66,25 +71,38 @@ export const ProductList = memo(function ProductList({
   const cart = useAddToCart(inputs);
   const [stamp] = useState(() => pictureStamp());
   const onAdd = cart.addCart;
+  // The column's width stands in until the container has been measured.
+  const column = useContentWidth();
+  const [measured, setMeasured] = useState<number>();
+  const columns = productColumns(measured ?? column, layout);
+  const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+  const grid = columns > 1;
 
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
-    ({ item }) =>
-      isRowLayout(layout) ? (
-        <ProductRow product={item} layout={layout} onAdd={onAdd} />
-      ) : (
-        <ProductTile product={item} layout={layout} stamp={stamp} onAdd={onAdd} />
-      ),
-    [layout, onAdd, stamp],
+    ({ item }) => (
+      <ProductCell product={item} layout={layout} stamp={stamp} onAdd={onAdd} columns={columns} />
+    ),
+    [layout, onAdd, stamp, columns],
   );
 
   return (
-    <View style={[isRowLayout(layout) ? styles.vertical : null, style]}>
+    <View
+      style={[isRowLayout(layout) ? styles.vertical : null, style]}
+      onLayout={onLayout}
+      testID="product-list"
+    >
       {isRowLayout(layout) ? (
         <FlatList
+          // A list cannot change its number of columns in place.
+          key={`columns-${columns}`}
+          numColumns={columns}
+          // Spacing on the rows only, so the header (the category banner) keeps the full width.
+          columnWrapperStyle={grid ? [styles.gridRow, styles.gridSides] : undefined}
+          contentContainerStyle={grid ? styles.gridEnd : undefined}
           data={products}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          ItemSeparatorComponent={Divider}
+          ItemSeparatorComponent={grid ? undefined : Divider}
           ListHeaderComponent={ListHeaderComponent}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
@@ -92,6 +110,14 @@ export const ProductList = memo(function ProductList({
           removeClippedSubviews={Platform.OS === 'android'}
           keyboardShouldPersistTaps="handled"
           testID={`product-list-${layout}`}
+        />
+      ) : grid ? (
+        <TileGrid
+          products={products}
+          layout={layout}
+          stamp={stamp}
+          onAdd={onAdd}
+          columns={columns}
         />
       ) : (
         <FlatList
@@ -111,6 +137,25 @@ export const ProductList = memo(function ProductList({
 });
 
 const keyOf = (item: ProductRecord) => String(item.id);
+
+type CellProps = Omit<ItemProps, 'card'> & { stamp: number; columns: number };
+
+/** A handful of tiles on the Dashboard, which scrolls them: wrapped, not virtualised. */
+function TileGrid({
+  products,
+  ...cell
+}: Omit<CellProps, 'product'> & { products: ProductRecord[] }) {
+  return (
+    <View
+      style={[styles.gridRow, styles.gridSides, styles.gridEnd]}
+      testID={`product-list-${cell.layout}`}
+    >
+      {products.map((item) => (
+        <ProductCell key={keyOf(item)} product={item} {...cell} />
+      ))}
+    </View>
+  );
+}
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -152,6 +197,8 @@ type ItemProps = {
   product: ProductRecord;
   layout: ProductLayout;
   onAdd: (p: ProductRecord) => void;
+  /** Drawn as a card in a grid cell (tablet width and up) instead of the phone's row or tile. */
+  card?: boolean;
 };
 
 function Prices({ product }: { product: ProductRecord }) {
@@ -164,10 +211,21 @@ function Prices({ product }: { product: ProductRecord }) {
   );
 }
 
-const ProductRow = memo(function ProductRow({ product, layout, onAdd }: ItemProps) {
+/** A product as its layout draws it: alone on a phone, in a grid cell from tablet width up. */
+function ProductCell({ columns, stamp, ...item }: CellProps) {
+  const card = columns > 1;
+  const shown = isRowLayout(item.layout) ? (
+    <ProductRow {...item} card={card} />
+  ) : (
+    <ProductTile {...item} stamp={stamp} card={card} />
+  );
+  return card ? <View style={[styles.cell, { width: `${100 / columns}%` }]}>{shown}</View> : shown;
+}
+
+const ProductRow = memo(function ProductRow({ product, layout, onAdd, card }: ItemProps) {
   const search = layout === 'searchData';
   return (
-    <View style={styles.row} testID={`product-${product.id}`}>
+    <View style={[styles.row, card ? styles.rowCard : null]} testID={`product-${product.id}`}>
       {productHasDiscount(product) ? (
         <DiscountBadge discount={product.discount} style={styles.rowBadge} />
       ) : null}
@@ -187,7 +245,7 @@ const ProductRow = memo(function ProductRow({ product, layout, onAdd }: ItemProp
         id={`product-${product.id}`}
         css={search ? styles.searchDescription : styles.rowDescription}
       />
-      <View style={styles.priceLine}>
+      <View style={[styles.priceLine, card ? styles.atBottom : null]}>
         <View style={styles.priceCell}>
           <Prices product={product} />
         </View>
@@ -204,15 +262,22 @@ const ProductTile = memo(function ProductTile({
   layout,
   onAdd,
   stamp,
+  card,
 }: ItemProps & { stamp: number }) {
   const uri = productImageUrl(imgUrl, product.image, stamp);
   const rounded = layout === 'recommendedPrd';
   return (
     <View
-      style={[styles.tile, rounded ? styles.roundedTile : null]}
+      style={[styles.tile, rounded ? styles.roundedTile : null, card ? styles.tileCard : null]}
       testID={`product-${product.id}`}
     >
-      <View style={[styles.pictureBox, rounded ? styles.roundedTop : null]}>
+      <View
+        style={[
+          styles.pictureBox,
+          rounded ? styles.roundedTop : null,
+          card ? styles.cardPicture : null,
+        ]}
+      >
         <Picture
           source={uri ? { uri } : noImage}
           placeholder={noImage}
@@ -242,7 +307,7 @@ const ProductTile = memo(function ProductTile({
           css={styles.tileDescriptionText}
         />
       </View>
-      <View style={styles.tileBottom}>
+      <View style={[styles.tileBottom, card ? styles.atBottom : null]}>
         <Prices product={product} />
         <CartBtn addCart={() => onAdd(product)} />
       </View>
@@ -251,6 +316,7 @@ const ProductTile = memo(function ProductTile({
 });
 
 const TILE_WIDTH = tablet ? 220 : 170;
+const PICTURE_HEIGHT = tablet ? 150 : 110;
 
 const styles = StyleSheet.create({
   vertical: { flex: 1 },
@@ -270,6 +336,26 @@ const styles = StyleSheet.create({
   price: { fontSize: tablet ? 16 : 14, fontWeight: '700', color: '#333' },
   struck: { color: '#999', fontWeight: '400', textDecorationLine: 'line-through' },
   strip: { paddingHorizontal: 6, paddingVertical: 4 },
+  gridSides: { paddingHorizontal: 5 },
+  gridEnd: { paddingVertical: 5 },
+  gridRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch' },
+  cell: { padding: 5 },
+  rowCard: {
+    flex: 1,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  tileCard: { flex: 1, width: '100%', marginHorizontal: 0 },
+  // A wider card keeps the strip tile's picture shape rather than cropping it further.
+  cardPicture: { height: undefined, aspectRatio: TILE_WIDTH / PICTURE_HEIGHT },
+  // Cards of one grid row share a height; the price and "+Add" line up along their bottoms.
+  atBottom: { marginTop: 'auto', paddingTop: 6 },
   tile: {
     width: TILE_WIDTH,
     marginHorizontal: 5,
@@ -284,7 +370,7 @@ const styles = StyleSheet.create({
   roundedTile: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   pictureBox: {
     width: '100%',
-    height: tablet ? 150 : 110,
+    height: PICTURE_HEIGHT,
     overflow: 'hidden',
     backgroundColor: '#eee',
   },

@@ -1,4 +1,10 @@
-import { dietMark, pickLayout, pictureStamp, productImageUrl } from './productListModel';
+import {
+  dietMark,
+  pickLayout,
+  pictureStamp,
+  productColumns,
+  productImageUrl,
+} from './productListModel';
 
 describe('product list decisions', () => {
   const a = [{ id: 1 }];
@@ -34,5 +40,28 @@ describe('product list decisions', () => {
     [undefined, undefined],
   ])('flag %j gives mark %j', (flag, mark) => {
     expect(dietMark(flag)).toBe(mark);
+  });
+});
+
+describe('cards per row', () => {
+  it.each([
+    // phones keep one product per row (and the sideways strip of tiles)
+    [390, 'prdList', 1],
+    [599, 'searchData', 1],
+    [599, 'specialPrd', 1],
+    // tablet width and up: as many as fit the container
+    [600, 'prdList', 2],
+    [768, 'searchData', 2],
+    [900, 'prdList', 3],
+    [960, 'prdList', 3],
+    [768, 'specialPrd', 3],
+    [960, 'recommendedPrd', 4],
+    // not measured or nonsense: the phone layout
+    [0, 'prdList', 1],
+    [NaN, 'prdList', 1],
+    [-1000, 'specialPrd', 1],
+    [Infinity, 'prdList', 1],
+  ] as const)('%p wide, %s: %i', (width, layout, columns) => {
+    expect(productColumns(width, layout)).toBe(columns);
   });
 });

@@ -47,3 +47,23 @@ export const DESCRIPTION_LIMIT: Record<ProductLayout, number> = {
 };
 
 export const SEARCH_NAME_LIMIT = 35;
+
+/** Below this container width (phones) each layout stays one product per row, or one strip. */
+export const GRID_MIN_WIDTH = 600;
+
+/** The narrowest card that still reads well: rows carry a 110-character description, tiles 25. */
+export const CARD_MIN_WIDTH: Record<ProductLayout, number> = {
+  prdList: 300,
+  searchData: 300,
+  specialPrd: 200,
+  recommendedPrd: 200,
+};
+
+/**
+ * Cards per row for a list in a container this wide: 1 (the phone's own layout) below tablet
+ * width, else as many as fit at their narrowest. A width not yet measured counts as narrow.
+ */
+export function productColumns(containerWidth: number, layout: ProductLayout): number {
+  if (!Number.isFinite(containerWidth) || containerWidth < GRID_MIN_WIDTH) return 1;
+  return Math.max(1, Math.floor(containerWidth / CARD_MIN_WIDTH[layout]));
+}
