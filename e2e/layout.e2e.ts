@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp } from './harness';
-import { PICKUP_NOW, openDrawer } from './steps';
+import { PICKUP_NOW, openDrawer, shown } from './steps';
 
 const box = async (page: Page, testId: string) => {
   const found = await page.getByTestId(testId).filter({ visible: true }).first().boundingBox();
@@ -55,4 +55,37 @@ describe('layout at a phone and a desktop width', () => {
       }
     },
   );
+});
+
+describe('product cards per row follow the column', () => {
+  it.each([
+    [390, 1],
+    [768, 2],
+    [1440, 3],
+  ])('at %i wide a category shows %i per row, inside the column', async (width, perRow) => {
+    const app = await openApp({
+      viewport: { width, height: 900 },
+      localStorage: { chooseStatus: JSON.stringify(PICKUP_NOW) },
+      waitForText: 'Today Special',
+    });
+    try {
+      const { page, appUrl } = app;
+      await page.goto(appUrl + 'product/1');
+      await shown(page, 'Garlic Bread').waitFor();
+      const column = await box(page, 'content-column');
+      const cards = await page
+        .getByTestId('product-list-prdList')
+        .getByTestId(/^product-\d+$/)
+        .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().toJSON()));
+      expect(cards.length).toBeGreaterThan(perRow);
+      const firstRow = cards.filter((c) => Math.abs(c.top - cards[0].top) < 1);
+      expect(firstRow).toHaveLength(perRow);
+      for (const card of cards) {
+        expect(card.left).toBeGreaterThanOrEqual(column.x);
+        expect(card.right).toBeLessThanOrEqual(column.x + column.width + 1);
+      }
+    } finally {
+      await app.close();
+    }
+  });
 });
