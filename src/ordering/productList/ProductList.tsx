@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
   struck: { color: '#999', fontWeight: '400', textDecorationLine: 'line-through' },
   strip: { paddingHorizontal: 6, paddingVertical: 4 },
   gridSides: { paddingHorizontal: 5 },
-  gridEnd: { paddingVertical: 5 },
+  gridEnd: { paddingBottom: 5 },
   gridRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch' },
   cell: { padding: 5 },
   rowCard: {
