@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DatePickerProps } from '../platform/datePicker.types';
 import { FakeService } from '../service/testing/fakeService';
-import { renderWithStore } from '../testing/renderScreen';
+import { renderScreen } from '../testing/renderScreen';
 import Profile from './Profile';
 
 // The picker port is replaced by a recorder: the test plays the customer's choice.
@@ -36,7 +36,7 @@ async function renderProfile({
     { getUserLoyalty: wallet, ...answers },
     { uInfo: JSON.stringify(stored) },
   );
-  const utils = renderWithStore(<Profile />, {
+  const utils = await renderScreen('Profile', Profile, {
     service,
     state: { CONSTANT: { LOYALTY_MODULE: loyaltyModule, SOCIAL: [], OPEN_DAYS: [] } },
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeService } from '../service/testing/fakeService';
-import { renderWithStore } from '../testing/renderScreen';
+import { renderScreen } from '../testing/renderScreen';
 import { BOOKED, BOOKING_FAILED } from './booking';
 import Reservation from './Reservation';
 
@@ -50,8 +50,8 @@ describe('Reservation screen', () => {
     pickerShown.length = 0;
   });
 
-  it('gives each field its keyboard and autofill hint, and never capitalises', () => {
-    renderWithStore(<Reservation />);
+  it('gives each field its keyboard and autofill hint, and never capitalises', async () => {
+    await renderScreen('Reservation', Reservation);
     const props = (label: string) => screen.getByLabelText(label).props;
     expect(props('No. Of Guest*')).toMatchObject({ keyboardType: 'number-pad' });
     expect(props('Name*')).toMatchObject({ textContentType: 'name', autoComplete: 'name' });
@@ -63,8 +63,8 @@ describe('Reservation screen', () => {
     for (const label of LABELS) expect(props(label).autoCapitalize).toBe('none');
   });
 
-  it('opens the picker at the present as the earliest choice and shows the pick in the record form', () => {
-    renderWithStore(<Reservation />);
+  it('opens the picker at the present as the earliest choice and shows the pick in the record form', async () => {
+    await renderScreen('Reservation', Reservation);
     const before = Date.now();
     fireEvent.press(screen.getByText('Select A Date*'));
     expect(pickerShown[0].minimumDate.getTime()).toBeGreaterThanOrEqual(before);
@@ -76,7 +76,7 @@ describe('Reservation screen', () => {
 
   it('books once, thanks the guest, empties every field; a second "Book" fails on the date-time', async () => {
     const service = new FakeService({ bookAtable: { result: 'success' } });
-    renderWithStore(<Reservation />, { service });
+    await renderScreen('Reservation', Reservation, { service });
     pickTime();
     fill(typed);
     await book();
@@ -103,7 +103,7 @@ describe('Reservation screen', () => {
 
   it('tells of a refusal, keeps the texts, and a keystroke clears the message', async () => {
     const service = new FakeService({ bookAtable: { result: 'error' } });
-    renderWithStore(<Reservation />, { service });
+    await renderScreen('Reservation', Reservation, { service });
     pickTime();
     fill(typed);
     await book();
@@ -115,7 +115,7 @@ describe('Reservation screen', () => {
   });
 
   it('a picked time leaves the error standing: only typing clears it', async () => {
-    renderWithStore(<Reservation />);
+    await renderScreen('Reservation', Reservation);
     await book();
     expect(screen.getByText('Please select datetime')).toBeOnTheScreen();
     pickTime();
@@ -125,7 +125,7 @@ describe('Reservation screen', () => {
   it('ignores "Book" while a request runs; Enter in the mobile field books', async () => {
     let answer: (value: unknown) => void = () => {};
     const service = new FakeService({ bookAtable: () => new Promise<any>((ok) => (answer = ok)) });
-    renderWithStore(<Reservation />, { service });
+    await renderScreen('Reservation', Reservation, { service });
     pickTime();
     fill(typed);
     await act(async () => {
