@@ -16,7 +16,7 @@ import {
 
 import { Icon } from '../common/Icon';
 import { EmailInput } from '../platform/emailInput';
-import { appColor, errorRed } from '../common/theme';
+import { appColor, errorRed, overlayOf, palette } from '../common/theme';
 import { imgUrl } from '../service/config';
 
 const loginBackground = require('../../assets/img/login-bg.png');
@@ -38,7 +38,7 @@ export function AccountBackdrop({
   return (
     <View style={styles.page}>
       <Image source={background} style={styles.fill} contentFit="cover" />
-      <View style={[styles.fill, { backgroundColor: `rgba(0,0,0,${veil})` }]} />
+      <View style={[styles.fill, { backgroundColor: overlayOf(veil) }]} />
       <KeyboardAvoidingView
         style={styles.grow}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -88,13 +88,13 @@ export function AccountField({ label, icon, trailing, email, ...input }: FieldPr
     <View style={styles.field}>
       {icon ? (
         <View style={styles.fieldIcon}>
-          <Icon name={icon} size={16} color="#fff" solid />
+          <Icon name={icon} size={16} color={palette.textInverse} solid />
         </View>
       ) : null}
       <Input
         placeholder={label}
         accessibilityLabel={label}
-        placeholderTextColor="rgba(255,255,255,0.7)"
+        placeholderTextColor={palette.textInverse70}
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}
@@ -138,7 +138,7 @@ function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }
       hitSlop={8}
       style={styles.eye}
     >
-      <Icon name={hidden ? 'eye-slash' : 'eye'} size={16} color="#fff" />
+      <Icon name={hidden ? 'eye-slash' : 'eye'} size={16} color={palette.textInverse} />
     </Pressable>
   );
 }
@@ -190,32 +190,32 @@ export function FullScreenLoader({ visible }: { visible: boolean }) {
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={() => {}}>
       <View style={styles.loader} accessibilityLabel="Loading" aria-busy>
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color={palette.textInverse} />
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#2a1608' },
+  page: { flex: 1, backgroundColor: palette.accountBackground },
   fill: { ...(StyleSheet.absoluteFill as object) },
   grow: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 36 },
-  logoBox: { backgroundColor: '#fff', borderRadius: 8, padding: 8, marginBottom: 24 },
+  logoBox: { backgroundColor: palette.surface, borderRadius: 8, padding: 8, marginBottom: 24 },
   logo: { width: 160, height: 80 },
   form: { width: '100%', maxWidth: 420 },
   message: { textAlign: 'center', fontSize: 14, marginBottom: 10 },
   error: { color: errorRed, fontWeight: '600' },
-  success: { color: '#5fd068', fontWeight: '600' },
+  success: { color: palette.successOnDark, fontWeight: '600' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255,255,255,0.7)',
+    borderBottomColor: palette.textInverse70,
     marginBottom: 18,
   },
   fieldIcon: { width: 28, alignItems: 'center' },
-  input: { flex: 1, color: '#fff', fontSize: 16, paddingVertical: 10, paddingHorizontal: 6 },
+  input: { flex: 1, color: palette.textInverse, fontSize: 16, paddingVertical: 10, paddingHorizontal: 6 },
   eye: { paddingHorizontal: 8, paddingVertical: 6 },
   button: {
     backgroundColor: appColor,
@@ -225,11 +225,11 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   buttonPressed: { opacity: 0.85 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
-  link: { color: '#fff', fontSize: 14, fontWeight: '600', paddingVertical: 6 },
+  buttonText: { color: palette.textInverse, fontSize: 16, fontWeight: '700' },
+  link: { color: palette.textInverse, fontSize: 14, fontWeight: '600', paddingVertical: 6 },
   loader: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: palette.overlay70,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,7 +12,7 @@ import {
 import { LoadingSpinner, Radio } from '../common/controls';
 import { isOn, showPrice } from '../common/format';
 import { style } from '../common/styles';
-import { appColor, errorRed, skinBg } from '../common/theme';
+import { appColor, errorRed, skinBg, palette } from '../common/theme';
 import { DatePicker } from '../platform/datePicker';
 import { useService } from '../service/ServiceContext';
 import { LoadFailed } from '../common/LoadFailed';
@@ -281,7 +281,7 @@ function ProfileInput({
       <TextInput
         accessibilityLabel={label}
         placeholder={placeholderOnly ? label : undefined}
-        placeholderTextColor="#999"
+        placeholderTextColor={palette.placeholder}
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}
@@ -317,31 +317,31 @@ function CardButton({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: skinBg },
   content: { paddingVertical: 8 },
-  heading: { fontSize: 17, fontWeight: '700', color: '#222', marginBottom: 10 },
-  note: { color: '#f28c00', fontSize: 13, marginBottom: 10 },
+  heading: { fontSize: 17, fontWeight: '700', color: palette.textStrong, marginBottom: 10 },
+  note: { color: palette.noticeOrange, fontSize: 13, marginBottom: 10 },
   figure: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  figureLabel: { color: '#444', fontSize: 14 },
-  figureValue: { color: '#222', fontSize: 14, fontWeight: '700' },
-  label: { color: '#555', fontSize: 13, marginBottom: 4, marginRight: 10 },
-  readOnly: { color: '#222', fontSize: 15, paddingVertical: 8, marginBottom: 10 },
+  figureLabel: { color: palette.textSoft, fontSize: 14 },
+  figureValue: { color: palette.textStrong, fontSize: 14, fontWeight: '700' },
+  label: { color: palette.textSecondary, fontSize: 13, marginBottom: 4, marginRight: 10 },
+  readOnly: { color: palette.textStrong, fontSize: 15, paddingVertical: 8, marginBottom: 10 },
   inputBlock: { marginBottom: 10 },
   input: {
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: palette.divider,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 15,
-    color: '#222',
-    backgroundColor: '#fff',
+    color: palette.textStrong,
+    backgroundColor: palette.surface,
   },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   rowLabel: { marginBottom: 0 },
   choice: { flexDirection: 'row', alignItems: 'center', marginRight: 18 },
-  choiceLabel: { marginLeft: 6, fontSize: 14, color: '#333' },
-  dob: { color: '#2e8b2e', fontSize: 15, fontWeight: '700' },
+  choiceLabel: { marginLeft: 6, fontSize: 14, color: palette.text },
+  dob: { color: palette.dateGreen, fontSize: 15, fontWeight: '700' },
   error: { color: errorRed, fontSize: 13, marginBottom: 8 },
-  saved: { color: '#2e7d32', fontSize: 14, fontWeight: '600', textAlign: 'center', marginTop: 8 },
+  saved: { color: palette.successGreen, fontSize: 14, fontWeight: '600', textAlign: 'center', marginTop: 8 },
   cardButton: { marginTop: 6 },
   disabled: { opacity: 0.5 },
 });

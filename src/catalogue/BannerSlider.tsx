@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { BANNER_INTERVAL_MS, nextBannerStep, shouldAutoScroll } from './bannerModel';
+import { palette } from '../common/theme';
 
 export type BannerSliderProps = {
   /** Picture addresses, in order. */
@@ -61,4 +62,4 @@ export function BannerSlider({ slides, width, height }: BannerSliderProps) {
   );
 }
 
-const styles = StyleSheet.create({ slide: { backgroundColor: '#e6e0dc' } });
+const styles = StyleSheet.create({ slide: { backgroundColor: palette.slideBackdrop } });

@@ -7,6 +7,7 @@ import { ShowMore } from '../common/controls';
 import { isTablet } from '../common/styles';
 import { imgUrl } from '../service/config';
 import { categoryImageUrl, categoryRowTitle, categoryTarget } from './categoryModel';
+import { palette } from '../common/theme';
 
 const menuBackground = require('../../assets/img/menu-bg.jpg');
 const tablet = isTablet();
@@ -54,7 +55,7 @@ export const CategoryRow = memo(function CategoryRow({
           seemore="1"
           id={`category-${category.id}`}
           css={styles.description}
-          btnColor="#ffd7b8"
+          btnColor={palette.linkOnDark}
         />
       </View>
     </Pressable>
@@ -62,10 +63,10 @@ export const CategoryRow = memo(function CategoryRow({
 });
 
 const styles = StyleSheet.create({
-  row: { overflow: 'hidden', justifyContent: 'flex-end', backgroundColor: '#3a2a20' },
+  row: { overflow: 'hidden', justifyContent: 'flex-end', backgroundColor: palette.imageBackdrop },
   phoneRow: { height: 150, marginHorizontal: 10, marginTop: 10, borderRadius: 6 },
   tabletRow: { height: 230, marginTop: 10 },
-  layer: { backgroundColor: 'rgba(0,0,0,0.65)', paddingHorizontal: 12, paddingVertical: 8 },
-  name: { color: '#fff', fontSize: tablet ? 20 : 16, fontWeight: '700' },
-  description: { color: '#fff', fontSize: tablet ? 16 : 13, marginTop: 2 },
+  layer: { backgroundColor: palette.overlay65, paddingHorizontal: 12, paddingVertical: 8 },
+  name: { color: palette.textInverse, fontSize: tablet ? 20 : 16, fontWeight: '700' },
+  description: { color: palette.textInverse, fontSize: tablet ? 16 : 13, marginTop: 2 },
 });

@@ -6,7 +6,7 @@ import { cutString } from '../common/format';
 import { Icon } from '../common/Icon';
 import { cellsPerRow, useContentWidth } from '../common/contentWidth';
 import { isTablet } from '../common/styles';
-import { appColor, appDarkColor, errorRed } from '../common/theme';
+import { appColor, appDarkColor, errorRed, palette } from '../common/theme';
 import { categoryImageUrl } from './categoryModel';
 import {
   businessHoursRows,
@@ -22,7 +22,7 @@ import type { Settings } from './settings';
 
 
 const tablet = isTablet();
-const GREEN = '#5cb85c';
+const GREEN = palette.goGreen;
 
 export function OpenClosedButton({ constant, onPress }: { constant: Partial<Settings>; onPress: () => void }) {
   const open = isStoreOpen(constant);
@@ -191,7 +191,7 @@ export function ContactUs({
       ))}
       <Text style={styles.contactLine}>{contact.email}</Text>
       <Pressable accessibilityRole="button" testID="contact-book-table" onPress={onBook} style={styles.bookButton}>
-        <Icon name="calendar-alt" size={15} color="#fff" />
+        <Icon name="calendar-alt" size={15} color={palette.textInverse} />
         <Text style={styles.bookButtonText}>Book a Table</Text>
       </Pressable>
     </View>
@@ -242,21 +242,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 26,
     marginVertical: 12,
   },
-  orderButtonText: { color: '#fff', fontSize: tablet ? 20 : 16, fontWeight: '700' },
+  orderButtonText: { color: palette.textInverse, fontSize: tablet ? 20 : 16, fontWeight: '700' },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     borderRadius: 8,
     padding: 12,
     marginHorizontal: 10,
     marginVertical: 6,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
   offer: { borderLeftWidth: 4, borderLeftColor: appColor },
-  offerText: { color: '#333', fontSize: tablet ? 17 : 14, textAlign: 'center' },
+  offerText: { color: palette.text, fontSize: tablet ? 17 : 14, textAlign: 'center' },
   signUp: { flexDirection: 'row', alignItems: 'center' },
   signUpTablet: { width: '60%', alignSelf: 'center' },
   signUpText: { flex: 1, textAlign: 'left' },
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginLeft: 10,
   },
-  signUpButtonText: { color: '#fff', fontWeight: '700' },
+  signUpButtonText: { color: palette.textInverse, fontWeight: '700' },
   heading: {
     fontSize: tablet ? 22 : 18,
     fontWeight: '700',
@@ -281,21 +281,21 @@ const styles = StyleSheet.create({
   cell: {
     flex: 1,
     margin: 4,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     borderRadius: 8,
     overflow: 'hidden',
     paddingBottom: 8,
   },
   cellGap: { flex: 1, margin: 4 },
-  cellImage: { width: '100%', backgroundColor: '#eee' },
+  cellImage: { width: '100%', backgroundColor: palette.fillMuted },
   cellName: {
     fontSize: tablet ? 18 : 15,
     fontWeight: '700',
-    color: '#222',
+    color: palette.textStrong,
     marginTop: 6,
     marginHorizontal: 8,
   },
-  cellDescription: { fontSize: tablet ? 15 : 12, color: '#777', marginHorizontal: 8, marginTop: 2 },
+  cellDescription: { fontSize: tablet ? 15 : 12, color: palette.textMuted, marginHorizontal: 8, marginTop: 2 },
   viewMore: {
     alignSelf: 'center',
     borderWidth: 1,
@@ -304,15 +304,15 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 24,
     marginVertical: 12,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
   viewMoreText: { color: appColor, fontWeight: '700', fontSize: tablet ? 18 : 15 },
   cardTitle: { fontSize: tablet ? 20 : 16, fontWeight: '700', color: appDarkColor, marginBottom: 8 },
   hoursRow: { flexDirection: 'row', paddingVertical: 3 },
-  hoursDay: { width: 52, fontWeight: '700', color: '#333', fontSize: tablet ? 17 : 14 },
-  hoursTime: { flex: 1, color: '#333', fontSize: tablet ? 17 : 14 },
+  hoursDay: { width: 52, fontWeight: '700', color: palette.text, fontSize: tablet ? 17 : 14 },
+  hoursTime: { flex: 1, color: palette.text, fontSize: tablet ? 17 : 14 },
   closed: { color: errorRed },
-  contactLine: { color: '#333', fontSize: tablet ? 17 : 14, paddingVertical: 3 },
+  contactLine: { color: palette.text, fontSize: tablet ? 17 : 14, paddingVertical: 3 },
   phone: { color: appColor, fontWeight: '600' },
   bookButton: {
     flexDirection: 'row',
@@ -324,7 +324,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginTop: 10,
   },
-  bookButtonText: { color: '#fff', fontWeight: '700', fontSize: tablet ? 17 : 14, marginLeft: 8 },
+  bookButtonText: { color: palette.textInverse, fontWeight: '700', fontSize: tablet ? 17 : 14, marginLeft: 8 },
   social: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginVertical: 10 },
   socialButton: {
     width: 40,
@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
   },
   note: {
     textAlign: 'center',
-    color: '#777',
+    color: palette.textMuted,
     fontSize: tablet ? 15 : 12,
     marginHorizontal: 20,
     marginTop: 8,

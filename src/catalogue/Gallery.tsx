@@ -9,6 +9,7 @@ import { useService } from '../service/ServiceContext';
 import { LoadFailed } from '../common/LoadFailed';
 import { readGallery } from './api';
 import type { ViewerEntry } from './galleryModel';
+import { palette } from '../common/theme';
 
 const NO_RECORD_TEXT = 'No record found!';
 
@@ -86,7 +87,7 @@ export default function Gallery() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#777', fontSize: 15 },
+  emptyText: { color: palette.textMuted, fontSize: 15 },
 });

@@ -11,7 +11,7 @@ import {
 
 import { useContentWidth } from '../common/contentWidth';
 import { isTablet } from '../common/styles';
-import { appColor } from '../common/theme';
+import { appColor, palette } from '../common/theme';
 import {
   dashboardShapes,
   placeShapes,
@@ -110,12 +110,12 @@ export function LoaderProduct() {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignSelf: 'stretch', backgroundColor: '#fff', overflow: 'hidden' },
+  area: { flex: 1, alignSelf: 'stretch', backgroundColor: palette.surface, overflow: 'hidden' },
   shape: { position: 'absolute', overflow: 'hidden', backgroundColor: SHIMMER_BASE },
   band: { position: 'absolute', top: 0, bottom: 0 },
   tabletCover: {
     ...(StyleSheet.absoluteFill as object),
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: palette.overlay70,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -15,6 +15,7 @@ import { readProductList } from './api';
 import { categoryImageUrl, headerTitle } from './categoryModel';
 import { LoaderProduct } from './Loaders';
 import { useLinkedCategory } from './useLinkedCategory';
+import { palette } from '../common/theme';
 
 const tablet = isTablet();
 
@@ -110,14 +111,14 @@ function CategoryBanner({ catData }: { catData: Partial<CatParams> }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  banner: { height: tablet ? 260 : 160, backgroundColor: '#3a2a20' },
+  page: { flex: 1, backgroundColor: palette.surface },
+  banner: { height: tablet ? 260 : 160, backgroundColor: palette.imageBackdrop },
   shade: {
     ...(StyleSheet.absoluteFill as object),
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.overlay50,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  bannerName: { color: '#fff', fontSize: tablet ? 20 : 16, fontWeight: '700', textAlign: 'center' },
+  bannerName: { color: palette.textInverse, fontSize: tablet ? 20 : 16, fontWeight: '700', textAlign: 'center' },
 });

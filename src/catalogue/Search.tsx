@@ -18,6 +18,7 @@ import {
   searchStep,
   showsSearchHint,
 } from './searchModel';
+import { palette } from '../common/theme';
 
 /** Products found by a typed keyword; the header is the search box. */
 export default function Search({ navigation }: ScreenProps<'Search'>) {
@@ -76,14 +77,14 @@ export default function Search({ navigation }: ScreenProps<'Search'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   fill: { flex: 1 },
-  key: { color: '#777', fontWeight: '700', paddingHorizontal: 12, paddingVertical: 8 },
-  hint: { color: '#999', fontSize: 14, textAlign: 'center', paddingHorizontal: 12, paddingVertical: 16 },
+  key: { color: palette.textMuted, fontWeight: '700', paddingHorizontal: 12, paddingVertical: 8 },
+  hint: { color: palette.textFaint, fontSize: 14, textAlign: 'center', paddingHorizontal: 12, paddingVertical: 16 },
   notFound: {
     ...(StyleSheet.absoluteFill as object),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  notFoundText: { color: '#bbb', fontSize: 16 },
+  notFoundText: { color: palette.textDisabled, fontSize: 16 },
 });

@@ -1,3 +1,5 @@
+import { palette } from '../common/theme';
+
 // The grey shapes of the loading placeholders. Lengths are points or a percentage of the window
 // width; `rx`/`ry` are the corner radii.
 
@@ -18,8 +20,8 @@ export type PlacedShape = {
   radius: number;
 };
 
-export const SHIMMER_BASE = '#d3cfce';
-export const SHIMMER_BAND = '#dfdedf';
+export const SHIMMER_BASE = palette.shimmerBase;
+export const SHIMMER_BAND = palette.shimmerBand;
 export const SHIMMER_PASS_MS = 2000;
 
 const rect = (left: Length, top: number, width: Length, height: number, rx = 0, ry = 0): Shape => ({

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from './theme';
 
 /** A white sheet that slides up from the bottom over a dimmed backdrop. */
 export function BottomSheet({
@@ -44,6 +45,6 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  backdrop: { flex: 1, backgroundColor: palette.overlay50, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: palette.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
 });

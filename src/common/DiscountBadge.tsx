@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { errorRed } from './theme';
+import { errorRed, palette } from './theme';
 
 /** "10% OFF" on a red badge. */
 export function DiscountBadge({ discount, style }: { discount: unknown; style?: StyleProp<ViewStyle> }) {
@@ -13,5 +13,5 @@ export function DiscountBadge({ discount, style }: { discount: unknown; style?: 
 
 const styles = StyleSheet.create({
   badge: { backgroundColor: errorRed, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
-  text: { color: '#fff', fontSize: 10, fontWeight: '700' },
+  text: { color: palette.textInverse, fontSize: 10, fontWeight: '700' },
 });

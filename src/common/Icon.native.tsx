@@ -3,9 +3,10 @@ import Svg, { Path } from 'react-native-svg';
 import type { IconProps } from './Icon.types';
 import { GLYPH_EM } from './iconGlyphs';
 import { glyphFor } from './iconNames';
+import { palette } from './theme';
 
 /** A Font Awesome 5 glyph drawn as a vector: the width its font would give it, `size` high. */
-export function Icon({ name, size = 12, color = '#000', style, solid, brand }: IconProps) {
+export function Icon({ name, size = 12, color = palette.black, style, solid, brand }: IconProps) {
   const glyph = glyphFor(name, { solid, brand });
   if (!glyph) return null;
   const [width, d] = glyph;

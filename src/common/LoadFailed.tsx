@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appColor } from './theme';
+import { appColor, palette } from './theme';
 
 export const LOAD_FAILED_TEXT = 'Could not load.';
 export const TRY_AGAIN_TEXT = 'Try again';
@@ -32,10 +32,10 @@ export function LoadFailed({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.surface },
   compact: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 12 },
-  message: { color: '#555', fontSize: 16, textAlign: 'center', marginBottom: 12 },
+  message: { color: palette.textSecondary, fontSize: 16, textAlign: 'center', marginBottom: 12 },
   button: { backgroundColor: appColor, borderRadius: 4, paddingHorizontal: 22, paddingVertical: 10 },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontSize: 15, fontWeight: '700' },
+  buttonText: { color: palette.textInverse, fontSize: 15, fontWeight: '700' },
 });

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { palette } from './theme';
 
 /** Beyond this the screens' content sits in a centred column (tablets in landscape, desktops). */
 export const CONTENT_MAX_WIDTH = 960;
@@ -37,6 +38,6 @@ export function cellsPerRow(width: number, cellWidth = 240): number {
 }
 
 const styles = StyleSheet.create({
-  outer: { flex: 1, alignItems: 'center', backgroundColor: '#ece6e0' },
+  outer: { flex: 1, alignItems: 'center', backgroundColor: palette.frame },
   column: { flex: 1 },
 });

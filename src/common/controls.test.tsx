@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Radio, ShowMore } from './controls';
+import { palette } from './theme';
 
 describe('ShowMore', () => {
   it('shows a text of exactly the limit whole, with no link', () => {
@@ -47,9 +48,9 @@ describe('ShowMore', () => {
 describe('Radio', () => {
   it('ignores taps without a handler and calls one when given', () => {
     const onPress = jest.fn();
-    const { rerender } = render(<Radio selected selectedColor="#000" />);
+    const { rerender } = render(<Radio selected selectedColor={palette.black} />);
     expect(screen.queryByRole('radio')).toBeNull();
-    rerender(<Radio selected={false} selectedColor="#000" onPress={onPress} accessibilityLabel="r" />);
+    rerender(<Radio selected={false} selectedColor={palette.black} onPress={onPress} accessibilityLabel="r" />);
     fireEvent.press(screen.getByRole('radio'));
     expect(onPress).toHaveBeenCalledWith();
   });

@@ -13,7 +13,7 @@ import {
 
 import { asText, cutString } from './format';
 import { Icon } from './Icon';
-import { appColor } from './theme';
+import { appColor, palette } from './theme';
 
 export function Radio({
   selected,
@@ -83,7 +83,7 @@ export function SearchBox({ onChangeKeyword }: { onChangeKeyword?: (text: string
     <TextInput
       autoFocus
       placeholder="Search food..."
-      placeholderTextColor="rgba(255,255,255,0.75)"
+      placeholderTextColor={palette.textInverse75}
       style={styles.searchBox}
       onChangeText={(text) => onChangeKeyword?.(text)}
       accessibilityLabel="Search food"
@@ -132,7 +132,7 @@ export function ShowMore({
     <Text style={css ?? styles.showMoreText}>
       {' '}
       {expanded ? str : str.slice(0, limit)}
-      <Text onPress={toggle} accessibilityRole="link" style={{ color: btnColor ?? '#333' }}>
+      <Text onPress={toggle} accessibilityRole="link" style={{ color: btnColor ?? palette.text }}>
         {expanded ? ' hide more...' : ' see more...'}
       </Text>
     </Text>
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#aaa',
+    borderColor: palette.borderInput,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -162,27 +162,27 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderWidth: 2,
-    borderColor: '#aaa',
+    borderColor: palette.borderInput,
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  searchBox: { color: '#fff', fontSize: 16, minWidth: 200, paddingVertical: 4 },
+  searchBox: { color: palette.textInverse, fontSize: 16, minWidth: 200, paddingVertical: 4 },
   cartBtn: {
     borderWidth: 1,
     borderColor: appColor,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 5,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
   cartBtnText: { color: appColor, fontWeight: '700', fontSize: 13 },
-  showMoreText: { color: '#777', fontSize: 13 },
+  showMoreText: { color: palette.textMuted, fontSize: 13 },
   spinner: {
     ...(StyleSheet.absoluteFill as object),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.4)',
+    backgroundColor: palette.glass40,
     zIndex: 10,
   },
 });

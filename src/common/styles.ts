@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { deviceIsTablet } from '../platform/device';
-import { appColor, errorRed, skinBg } from './theme';
+import { appColor, errorRed, skinBg, palette } from './theme';
 
 /** Decided once at start: the tablet variant has larger type and more room. */
 export function isTablet(): boolean {
@@ -12,9 +12,9 @@ function makeStyle(scale: number) {
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: skinBg },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 * scale },
-    title: { fontSize: 20 * scale, fontWeight: '700', color: '#222' },
-    text: { fontSize: 14 * scale, color: '#333' },
-    muted: { fontSize: 13 * scale, color: '#777' },
+    title: { fontSize: 20 * scale, fontWeight: '700', color: palette.textStrong },
+    text: { fontSize: 14 * scale, color: palette.text },
+    muted: { fontSize: 13 * scale, color: palette.textMuted },
     button: {
       backgroundColor: appColor,
       borderRadius: 6,
@@ -22,14 +22,14 @@ function makeStyle(scale: number) {
       paddingHorizontal: 18 * scale,
       alignItems: 'center',
     },
-    buttonText: { color: '#fff', fontSize: 15 * scale, fontWeight: '700' },
+    buttonText: { color: palette.textInverse, fontSize: 15 * scale, fontWeight: '700' },
     card: {
-      backgroundColor: '#fff',
+      backgroundColor: palette.surface,
       borderRadius: 8,
       padding: 12 * scale,
       marginHorizontal: 10 * scale,
       marginVertical: 6 * scale,
-      shadowColor: '#000',
+      shadowColor: palette.shadow,
       shadowOpacity: 0.08,
       shadowRadius: 4,
       shadowOffset: { width: 0, height: 1 },

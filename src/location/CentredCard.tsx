@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { palette } from '../common/theme';
 
 /**
  * The white card of the location and order-type dialogs, centred over a dimmed backdrop and
@@ -38,10 +39,10 @@ export function CentredCard({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
+  backdrop: { flex: 1, backgroundColor: palette.overlay60 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     borderRadius: 8,
     padding: 16,
     width: '100%',

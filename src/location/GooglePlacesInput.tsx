@@ -9,6 +9,7 @@ import {
   type PlacesClient,
   type PlaceSuggestion,
 } from './placesClient';
+import { palette } from '../common/theme';
 
 export type ChosenPlace = { address: string; latlng: LatLng | null; name?: string };
 
@@ -58,7 +59,7 @@ export function GooglePlacesInput({
         value={text}
         onChangeText={onChange}
         placeholder="Search"
-        placeholderTextColor="#999"
+        placeholderTextColor={palette.placeholder}
         autoCorrect={false}
         accessibilityLabel="Search delivery address"
         style={styles.input}
@@ -86,15 +87,15 @@ const styles = StyleSheet.create({
   input: {
     height: 40,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: palette.border,
     borderRadius: 5,
     paddingHorizontal: 10,
     fontSize: 15,
-    color: '#222',
-    backgroundColor: '#fff',
+    color: palette.textStrong,
+    backgroundColor: palette.surface,
   },
-  list: { borderWidth: 1, borderColor: '#ddd', borderTopWidth: 0, backgroundColor: '#fff' },
+  list: { borderWidth: 1, borderColor: palette.divider, borderTopWidth: 0, backgroundColor: palette.surface },
   row: { paddingVertical: 10, paddingHorizontal: 10 },
-  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
-  rowText: { fontSize: 14, color: '#333' },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
+  rowText: { fontSize: 14, color: palette.text },
 });

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Radio } from '../common/controls';
 import { cutString, isObjEmpty } from '../common/format';
 import { Icon } from '../common/Icon';
-import { appColor, errorRed } from '../common/theme';
+import { appColor, errorRed, palette } from '../common/theme';
 import { showAlert } from '../platform/alerts';
 import { useService } from '../service/ServiceContext';
 import { useLocationListBinding } from '../state/bindings';
@@ -24,7 +24,7 @@ import {
   type LocationRecord,
 } from './locationSwitch';
 
-const ROW_BORDER = '#929292';
+const ROW_BORDER = palette.locationRowBorder;
 
 /** Which location's menu to order from; choosing one hands over to the order-type chooser. */
 export function LocationList({ chooseStatus }: { chooseStatus?: Record<string, any> }) {
@@ -96,7 +96,7 @@ export function LocationList({ chooseStatus }: { chooseStatus?: Record<string, a
             style={styles.close}
             hitSlop={8}
           >
-            <Icon name="close" size={20} color="#666" />
+            <Icon name="close" size={20} color={palette.textHint} />
           </Pressable>
         ) : null}
         {settingsPresent && isMultiLocation(CONSTANT) ? (
@@ -143,7 +143,7 @@ export function LocationList({ chooseStatus }: { chooseStatus?: Record<string, a
 const styles = StyleSheet.create({
   card: { paddingTop: 22 },
   close: { position: 'absolute', top: 8, right: 10, padding: 4, zIndex: 1 },
-  title: { fontSize: 17, fontWeight: '700', color: '#222', textAlign: 'center', marginBottom: 12 },
+  title: { fontSize: 17, fontWeight: '700', color: palette.textStrong, textAlign: 'center', marginBottom: 12 },
   error: { color: errorRed, textAlign: 'center', marginBottom: 8 },
   row: {
     flexDirection: 'row',
@@ -154,8 +154,8 @@ const styles = StyleSheet.create({
     marginVertical: 5,
   },
   rowText: { marginLeft: 10, flex: 1 },
-  name: { fontSize: 15, fontWeight: '700', color: '#333' },
-  address: { fontSize: 13, color: '#666', marginTop: 2 },
+  name: { fontSize: 15, fontWeight: '700', color: palette.text },
+  address: { fontSize: 13, color: palette.textHint, marginTop: 2 },
   continue: {
     backgroundColor: appColor,
     borderRadius: 5,
@@ -163,5 +163,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 12,
   },
-  continueText: { color: '#fff', fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
+  continueText: { color: palette.textInverse, fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
 });

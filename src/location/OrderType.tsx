@@ -5,7 +5,7 @@ import { Radio } from '../common/controls';
 import { cutString, isObjEmpty, isOn } from '../common/format';
 import { Icon } from '../common/Icon';
 import { isTablet } from '../common/styles';
-import { appColor, errorRed } from '../common/theme';
+import { appColor, errorRed, palette } from '../common/theme';
 import { showAlert } from '../platform/alerts';
 import { DateTimePickerSheet } from '../platform/dateTimePicker';
 import { geolocation } from '../platform/geolocation';
@@ -25,7 +25,7 @@ import type { Settings } from '../catalogue/settings';
 import { CLOSED_AT_THAT_TIME, isWithinOpeningHours } from './openingHours';
 import { LoadFailed } from '../common/LoadFailed';
 
-const GREEN = '#5cb85c';
+const GREEN = palette.goGreen;
 
 export type OrderTypeProps = {
   CONSTANT: Partial<Settings>;
@@ -242,14 +242,14 @@ export function OrderType({
 
 const styles = StyleSheet.create({
   card: { borderTopWidth: 4, borderTopColor: appColor },
-  heading: { fontSize: 17, fontWeight: '700', color: '#222', marginTop: 6, marginBottom: 10 },
+  heading: { fontSize: 17, fontWeight: '700', color: palette.textStrong, marginTop: 6, marginBottom: 10 },
   menuRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  menuName: { marginLeft: 8, fontSize: 15, color: '#333' },
+  menuName: { marginLeft: 8, fontSize: 15, color: palette.text },
   options: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
   option: { flexDirection: 'row', alignItems: 'center', marginRight: 22, marginVertical: 6 },
-  optionLabel: { marginLeft: 8, fontSize: 15, color: '#333', fontWeight: '600' },
+  optionLabel: { marginLeft: 8, fontSize: 15, color: palette.text, fontWeight: '600' },
   section: { marginTop: 8 },
-  label: { fontSize: 14, color: '#555', marginBottom: 6 },
+  label: { fontSize: 14, color: palette.textSecondary, marginBottom: 6 },
   searchRow: { flexDirection: 'row', alignItems: 'flex-start' },
   detected: {
     flex: 1,
@@ -257,11 +257,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 40,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: palette.border,
     borderRadius: 5,
     paddingHorizontal: 10,
   },
-  detectedText: { marginLeft: 8, flexShrink: 1, color: '#333', fontSize: 14 },
+  detectedText: { marginLeft: 8, flexShrink: 1, color: palette.text, fontSize: 14 },
   locate: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   error: { color: errorRed, textAlign: 'center', marginTop: 8 },
   go: {
@@ -271,9 +271,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 14,
   },
-  goText: { color: '#fff', fontSize: 16, fontWeight: '700' },
-  pickupLine: { fontSize: 14, color: '#444', marginBottom: 6 },
+  goText: { color: palette.textInverse, fontSize: 16, fontWeight: '700' },
+  pickupLine: { fontSize: 14, color: palette.textSoft, marginBottom: 6 },
   pickupLineTablet: { fontSize: 18 },
   pickTime: { color: appColor, fontSize: 15, fontWeight: '600', marginTop: 8 },
-  chosenTime: { color: '#333', fontSize: 14, marginTop: 4 },
+  chosenTime: { color: palette.text, fontSize: 14, marginTop: 4 },
 });

@@ -8,7 +8,7 @@ import { Icon } from '../common/Icon';
 import { LoadFailed } from '../common/LoadFailed';
 import { style } from '../common/styles';
 import { showPrice } from '../common/format';
-import { appColor } from '../common/theme';
+import { appColor, palette } from '../common/theme';
 import { showAlert } from '../platform/alerts';
 import { hasPullToRefresh } from '../platform/pullToRefresh';
 import { useService } from '../service/ServiceContext';
@@ -49,7 +49,7 @@ function OrderRow({
           style={styles.total}
         >
           <Text style={styles.totalText}>{showPrice(order.total)}</Text>
-          <Icon name="chevron-right" size={12} color="#555" style={styles.chevron} />
+          <Icon name="chevron-right" size={12} color={palette.textSecondary} style={styles.chevron} />
         </Pressable>
         <Text style={styles.text}>{order.order_type}</Text>
       </View>
@@ -243,7 +243,7 @@ export default function MyOrders({ navigation, route }: ScreenProps<'MyOrders'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
   list: { paddingVertical: 8, width: '100%', maxWidth: 720, alignSelf: 'center', flexGrow: 1 },
   line: {
     flexDirection: 'row',
@@ -252,14 +252,14 @@ const styles = StyleSheet.create({
     marginVertical: 3,
     gap: 8,
   },
-  orderNo: { fontSize: 15, fontWeight: '700', color: '#222' },
-  muted: { fontSize: 13, color: '#888' },
+  orderNo: { fontSize: 15, fontWeight: '700', color: palette.textStrong },
+  muted: { fontSize: 13, color: palette.textDim },
   total: { flexDirection: 'row', alignItems: 'center' },
   totalText: { fontSize: 15, fontWeight: '700', color: appColor },
   chevron: { marginLeft: 6 },
-  text: { fontSize: 13, color: '#444', textTransform: 'none' },
+  text: { fontSize: 13, color: palette.textSoft, textTransform: 'none' },
   actions: { marginTop: 8 },
-  status: { fontSize: 13, fontWeight: '700', color: '#333' },
+  status: { fontSize: 13, fontWeight: '700', color: palette.text },
   buttons: { flexDirection: 'row', gap: 8 },
   smallButton: {
     flexDirection: 'row',
@@ -271,9 +271,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   refreshBar: { flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: 10 },
-  refreshButton: { backgroundColor: '#fff', paddingVertical: 6 },
-  refreshPressed: { backgroundColor: '#fbeee4' },
+  refreshButton: { backgroundColor: palette.surface, paddingVertical: 6 },
+  refreshPressed: { backgroundColor: palette.pressedTint },
   smallButtonText: { fontSize: 13, color: appColor, fontWeight: '600' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  emptyText: { fontSize: 16, color: '#777' },
+  emptyText: { fontSize: 16, color: palette.textMuted },
 });

@@ -11,7 +11,7 @@ import {
 import { Icon } from '../common/Icon';
 import { LoadFailed } from '../common/LoadFailed';
 import { showPrice } from '../common/format';
-import { appColor } from '../common/theme';
+import { appColor, palette } from '../common/theme';
 import { ORDERS_LOAD_FAILED } from './messages';
 import {
   addonTotal,
@@ -120,7 +120,7 @@ export function OrderDetailsDialog({ visible, state, onClose, onRetry }: Props) 
             hitSlop={8}
             style={styles.back}
           >
-            <Icon name="arrow-left" size={18} color="#fff" />
+            <Icon name="arrow-left" size={18} color={palette.textInverse} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             Order Details
@@ -141,7 +141,7 @@ export function OrderDetailsDialog({ visible, state, onClose, onRetry }: Props) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   bar: {
     backgroundColor: appColor,
     flexDirection: 'row',
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   back: { padding: 8 },
-  title: { color: '#fff', fontSize: 18, fontWeight: '700', marginLeft: 8 },
+  title: { color: palette.textInverse, fontSize: 18, fontWeight: '700', marginLeft: 8 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 12, width: '100%', maxWidth: 720, alignSelf: 'center' },
   row: {
@@ -158,22 +158,22 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: palette.dividerLight,
   },
-  headings: { borderBottomColor: '#ccc' },
-  cellItem: { flex: 3, paddingRight: 6, fontSize: 14, color: '#333' },
-  cellAmount: { flex: 1.2, textAlign: 'right', fontSize: 14, color: '#333' },
-  cellQty: { flex: 0.7, textAlign: 'center', fontSize: 14, color: '#333' },
-  bold: { fontWeight: '700', color: '#222' },
-  text: { fontSize: 14, color: '#333' },
+  headings: { borderBottomColor: palette.border },
+  cellItem: { flex: 3, paddingRight: 6, fontSize: 14, color: palette.text },
+  cellAmount: { flex: 1.2, textAlign: 'right', fontSize: 14, color: palette.text },
+  cellQty: { flex: 0.7, textAlign: 'center', fontSize: 14, color: palette.text },
+  bold: { fontWeight: '700', color: palette.textStrong },
+  text: { fontSize: 14, color: palette.text },
   sectionHeading: {
     fontSize: 15,
     fontWeight: '700',
-    color: '#222',
+    color: palette.textStrong,
     marginTop: 14,
     marginBottom: 2,
   },
-  summary: { marginTop: 14, borderTopWidth: 1, borderTopColor: '#ccc', paddingTop: 6 },
+  summary: { marginTop: 14, borderTopWidth: 1, borderTopColor: palette.border, paddingTop: 6 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  totalText: { fontSize: 18, fontWeight: '700', color: '#222' },
+  totalText: { fontSize: 18, fontWeight: '700', color: palette.textStrong },
 });

@@ -4,7 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingSpinner } from '../common/controls';
 import { Icon } from '../common/Icon';
-import { appColor, linkColor } from '../common/theme';
+import { appColor, linkColor, palette } from '../common/theme';
 import { log } from '../platform/log';
 import { TrackingMap } from '../platform/mapView';
 import type { MapViewHandle } from '../platform/mapView.types';
@@ -17,7 +17,7 @@ import { startTracking } from './trackingFlow';
 const BIKE = require('../../assets/img/bike222.png');
 const BUFFET = require('../../assets/img/buffet.png');
 
-const RESTAURANT_PIN = '#69ce61';
+const RESTAURANT_PIN = palette.restaurantPin;
 
 /** Read at each move, so a turned phone or a resized window gets its own longitude span. */
 function windowAspectRatio(): number {
@@ -154,7 +154,7 @@ export default function OrderMap({ route }: ScreenProps<'OrderMap'>) {
               onPress={() => service.openExternalUrl('tel://' + rider.mobile)}
               style={styles.call}
             >
-              <Icon name="phone" size={18} color="#fff" />
+              <Icon name="phone" size={18} color={palette.textInverse} />
             </Pressable>
           ) : null}
         </View>
@@ -168,8 +168,8 @@ export default function OrderMap({ route }: ScreenProps<'OrderMap'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  mapArea: { flex: 6, backgroundColor: '#eef0f2' },
+  page: { flex: 1, backgroundColor: palette.surface },
+  mapArea: { flex: 6, backgroundColor: palette.mapBackdrop },
   rows: { flex: 4, paddingVertical: 8, width: '100%', maxWidth: 720, alignSelf: 'center' },
   row: {
     flexDirection: 'row',
@@ -177,12 +177,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: palette.dividerLight,
   },
   rowIcon: { width: 44, alignItems: 'center' },
   rowBody: { flex: 1, paddingHorizontal: 8 },
-  rowTitle: { fontSize: 15, fontWeight: '700', color: '#222' },
-  riderLine: { fontSize: 13, color: '#555', marginTop: 4 },
+  rowTitle: { fontSize: 15, fontWeight: '700', color: palette.textStrong },
+  riderLine: { fontSize: 13, color: palette.textSecondary, marginTop: 4 },
   buffet: { width: 30, height: 30 },
   call: {
     width: 40,

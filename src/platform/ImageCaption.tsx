@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { palette } from '../common/theme';
 
 /** The band under a picture in the viewer: 50 high, black at 40%, caption centred in white. */
 export function ImageCaption({ title }: { title: string }) {
@@ -14,10 +15,10 @@ export function ImageCaption({ title }: { title: string }) {
 const styles = StyleSheet.create({
   band: {
     height: 50,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: palette.overlay40,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  text: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  text: { color: palette.textInverse, fontSize: 15, textAlign: 'center' },
 });

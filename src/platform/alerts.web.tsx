@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertPort, AlertsTwin } from './alerts.types';
-import { appColor, errorRed } from '../common/theme';
+import { appColor, errorRed, palette } from '../common/theme';
 
 // react-dom comes with React Native Web but without its types; only the portal is used.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -118,24 +118,24 @@ const styles = StyleSheet.create({
   },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: palette.overlay45,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     borderRadius: 10,
     padding: 20,
     width: '100%',
     maxWidth: 360,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#222', marginBottom: 8 },
-  message: { fontSize: 15, color: '#444', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '700', color: palette.textStrong, marginBottom: 8 },
+  message: { fontSize: 15, color: palette.textSoft, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 14, paddingVertical: 10 },
   buttonText: { color: appColor, fontWeight: '700', fontSize: 15 },
-  cancelText: { color: '#555', fontWeight: '400' },
+  cancelText: { color: palette.textSecondary, fontWeight: '400' },
   destructiveText: { color: errorRed },
 });
 

@@ -6,7 +6,7 @@ import * as config from '../service/config';
 import type { CardDetails, CardEntryPort, CardEntrySurfaceComponent } from './cardEntry.types';
 import { CARD_PAYMENTS_NOT_CONFIGURED, webCardMode } from './cardForm';
 import { SandboxCardForm, SdkCardForm } from './webCardForms';
-import { errorRed } from '../common/theme';
+import { errorRed, palette } from '../common/theme';
 
 // The web draws the card screen itself, over the app, and behaves as the phones' SDK screen does:
 // after a nonce it shows its processing state until the caller completes it or reports an error.
@@ -112,7 +112,7 @@ export const CardEntrySurface: CardEntrySurfaceComponent = () => {
               onPress={cancel}
               hitSlop={8}
             >
-              <Icon name="times" size={20} color={current.processing ? '#bbb' : '#555'} />
+              <Icon name="times" size={20} color={current.processing ? palette.textDisabled : palette.textSecondary} />
             </Pressable>
           </View>
           {mode === 'sandbox' ? <SandboxCardForm {...formProps} /> : null}
@@ -138,18 +138,18 @@ export const CardEntrySurface: CardEntrySurfaceComponent = () => {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.overlay50,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
   },
-  sheet: { backgroundColor: '#fff', borderRadius: 10, padding: 20, width: '100%', maxWidth: 420 },
+  sheet: { backgroundColor: palette.surface, borderRadius: 10, padding: 20, width: '100%', maxWidth: 420 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 12,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#222' },
+  title: { fontSize: 18, fontWeight: '700', color: palette.textStrong },
   notice: { fontSize: 15, color: errorRed, marginVertical: 12 },
 });

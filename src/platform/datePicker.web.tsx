@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import type { DatePickerProps, DatePickerTwin } from './datePicker.types';
 import { WebPickerDialog } from './webPickerDialog';
+import { palette } from '../common/theme';
 
 // The browser's own date input, in a small dialog with Cancel and Confirm. Its value is the
 // "YYYY-MM-DD" text of a local calendar day, which is also how its `max` is written.
@@ -54,7 +55,7 @@ function DateDialog({ value, maximumDate, locale, onConfirm, onCancel }: DatePic
 const inputStyle = {
   fontSize: 18,
   padding: 10,
-  border: '1px solid #ccc',
+  border: `1px solid ${palette.border}`,
   borderRadius: 6,
   width: '100%',
   boxSizing: 'border-box',

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { isAllowedPick, parseLocalInputValue, toLocalInputValue } from './dateTimeInput';
 import type { DateTimePickerProps, DateTimePickerTwin } from './dateTimePicker.types';
 import { WebPickerDialog } from './webPickerDialog';
+import { palette } from '../common/theme';
 
 const TITLE = 'Choose Your Custom Date/Time';
 
@@ -49,7 +50,7 @@ const inputStyle = {
   padding: 8,
   marginVertical: 12,
   borderRadius: 6,
-  border: '1px solid #bbb',
+  border: `1px solid ${palette.borderStrong}`,
 } as const;
 
 // Held to the port's shape: a renamed or retyped export fails the type check.

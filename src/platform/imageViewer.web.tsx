@@ -14,6 +14,7 @@ import {
 import { Icon } from '../common/Icon';
 import { ImageCaption } from './ImageCaption';
 import type { ImageViewerProps, ViewerImage, ImageViewerTwin } from './imageViewer.types';
+import { palette } from '../common/theme';
 
 // The native viewer library has no web build, so the web pages through the pictures itself:
 // swipe or scroll sideways, the arrow buttons or keys, Escape or the close control to leave.
@@ -81,7 +82,7 @@ function Pages({ images, imageIndex, onRequestClose }: Omit<ImageViewerProps, 'v
           onPress={() => goToPicture(shown - 1)}
           style={[styles.arrow, styles.left]}
         >
-          <Icon name="chevron-left" size={26} color="#fff" />
+          <Icon name="chevron-left" size={26} color={palette.textInverse} />
         </Pressable>
       ) : null}
       {shown < images.length - 1 ? (
@@ -91,7 +92,7 @@ function Pages({ images, imageIndex, onRequestClose }: Omit<ImageViewerProps, 'v
           onPress={() => goToPicture(shown + 1)}
           style={[styles.arrow, styles.right]}
         >
-          <Icon name="chevron-right" size={26} color="#fff" />
+          <Icon name="chevron-right" size={26} color={palette.textInverse} />
         </Pressable>
       ) : null}
       <Pressable
@@ -100,14 +101,14 @@ function Pages({ images, imageIndex, onRequestClose }: Omit<ImageViewerProps, 'v
         onPress={onRequestClose}
         style={styles.close}
       >
-        <Icon name="times" size={24} color="#fff" />
+        <Icon name="times" size={24} color={palette.textInverse} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000' },
+  backdrop: { flex: 1, backgroundColor: palette.black },
   picture: { flex: 1 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   close: { position: 'absolute', top: 16, right: 16, padding: 8 },
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: '45%',
     padding: 12,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: palette.overlay30,
     borderRadius: 24,
   },
   left: { left: 8 },

@@ -1,7 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { appColor } from '../common/theme';
+import { appColor, palette } from '../common/theme';
 
 type IosPickerSheetProps = {
   mode: 'date' | 'datetime';
@@ -64,11 +64,11 @@ export function IosPickerSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.overlay40 },
+  sheet: { backgroundColor: palette.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
-  cancel: { color: '#555', fontSize: 16 },
+  cancel: { color: palette.textSecondary, fontSize: 16 },
   confirm: { color: appColor, fontSize: 16, fontWeight: '700' },
 });
 

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { mapTilesAttribution, mapTilesUrl } from '../service/config';
 import type { LatLng, MapPin, MapViewPort, MapViewProps, Region } from './mapView.types';
+import { palette } from '../common/theme';
 
 // Leaflet on the tiles the build names. Glide and turn are interpolated per animation frame; the
 // camera move is Leaflet's own smooth pan and zoom.
@@ -32,7 +33,7 @@ const escapeAttr = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 function pinIcon(color: string): L.DivIcon {
   return L.divIcon({
     className: 'map-pin',
-    html: `<svg width="28" height="40" viewBox="0 0 28 40" aria-hidden="true"><path d="M14 0C6.3 0 0 6.3 0 14c0 10.5 14 26 14 26s14-15.5 14-26C28 6.3 21.7 0 14 0z" fill="${escapeAttr(color)}" stroke="#00000055"/><circle cx="14" cy="14" r="5" fill="#fff"/></svg>`,
+    html: `<svg width="28" height="40" viewBox="0 0 28 40" aria-hidden="true"><path d="M14 0C6.3 0 0 6.3 0 14c0 10.5 14 26 14 26s14-15.5 14-26C28 6.3 21.7 0 14 0z" fill="${escapeAttr(color)}" stroke="${palette.pinStroke}"/><circle cx="14" cy="14" r="5" fill="${palette.surface}"/></svg>`,
     iconSize: [28, 40],
     iconAnchor: [14, 40],
   });

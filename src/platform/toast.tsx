@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
-import { appColor } from '../common/theme';
+import { appColor, palette } from '../common/theme';
 
 // Bottom toasts for 3000 ms with an "Ok" button; the types used are "success" and "danger".
 export function showToastMessage(type: string, message: string) {
@@ -19,8 +19,8 @@ function ToastBox({ text1, colour }: { text1?: string; colour: string }) {
 }
 
 const toastConfig = {
-  success: ({ text1 }: ToastConfigParams<unknown>) => <ToastBox text1={text1} colour="#2e7d32" />,
-  danger: ({ text1 }: ToastConfigParams<unknown>) => <ToastBox text1={text1} colour="#c62828" />,
+  success: ({ text1 }: ToastConfigParams<unknown>) => <ToastBox text1={text1} colour={palette.successGreen} />,
+  danger: ({ text1 }: ToastConfigParams<unknown>) => <ToastBox text1={text1} colour={palette.toastDanger} />,
 };
 
 export function ToastHost() {
@@ -33,17 +33,17 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     borderLeftWidth: 6,
     borderRadius: 8,
     paddingVertical: 12,
     paddingHorizontal: 14,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     elevation: 4,
   },
-  text: { flex: 1, color: '#222', fontSize: 14 },
+  text: { flex: 1, color: palette.textStrong, fontSize: 14 },
   ok: { paddingHorizontal: 12, paddingVertical: 6 },
   okText: { color: appColor, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appColor, errorRed } from '../common/theme';
+import { appColor, errorRed, palette } from '../common/theme';
 import { sandboxNonce, type CardFields } from './cardForm';
 import { log } from './log';
 
@@ -20,7 +20,7 @@ function PayButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   if (busy) {
     return (
       <View style={[styles.pay, styles.busy]} accessibilityLabel="Processing payment" aria-busy>
-        <ActivityIndicator color="#fff" />
+        <ActivityIndicator color={palette.textInverse} />
         <Text style={styles.payText}>Processing…</Text>
       </View>
     );
@@ -69,7 +69,7 @@ function Field({
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor="#aaa"
+        placeholderTextColor={palette.placeholderLight}
         autoComplete={autoComplete}
         inputMode="numeric"
         maxLength={maxLength}
@@ -247,17 +247,17 @@ export function SdkCardForm({
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: 13, color: '#666', marginBottom: 12, lineHeight: 18 },
+  hint: { fontSize: 13, color: palette.textHint, marginBottom: 12, lineHeight: 18 },
   field: { marginBottom: 10 },
-  label: { fontSize: 13, fontWeight: '600', color: '#333', marginBottom: 4 },
+  label: { fontSize: 13, fontWeight: '600', color: palette.text, marginBottom: 4 },
   input: {
     borderWidth: 1,
-    borderColor: '#bbb',
+    borderColor: palette.borderStrong,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 9,
     fontSize: 16,
-    color: '#222',
+    color: palette.textStrong,
   },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
@@ -274,5 +274,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   busy: { opacity: 0.8 },
-  payText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  payText: { color: palette.textInverse, fontSize: 16, fontWeight: '700' },
 });

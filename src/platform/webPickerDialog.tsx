@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { appColor } from '../common/theme';
+import { appColor, palette } from '../common/theme';
 
 type WebPickerDialogProps = {
   /** Read out as the dialog's name; the title when there is one. */
@@ -63,24 +63,24 @@ export function WebPickerDialog({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 10, width: '100%', maxWidth: 360 },
-  title: { fontSize: 16, fontWeight: '700', color: '#222' },
+  box: { backgroundColor: palette.surface, borderRadius: 10, width: '100%', maxWidth: 360 },
+  title: { fontSize: 16, fontWeight: '700', color: palette.textStrong },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 14 },
-  cancel: { color: '#555', fontSize: 15 },
+  cancel: { color: palette.textSecondary, fontSize: 15 },
   confirm: { color: appColor, fontSize: 15, fontWeight: '700' },
-  disabled: { color: '#bbb' },
+  disabled: { color: palette.textDisabled },
 });
 
 const roomySize = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)', padding: 24 },
+  backdrop: { backgroundColor: palette.overlay45, padding: 24 },
   box: { padding: 20 },
   buttons: { marginTop: 14 },
   button: { paddingVertical: 10 },
 });
 
 const tightSize = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)', padding: 20 },
+  backdrop: { backgroundColor: palette.overlay40, padding: 20 },
   box: { padding: 16 },
   buttons: {},
   button: { paddingVertical: 8 },

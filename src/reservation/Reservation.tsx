@@ -17,6 +17,7 @@ import { formatCustomTime } from '../location/chooseStatus';
 import { DateTimePickerSheet } from '../platform/dateTimePicker';
 import { useService } from '../service/ServiceContext';
 import { bookTable, EMPTY_BOOKING, type BookingForm } from './booking';
+import { palette } from '../common/theme';
 
 const tableBackground = require('../../assets/img/tblImg.jpg');
 
@@ -70,7 +71,7 @@ export default function Reservation() {
           <Text style={styles.dateLabel}>{DATE_LABEL}</Text>
           <Text style={styles.dateValue}>{form.bookTime}</Text>
         </View>
-        <Icon name="calendar-alt" size={18} color="#fff" />
+        <Icon name="calendar-alt" size={18} color={palette.textInverse} />
       </Pressable>
       {FIELDS.map(([field, label, kind], n) => (
         <AccountField
@@ -108,12 +109,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255,255,255,0.7)',
+    borderBottomColor: palette.textInverse70,
     paddingHorizontal: 6,
     paddingVertical: 8,
     marginBottom: 18,
   },
   dateText: { flex: 1 },
-  dateLabel: { color: 'rgba(255,255,255,0.7)', fontSize: 16 },
-  dateValue: { color: '#fff', fontSize: 16, marginTop: 4, minHeight: 20 },
+  dateLabel: { color: palette.textInverse70, fontSize: 16 },
+  dateValue: { color: palette.textInverse, fontSize: 16, marginTop: 4, minHeight: 20 },
 });

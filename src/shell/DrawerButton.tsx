@@ -2,8 +2,9 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../common/Icon';
+import { palette } from '../common/theme';
 
-export function DrawerButton({ color = '#fff' }: { color?: string }) {
+export function DrawerButton({ color = palette.textInverse }: { color?: string }) {
   const navigation = useNavigation();
   return (
     <Pressable

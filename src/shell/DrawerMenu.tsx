@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { cutString } from '../common/format';
 import { Icon } from '../common/Icon';
-import { appColor } from '../common/theme';
+import { appColor, palette } from '../common/theme';
 import { appEvents } from '../platform/events';
 import { log } from '../platform/log';
 import { updates } from '../platform/updates';
@@ -117,7 +117,7 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
                 accessibilityLabel="Profile"
                 onPress={() => open('Profile')}
               >
-                <Icon name="user-circle" size={36} color="#fff" solid />
+                <Icon name="user-circle" size={36} color={palette.textInverse} solid />
               </Pressable>
               <View style={styles.identityText}>
                 <Text style={styles.name}>{cutString(20, customer.name)}</Text>
@@ -126,7 +126,7 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
             </View>
           ) : (
             <View style={styles.identity}>
-              <Icon name="user-circle" size={36} color="#fff" solid />
+              <Icon name="user-circle" size={36} color={palette.textInverse} solid />
               <View style={styles.identityText}>
                 <Text style={styles.name}>Guest</Text>
                 <Text style={styles.email}>{guestEmail}</Text>
@@ -159,11 +159,11 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
       {logged ? (
         <View style={styles.footer}>
           <Pressable accessibilityRole="button" onPress={() => open('Profile')} style={styles.footerButton}>
-            <Icon name="user" size={16} color="#fff" />
+            <Icon name="user" size={16} color={palette.textInverse} />
             <Text style={styles.footerText}> Profile</Text>
           </Pressable>
           <Pressable accessibilityRole="button" onPress={onLogout} style={styles.footerButton}>
-            <Icon name="sign-out" size={16} color="#fff" />
+            <Icon name="sign-out" size={16} color={palette.textInverse} />
             <Text style={styles.footerText}> Logout</Text>
           </Pressable>
         </View>
@@ -173,14 +173,14 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: palette.surface },
   scroll: { paddingTop: 0 },
   // The picture covers the header and is clipped to it, whatever its own size.
   header: { paddingTop: 36, paddingBottom: 16, paddingHorizontal: 16, overflow: 'hidden' },
   headerPicture: { width: '100%', height: '100%' },
-  overlay: { ...(StyleSheet.absoluteFill as object), backgroundColor: 'rgba(0,0,0,0.5)' },
+  overlay: { ...(StyleSheet.absoluteFill as object), backgroundColor: palette.overlay50 },
   logoBox: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     alignSelf: 'center',
     borderRadius: 6,
     padding: 6,
@@ -189,20 +189,20 @@ const styles = StyleSheet.create({
   logo: { width: 110, height: 50 },
   identity: { flexDirection: 'row', alignItems: 'center' },
   identityText: { marginLeft: 10, flexShrink: 1 },
-  name: { color: '#fff', fontSize: 16, fontWeight: '700' },
-  email: { color: '#eee', fontSize: 13 },
+  name: { color: palette.textInverse, fontSize: 16, fontWeight: '700' },
+  email: { color: palette.textInverseMuted, fontSize: 13 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 13,
     paddingHorizontal: 18,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: palette.dividerLight,
   },
   entryIcon: { width: 30, alignItems: 'center' },
   buffet: { width: 25, height: 25 },
-  entryLabel: { marginLeft: 14, fontSize: 15, color: '#333' },
-  version: { textAlign: 'right', color: '#999', fontSize: 11, padding: 10 },
+  entryLabel: { marginLeft: 14, fontSize: 15, color: palette.text },
+  version: { textAlign: 'right', color: palette.textFaint, fontSize: 11, padding: 10 },
   footer: { flexDirection: 'row', backgroundColor: appColor },
   footerButton: {
     flex: 1,
@@ -211,5 +211,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 14,
   },
-  footerText: { color: '#fff', fontSize: 15, fontWeight: '700' },
+  footerText: { color: palette.textInverse, fontSize: 15, fontWeight: '700' },
 });

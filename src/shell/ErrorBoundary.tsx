@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appColor, skinBg } from '../common/theme';
+import { appColor, skinBg, palette } from '../common/theme';
 import { log } from '../platform/log';
 
 type State = { failed: boolean; attempt: number };
@@ -42,8 +42,8 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: skinBg, padding: 24 },
-  title: { fontSize: 20, fontWeight: '700', color: '#222', marginBottom: 8 },
-  text: { fontSize: 15, color: '#444', textAlign: 'center', marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: '700', color: palette.textStrong, marginBottom: 8 },
+  text: { fontSize: 15, color: palette.textSoft, textAlign: 'center', marginBottom: 16 },
   button: { backgroundColor: appColor, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 20 },
-  buttonText: { color: '#fff', fontWeight: '700' },
+  buttonText: { color: palette.textInverse, fontWeight: '700' },
 });

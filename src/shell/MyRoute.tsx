@@ -15,6 +15,7 @@ import { DISPLAY_NAME } from './manifest';
 import type { RootStackParamList } from './routes';
 import { defaultScreenOptions } from './screenOptions';
 import { signedInOnly } from './signedInOnly';
+import { palette } from '../common/theme';
 
 // Screens other than the first are fetched and evaluated when first opened, so start-up loads
 // and evaluates only what the Dashboard needs.
@@ -52,7 +53,7 @@ function MainStack() {
       <Stack.Screen
         name="Dashboard"
         component={Dashboard}
-        options={{ title: DISPLAY_NAME, headerTintColor: '#000', header: () => <DashboardHeader /> }}
+        options={{ title: DISPLAY_NAME, headerTintColor: palette.black, header: () => <DashboardHeader /> }}
       />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Menu" component={MenuScreen} />

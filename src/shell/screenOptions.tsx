@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../common/Icon';
-import { appColor } from '../common/theme';
+import { appColor, palette } from '../common/theme';
 import { DrawerButton } from './DrawerButton';
 
 function BackButton() {
@@ -16,7 +16,7 @@ function BackButton() {
       style={styles.button}
       hitSlop={8}
     >
-      <Icon name="arrow-left" size={18} color="#fff" />
+      <Icon name="arrow-left" size={18} color={palette.textInverse} />
     </Pressable>
   );
 }
@@ -34,7 +34,7 @@ export function HeaderLeft({ canGoBack }: { canGoBack?: boolean }) {
 /** Every screen's header: brand colour, white title, the drawer button on the left. */
 export const defaultScreenOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: appColor },
-  headerTintColor: '#fff',
+  headerTintColor: palette.textInverse,
   headerTitleStyle: { fontWeight: '700' },
   headerLeft: (props) => <HeaderLeft canGoBack={props.canGoBack} />,
   headerBackVisible: false,

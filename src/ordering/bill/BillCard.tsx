@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showPrice } from '../../common/format';
 import { style } from '../../common/styles';
-import { linkColor } from '../../common/theme';
+import { linkColor, palette } from '../../common/theme';
 import { cartStyles } from '../cart/CartItems';
 import { billRows, cashbackLine, tipButtons, type BillRowAction, type BillView } from './billRows';
 
-const ORANGE = '#f0ad4e';
+const ORANGE = palette.warningOrange;
 
 export function BillCard({
   view,
@@ -69,31 +69,31 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 5,
   },
-  label: { fontSize: 14, color: '#444', flexShrink: 1, paddingRight: 8 },
-  amount: { fontSize: 14, color: '#222', fontWeight: '600' },
+  label: { fontSize: 14, color: palette.textSoft, flexShrink: 1, paddingRight: 8 },
+  amount: { fontSize: 14, color: palette.textStrong, fontWeight: '600' },
   link: { color: linkColor },
   tips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4, marginBottom: 6 },
   tip: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: palette.border,
     borderRadius: 4,
     paddingHorizontal: 9,
     paddingVertical: 5,
     marginRight: 6,
     marginTop: 6,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
   tipSelected: { borderColor: linkColor, borderWidth: 2 },
   noTipSelected: { borderColor: ORANGE, borderWidth: 2 },
-  tipText: { fontSize: 13, color: '#333' },
+  tipText: { fontSize: 13, color: palette.text },
   noTipText: { color: ORANGE, fontWeight: '600' },
   totalRow: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: palette.border,
     marginTop: 4,
     paddingTop: 8,
   },
-  totalLabel: { fontSize: 16, fontWeight: '700', color: '#222' },
-  totalAmount: { fontSize: 16, fontWeight: '700', color: '#222' },
+  totalLabel: { fontSize: 16, fontWeight: '700', color: palette.textStrong },
+  totalAmount: { fontSize: 16, fontWeight: '700', color: palette.textStrong },
   cashback: { textAlign: 'center', color: linkColor, marginTop: 8, fontSize: 13 },
 });

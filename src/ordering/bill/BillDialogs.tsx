@@ -5,7 +5,7 @@ import { showPrice } from '../../common/format';
 import { Icon } from '../../common/Icon';
 import { style } from '../../common/styles';
 import { BottomSheet } from '../../common/BottomSheet';
-import { errorRed } from '../../common/theme';
+import { errorRed, palette } from '../../common/theme';
 
 
 function Sheet({
@@ -71,7 +71,7 @@ export function CouponDialog({
       <ErrorLine text={errorText} />
       <TextInput
         placeholder="enter coupon code"
-        placeholderTextColor="#999"
+        placeholderTextColor={palette.placeholder}
         autoCapitalize="none"
         autoCorrect={false}
         value={code}
@@ -115,7 +115,7 @@ export function LoyaltyDialog({
       <ErrorLine text={errorText} />
       <TextInput
         placeholder="enter amount"
-        placeholderTextColor="#999"
+        placeholderTextColor={palette.placeholder}
         keyboardType="numeric"
         value={amount}
         onChangeText={onChangeAmount}
@@ -136,17 +136,17 @@ export function LoyaltyDialog({
 const styles = StyleSheet.create({
   sheet: { padding: 20, paddingBottom: 32 },
   close: { position: 'absolute', top: 14, right: 16, zIndex: 1, padding: 4 },
-  title: { fontSize: 18, fontWeight: '700', color: '#222', marginBottom: 10 },
-  balance: { fontSize: 14, color: '#333', marginBottom: 6 },
+  title: { fontSize: 18, fontWeight: '700', color: palette.textStrong, marginBottom: 10 },
+  balance: { fontSize: 14, color: palette.text, marginBottom: 6 },
   error: { color: errorRed, fontSize: 13, marginVertical: 6 },
   field: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: palette.border,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 15,
-    color: '#222',
+    color: palette.textStrong,
     marginTop: 6,
   },
   action: { marginTop: 14 },

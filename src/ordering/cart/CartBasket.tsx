@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../common/Icon';
-import { appColor, appDarkColor } from '../../common/theme';
+import { appColor, appDarkColor, palette } from '../../common/theme';
 import { goTo, type StackNavigation } from '../../shell/routes';
 import { useStoreField } from '../../state/bindings';
 
@@ -49,11 +49,11 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
-  text: { color: '#fff', fontSize: 15, fontWeight: '700' },
+  text: { color: palette.textInverse, fontSize: 15, fontWeight: '700' },
   total: { marginLeft: 'auto' },
 });

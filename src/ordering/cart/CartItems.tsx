@@ -27,6 +27,7 @@ import {
 } from './cartRows';
 import { DietMark } from '../../common/DietMark';
 import { DiscountBadge } from '../../common/DiscountBadge';
+import { errorRed, palette } from '../../common/theme';
 
 
 type AnyRecord = Record<string, any>;
@@ -62,7 +63,7 @@ function QtyButton({
       hitSlop={6}
       style={[styles.qtyButton, disabled && styles.qtyButtonDisabled]}
     >
-      <Icon name={glyph} size={11} color={disabled ? '#bbb' : '#444'} />
+      <Icon name={glyph} size={11} color={disabled ? palette.textDisabled : palette.textSoft} />
     </Pressable>
   );
 }
@@ -96,7 +97,7 @@ function NoteField({ value, onChange }: { value: string; onChange: (text: string
   return (
     <TextInput
       placeholder={NOTE_PLACEHOLDER}
-      placeholderTextColor="#999"
+      placeholderTextColor={palette.placeholder}
       maxLength={NOTE_LIMIT}
       value={value}
       onChangeText={onChange}
@@ -156,7 +157,7 @@ const EntryRow = memo(function EntryRow({
               hitSlop={8}
               style={styles.remove}
             >
-              <Icon name="times" size={18} color="#d32f2f" />
+              <Icon name="times" size={18} color={errorRed} />
             </Pressable>
           )}
           <View style={styles.priceColumn}>
@@ -285,7 +286,7 @@ function edgeStyle(edge: RowEdge) {
 }
 
 export const cartStyles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: '700', color: '#333', marginHorizontal: 14, marginTop: 12 },
+  heading: { fontSize: 16, fontWeight: '700', color: palette.text, marginHorizontal: 14, marginTop: 12 },
 });
 
 const styles = StyleSheet.create({
@@ -309,12 +310,12 @@ const styles = StyleSheet.create({
   },
   content: { paddingBottom: 24 },
   row: { paddingVertical: 8 },
-  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
   rowTop: { flexDirection: 'row', alignItems: 'center' },
   rowName: { flex: 1, paddingRight: 6 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 14, color: '#222', fontWeight: '600', flexShrink: 1 },
-  small: { fontSize: 12, color: '#777', marginTop: 2 },
+  name: { fontSize: 14, color: palette.textStrong, fontWeight: '600', flexShrink: 1 },
+  small: { fontSize: 12, color: palette.textMuted, marginTop: 2 },
   badge: { alignSelf: 'flex-start', marginBottom: 3 },
   dietMark: { marginRight: 5 },
   qtyRow: { flexDirection: 'row', alignItems: 'center' },
@@ -323,40 +324,40 @@ const styles = StyleSheet.create({
     height: 26,
     borderRadius: 13,
     borderWidth: 1,
-    borderColor: '#bbb',
+    borderColor: palette.borderStrong,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
-  qtyButtonDisabled: { backgroundColor: '#eee', borderColor: '#ddd' },
+  qtyButtonDisabled: { backgroundColor: palette.fillMuted, borderColor: palette.divider },
   qtyField: {
     width: 34,
     textAlign: 'center',
-    color: '#222',
+    color: palette.textStrong,
     fontSize: 14,
     paddingVertical: 2,
     marginHorizontal: 4,
   },
   remove: { paddingHorizontal: 14, paddingVertical: 4 },
   priceColumn: { minWidth: 72, marginLeft: 6, alignItems: 'flex-end' },
-  priceText: { fontSize: 14, fontWeight: '700', color: '#222' },
+  priceText: { fontSize: 14, fontWeight: '700', color: palette.textStrong },
   price: {
     minWidth: 72,
     marginLeft: 6,
     textAlign: 'right',
     fontSize: 14,
     fontWeight: '700',
-    color: '#222',
+    color: palette.textStrong,
   },
-  struck: { color: '#999', textDecorationLine: 'line-through', fontSize: 12, marginTop: 1 },
+  struck: { color: palette.textFaint, textDecorationLine: 'line-through', fontSize: 12, marginTop: 1 },
   note: {
     marginTop: 6,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: palette.divider,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 5,
     fontSize: 13,
-    color: '#333',
+    color: palette.text,
   },
 });

@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../common/Icon';
 import { style } from '../../common/styles';
-import { appColor, errorRed } from '../../common/theme';
+import { appColor, errorRed, palette } from '../../common/theme';
 import { cartStyles } from './CartItems';
 import type { OrderTypeCard as CardState } from './orderTypeCardModel';
 
-const ORANGE = '#f0ad4e';
+const ORANGE = palette.warningOrange;
 
 export function OrderTypeCard({
   card,
@@ -57,7 +57,7 @@ export function OrderTypeCard({
             <Text style={styles.addressText}>{`Address:${card.address}`}</Text>
             <TextInput
               placeholder="Hose/Apartment No.*"
-              placeholderTextColor="#999"
+              placeholderTextColor={palette.placeholder}
               maxLength={40}
               value={houseNo}
               onChangeText={(t) => changeZip(t, 'apt')}
@@ -66,7 +66,7 @@ export function OrderTypeCard({
             />
             <TextInput
               placeholder="ZIP Code*"
-              placeholderTextColor="#999"
+              placeholderTextColor={palette.placeholder}
               maxLength={20}
               keyboardType="numeric"
               value={zip}
@@ -118,25 +118,25 @@ const styles = StyleSheet.create({
   card: { marginBottom: 24 },
   typeRow: { flexDirection: 'row', alignItems: 'flex-start' },
   typeTexts: { marginLeft: 10, flex: 1 },
-  typeText: { fontSize: 15, fontWeight: '700', color: '#222', textTransform: 'none' },
-  typeNote: { fontSize: 13, color: '#555', marginTop: 2 },
+  typeText: { fontSize: 15, fontWeight: '700', color: palette.textStrong, textTransform: 'none' },
+  typeNote: { fontSize: 13, color: palette.textSecondary, marginTop: 2 },
   red: { color: errorRed },
   orange: { color: ORANGE },
   address: { marginTop: 10 },
-  addressText: { fontSize: 13, color: '#333', marginBottom: 6 },
+  addressText: { fontSize: 13, color: palette.text, marginBottom: 6 },
   field: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: palette.border,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 7,
     fontSize: 14,
-    color: '#222',
+    color: palette.textStrong,
     marginTop: 6,
   },
   guest: { marginTop: 14, alignItems: 'center' },
-  guestTitle: { fontSize: 16, fontWeight: '700', color: '#222' },
-  guestText: { fontSize: 13, color: '#555', marginVertical: 6 },
+  guestTitle: { fontSize: 16, fontWeight: '700', color: palette.textStrong },
+  guestText: { fontSize: 13, color: palette.textSecondary, marginVertical: 6 },
   action: { marginTop: 14 },
-  disabled: { backgroundColor: '#aaa' },
+  disabled: { backgroundColor: palette.disabledFill },
 });

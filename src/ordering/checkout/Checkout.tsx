@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { isOn } from '../../common/format';
 import { style } from '../../common/styles';
-import { appColor, errorRed } from '../../common/theme';
+import { appColor, errorRed, palette } from '../../common/theme';
 import { cardEntry, CardEntrySurface } from '../../platform/cardEntry';
 import { log } from '../../platform/log';
 import * as config from '../../service/config';
@@ -116,7 +116,7 @@ export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
               <PaymentMethodCard
                 title="Pay at Restaurant"
                 icon="money-bill-alt"
-                iconColor="#2e9e47"
+                iconColor={palette.vegGreen}
                 line="Pay during collect the order (in cash)"
                 selected={view.choice === 'cash'}
                 onPress={() => flow.choose('cash')}
@@ -171,8 +171,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 14,
     marginTop: 18,
   },
-  amountLabel: { fontSize: 16, color: '#333' },
-  amount: { fontSize: 20, fontWeight: '700', color: '#222' },
+  amountLabel: { fontSize: 16, color: palette.text },
+  amount: { fontSize: 20, fontWeight: '700', color: palette.textStrong },
   message: { color: errorRed, fontSize: 14, marginHorizontal: 14, marginTop: 10, lineHeight: 20 },
   action: { marginHorizontal: 14, marginTop: 16 },
   spinner: { marginTop: 16 },

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Radio } from '../../common/controls';
 import { Icon } from '../../common/Icon';
 import { style } from '../../common/styles';
+import { palette } from '../../common/theme';
 
-const GREEN = '#2e9e47';
+const GREEN = palette.vegGreen;
 
 /** One payment method: a raised card with its icon, title and line, and a green radio. */
 export function PaymentMethodCard({
@@ -48,11 +49,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 16,
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: palette.transparent,
   },
   chosen: { borderColor: GREEN },
   icon: { width: 40, textAlign: 'center' },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 17, fontWeight: '700', color: '#222' },
-  line: { fontSize: 13, color: '#666', marginTop: 4 },
+  title: { fontSize: 17, fontWeight: '700', color: palette.textStrong },
+  line: { fontSize: 13, color: palette.textHint, marginTop: 4 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appColor } from '../../common/theme';
+import { appColor, palette } from '../../common/theme';
 
 /** The wide "Add" button at the foot of the add-on and spice dialogs. */
 export function AddButton({
@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
   },
-  text: { color: '#fff', fontWeight: '700', fontSize: 16 },
+  text: { color: palette.textInverse, fontWeight: '700', fontSize: 16 },
 });

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { CheckBox, Radio } from '../../common/controls';
 import { showPrice } from '../../common/format';
 import { Icon } from '../../common/Icon';
-import { appColor } from '../../common/theme';
+import { appColor, palette } from '../../common/theme';
 import { useStoreFields, useStoreOperations } from '../../state/bindings';
 import {
   addonDialogTotal,
@@ -158,16 +158,16 @@ function AddonRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   titleBar: { alignItems: 'center', paddingTop: 14, paddingBottom: 6 },
-  title: { fontSize: 18, fontWeight: '700', color: '#333', marginBottom: 4 },
+  title: { fontSize: 18, fontWeight: '700', color: palette.text, marginBottom: 4 },
   headingLine: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: palette.divider,
   },
   greenSquare: {
     width: 14,
@@ -179,20 +179,20 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   greenDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: MARK_GREEN },
-  productName: { flex: 1, fontSize: 15, fontWeight: '600', color: '#222' },
-  total: { fontSize: 15, color: '#333', marginLeft: 8 },
+  productName: { flex: 1, fontSize: 15, fontWeight: '600', color: palette.textStrong },
+  total: { fontSize: 15, color: palette.text, marginLeft: 8 },
   bold: { fontWeight: '700' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 16 },
   separator: {
     borderWidth: 1,
-    borderColor: '#e3e3e3',
-    backgroundColor: '#f7f7f7',
+    borderColor: palette.groupBorder,
+    backgroundColor: palette.groupFill,
     paddingHorizontal: 12,
     paddingVertical: 8,
     marginTop: 10,
   },
-  groupHeading: { fontWeight: '700', color: '#333', fontSize: 14 },
+  groupHeading: { fontWeight: '700', color: palette.text, fontSize: 14 },
   addonRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   },
   mark: { width: 28 },
   addonText: { flex: 1, marginLeft: 6 },
-  addonName: { fontSize: 14, color: '#222' },
-  addonPrice: { fontSize: 13, color: '#777', marginTop: 2 },
+  addonName: { fontSize: 14, color: palette.textStrong },
+  addonPrice: { fontSize: 13, color: palette.textMuted, marginTop: 2 },
   addButton: { marginVertical: 12 },
 });

@@ -2,6 +2,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../common/Icon';
 import { MARK_GREEN } from './SpiceChoices';
+import { palette } from '../../common/theme';
 
 /** The order confirmation over the whole screen while `showFlash` is true; back is ignored. */
 export function FlashMessage({ showFlash }: { showFlash: boolean }) {
@@ -18,16 +19,16 @@ export function FlashMessage({ showFlash }: { showFlash: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  cover: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)' },
+  cover: { flex: 1, backgroundColor: palette.overlay55 },
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: '40%',
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     paddingVertical: 24,
     paddingHorizontal: 16,
   },
-  text: { marginTop: 12, fontSize: 17, fontWeight: '600', color: '#333', textAlign: 'center' },
+  text: { marginTop: 12, fontSize: 17, fontWeight: '600', color: palette.text, textAlign: 'center' },
 });

@@ -43,6 +43,7 @@ import type { CartOperations } from './addToCartFlow';
 import { useAddToCart } from './useAddToCart';
 import { DietMark } from '../../common/DietMark';
 import { DiscountBadge } from '../../common/DiscountBadge';
+import { palette } from '../../common/theme';
 
 const noImage = require('../../../assets/img/no_img.png');
 
@@ -320,21 +321,21 @@ const PICTURE_HEIGHT = tablet ? 150 : 110;
 
 const styles = StyleSheet.create({
   vertical: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginHorizontal: 10 },
-  row: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#fff' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginHorizontal: 10 },
+  row: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: palette.surface },
   rowBadge: { alignSelf: 'flex-start', marginBottom: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   centred: { justifyContent: 'center', paddingHorizontal: 6 },
   dietMark: { marginRight: 6 },
-  rowName: { flexShrink: 1, fontSize: tablet ? 18 : 15, fontWeight: '600', color: '#222' },
+  rowName: { flexShrink: 1, fontSize: tablet ? 18 : 15, fontWeight: '600', color: palette.textStrong },
   fullWidth: { flex: 1 },
-  rowDescription: { color: '#777', textAlign: 'justify', fontSize: tablet ? 16 : 12, marginTop: 3 },
-  searchDescription: { color: '#777', textAlign: 'justify', fontSize: 12, marginTop: 3 },
+  rowDescription: { color: palette.textMuted, textAlign: 'justify', fontSize: tablet ? 16 : 12, marginTop: 3 },
+  searchDescription: { color: palette.textMuted, textAlign: 'justify', fontSize: 12, marginTop: 3 },
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   priceCell: { flex: 4 },
   addCell: { flex: 1, alignItems: 'flex-end' },
-  price: { fontSize: tablet ? 16 : 14, fontWeight: '700', color: '#333' },
-  struck: { color: '#999', fontWeight: '400', textDecorationLine: 'line-through' },
+  price: { fontSize: tablet ? 16 : 14, fontWeight: '700', color: palette.text },
+  struck: { color: palette.textFaint, fontWeight: '400', textDecorationLine: 'line-through' },
   strip: { paddingHorizontal: 6, paddingVertical: 4 },
   gridSides: { paddingHorizontal: 5 },
   gridEnd: { paddingBottom: 5 },
@@ -359,9 +360,9 @@ const styles = StyleSheet.create({
   tile: {
     width: TILE_WIDTH,
     marginHorizontal: 5,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     paddingBottom: 8,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -372,7 +373,7 @@ const styles = StyleSheet.create({
     width: '100%',
     height: PICTURE_HEIGHT,
     overflow: 'hidden',
-    backgroundColor: '#eee',
+    backgroundColor: palette.fillMuted,
   },
   roundedTop: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   picture: { width: '100%', height: '100%' },
@@ -380,12 +381,12 @@ const styles = StyleSheet.create({
   tileName: {
     fontSize: 14,
     fontWeight: '600',
-    color: '#222',
+    color: palette.textStrong,
     marginTop: 6,
     flexShrink: 1,
     textAlign: 'center',
   },
-  tileDescriptionText: { color: '#777', fontSize: 13, textAlign: 'center' },
+  tileDescriptionText: { color: palette.textMuted, fontSize: 13, textAlign: 'center' },
   tileDescription: { alignItems: 'center', paddingHorizontal: 6, marginTop: 2, minHeight: 18 },
   tileBottom: {
     flexDirection: 'row',

@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Radio } from '../../common/controls';
 import { DEFAULT_SPICE_LEVEL, type Settings } from '../../catalogue/settings';
+import { palette } from '../../common/theme';
 
-export const MARK_GREEN = '#2e9e47';
+export const MARK_GREEN = palette.vegGreen;
 
 export type SpiceLevelOption = { name: string; code: string };
 
@@ -48,11 +49,11 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: 15,
     fontWeight: '700',
-    color: '#333',
+    color: palette.text,
     marginVertical: 10,
     marginHorizontal: 12,
   },
   levels: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   level: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
-  levelName: { marginLeft: 8, fontSize: 14, color: '#333' },
+  levelName: { marginLeft: 8, fontSize: 14, color: palette.text },
 });
