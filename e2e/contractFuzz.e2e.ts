@@ -12,9 +12,22 @@ import type { Page, Route } from 'playwright-core';
 import { buildWeb } from './globalSetup';
 import { openApp, sandboxGet, stack, type OpenedApp } from './harness';
 import { serveStatic } from './staticServer';
-import { DEMO_CUSTOMER, garlicBread, openCartFromBar, openDrawer, PICKUP_NOW, shown, signIn, stored } from './steps';
+import {
+  callAction,
+  DEMO_CUSTOMER,
+  garlicBread,
+  openCartFromBar,
+  openDrawer,
+  PICKUP_NOW,
+  shown,
+  signIn,
+  signInFromCart,
+  stored,
+} from './steps';
 
-const TIMEOUT_MS = 2000;
+// Longer than the sandbox's 2 s wait for a card payment record still in flight, so that a paid
+// placement is answered before the app gives up on it.
+const TIMEOUT_MS = 3000;
 
 type Reply = { status: number; body: string } | 'hang';
 type Variant = [name: string, reply: (real: () => Promise<unknown>) => Promise<Reply> | Reply];
@@ -33,6 +46,8 @@ function flipped(value: unknown, key = ''): unknown {
   return value;
 }
 
+const hangs = (): Reply => 'hang';
+
 const VARIANTS: Variant[] = [
   ['a body that is not JSON', () => ({ status: 200, body: '<html><body>Service Unavailable</body></html>' })],
   ['an empty body', () => ({ status: 200, body: '' })],
@@ -43,7 +58,7 @@ const VARIANTS: Variant[] = [
   ['null data', () => json({ result: 'success', data: null })],
   ['flipped field types', async (real) => json(flipped(await real()))],
   ['HTTP 500', () => ({ status: 500, body: '{"result":"error"}' })],
-  ['a hang past the time-out', () => 'hang'],
+  ['a hang past the time-out', hangs],
 ];
 
 const ALERTS = ['Unable to connect, Network Error', 'Request failed with status code 500'];
@@ -390,6 +405,131 @@ describe('contract fuzz on the customer road', () => {
       };
       const couponOutcomes = await runRoad(app, switcher, coupon, pageErrors);
       table.push(...couponOutcomes.map((o) => `checkCoupon${o}`));
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+const FLASH = 'Your Order has been placed successfully!';
+const PLACEMENT_FAILED = 'Something went wrong!';
+
+type Payment = 'cash' | 'card';
+type CheckoutRoad = { action: string; payment: Payment };
+
+// Placement and the card payment: whatever the answer, the flash shows only for an order the
+// back end holds, a charge is made once, and a charged order left unplaced says so and is
+// placed by "Try again" without a new charge.
+const CHECKOUT_ROADS: CheckoutRoad[] = [
+  { action: 'placeOrder', payment: 'cash' },
+  { action: 'placeOrder', payment: 'card' },
+  { action: 'savePaymentInfo', payment: 'card' },
+];
+
+const sandboxRecords = async (what: string): Promise<any[]> => (await sandboxGet(`sandbox/${what}`)).data;
+
+describe('contract fuzz at checkout', () => {
+  it.each(CHECKOUT_ROADS.map((r) => [`${r.action} (${r.payment})`, r] as const))('%s', async (_, road) => {
+    const email = `fuzz.${process.pid}.${Date.now()}.${road.action}.${road.payment}@example.com`;
+    const info = { email, name: 'Fuzz Checkout', password: 'secret12', mobile: '5550100200', device_token: null };
+    expect((await callAction('signUp', { info })).result).toBe('success');
+    const { app, switcher, pageErrors } = await openFuzzApp();
+    const { page } = app;
+    const orders = async () => (await sandboxGet(`sandbox/orders?email=${encodeURIComponent(email)}`)).data.length;
+    const toCheckout = async (first: boolean) => {
+      if (!first) {
+        await page.evaluate(
+          (keys) => Object.keys(keys).forEach((k) => localStorage.setItem(k, keys[k])),
+          { cartData: CART, chooseStatus: JSON.stringify(PICKUP_NOW) } as Record<string, string>,
+        );
+        await home(page);
+        await shown(page, 'Today Special').waitFor();
+      }
+      await openCartFromBar(page);
+      if (first) await signInFromCart(page, info);
+      await page.getByRole('button', { name: '+ 15%' }).click();
+      await page.getByRole('button', { name: 'Checkout' }).click();
+      await shown(page, 'Amount to pay').waitFor();
+    };
+    const pay = async () => {
+      if (road.payment === 'cash') {
+        await shown(page, 'Pay at Restaurant').click();
+        await page.getByRole('button', { name: 'Place Order' }).click();
+        return;
+      }
+      await shown(page, 'Pay Online').click();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByLabel('Card number').fill('4111 1111 1111 1111');
+      await page.getByLabel('Expiry').fill('12/39');
+      await page.getByLabel('CVC').fill('123');
+      await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    };
+    const dismissAlerts = async () => {
+      let seen = '';
+      for (const a of ALERTS) {
+        if (await isShown(page, a)) {
+          seen = `alert "${a}", then `;
+          await shown(page, 'OK').click();
+          await shown(page, a).waitFor({ state: 'hidden' });
+        }
+      }
+      return seen;
+    };
+    const placedThen = async () => {
+      await shown(page, FLASH).waitFor({ state: 'hidden', timeout: 20000 });
+      await shown(page, 'My Orders').waitFor();
+      await dismissAlerts();
+    };
+    try {
+      let first = true;
+      for (const variant of VARIANTS) {
+        const label = `${road.action} (${road.payment}) with ${variant[0]}`;
+        await toCheckout(first);
+        first = false;
+        const [ordersBefore, chargesBefore] = [await orders(), (await sandboxRecords('charges')).length];
+        switcher.broken = { action: road.action, variant };
+        await pay();
+        const seen = await firstShown(page, [FLASH, PLACEMENT_FAILED]);
+        await settled(page);
+        const alert = await dismissAlerts();
+        const ordersNow = await orders();
+        const charges = (await sandboxRecords('charges')).length - chargesBefore;
+        expect({ label, errorScreen: await isShown(page, 'Something went wrong') }).toEqual({ label, errorScreen: false });
+        expect({ label, pageErrors }).toEqual({ label, pageErrors: [] });
+        expect({ label, charges }).toEqual({ label, charges: road.payment === 'card' ? 1 : 0 });
+        if (seen === FLASH) {
+          // Success only for an order the back end holds.
+          expect({ label, placed: ordersNow - ordersBefore }).toEqual({ label, placed: 1 });
+          table.push(`${road.action} (${road.payment})  ${variant[0]}: ${alert}placed, the flash, then My Orders`);
+          switcher.heal();
+          await placedThen();
+          continue;
+        }
+        expect({ label, placed: ordersNow - ordersBefore }).toEqual({ label, placed: 0 });
+        expect({ label, loaders: await page.getByLabel('Loading').filter({ visible: true }).count() }).toEqual({ label, loaders: 0 });
+        expect({ label, cart: await stored(page, 'cartData') }).toEqual({ label, cart: CART });
+        const unplaced = road.payment === 'card' ? await isShown(page, 'Try again') : false;
+        if (road.payment === 'card') {
+          expect({ label, explained: await page.getByText(/^Your card was charged \(transaction /).filter({ visible: true }).count() }).toEqual({ label, explained: 1 });
+        }
+        table.push(
+          `${road.action} (${road.payment})  ${variant[0]}: ${alert}"${PLACEMENT_FAILED}"${unplaced ? ' + the charge\'s transaction + "Try again"' : ', "Place Order" again'}`,
+        );
+
+        // Good answers again: the same order is placed, with no second charge.
+        switcher.heal();
+        if (variant[1] === hangs && !alert) {
+          // A payment record left hanging times out after the placement was refused.
+          await shown(page, ALERTS[0]).waitFor({ timeout: 20000 });
+          await dismissAlerts();
+        }
+        if (road.payment === 'card') await page.getByRole('button', { name: 'Try again' }).click();
+        else await page.getByRole('button', { name: 'Place Order' }).click();
+        await shown(page, FLASH).waitFor({ timeout: 20000 });
+        expect({ label, placed: (await orders()) - ordersBefore }).toEqual({ label, placed: 1 });
+        expect({ label, charges: (await sandboxRecords('charges')).length - chargesBefore }).toEqual({ label, charges: road.payment === 'card' ? 1 : 0 });
+        await placedThen();
+      }
     } finally {
       await app.close();
     }

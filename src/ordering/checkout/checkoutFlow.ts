@@ -5,9 +5,9 @@ import { parseStoredRecord } from '../../service/deviceStore';
 import type { CardDetails, CardEntryPort } from '../../platform/cardEntry.types';
 import { log } from '../../platform/log';
 import type { Service } from '../../service/Service';
-import { isSuccess } from '../../service/contract';
 import type { AppState, SetStoreField } from '../../state/initialState';
 import { resetBillForEmptyCart } from '../cart/cartReset';
+import { readPlacementAnswer } from './api';
 import { buildPaymentRecord, chargeOutcome, chargeRequestData } from './cardCharge';
 import {
   buildEmailRecord,
@@ -78,6 +78,8 @@ export class CheckoutFlow {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private paymentErrorTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  private payment:
+    { record: ReturnType<typeof buildPaymentRecord>; sending: Promise<unknown> } | undefined;
 
   constructor(private readonly deps: CheckoutDeps) {}
 
@@ -229,7 +231,20 @@ export class CheckoutFlow {
   }
 
   savePayment(txnid: string, amount: number, status: string) {
-    void this.deps.service.fireAjax('savePaymentInfo', buildPaymentRecord(txnid, amount, status));
+    const record = buildPaymentRecord(txnid, amount, status);
+    this.payment = { record, sending: this.deps.service.fireAjax('savePaymentInfo', record) };
+  }
+
+  /**
+   * A paid order needs its payment record, and even a "success" for it does not show it was
+   * stored: before placing again it goes once more (a copy of a stored one is refused, harmlessly).
+   */
+  private async resendPayment() {
+    const payment = this.payment;
+    if (!payment) return;
+    await payment.sending.catch(() => undefined);
+    payment.sending = this.deps.service.fireAjax('savePaymentInfo', payment.record);
+    await payment.sending.catch(() => undefined);
   }
 
   /** Sends the order; a card order comes here only after its charge, with its transaction. */
@@ -273,9 +288,10 @@ export class CheckoutFlow {
           orders: buildOrderRecord({ ...inputs, uInfo: inputs.uInfo ?? {}, paymentMode }),
           orders_history: buildOrderLines(inputs.cartData, inputs.idWiseNote),
         });
-    if (!isSuccess(answer)) return this.placementFailed(squareOpen, txnid);
+    const placement = readPlacementAnswer(answer);
+    if (!placement) return this.placementFailed(squareOpen, txnid);
     this.show({ showFlash: true, placed: true, errorText: '', unplaced: undefined });
-    const orderId = answer.data?.order_id;
+    const { orderId } = placement;
     void this.deps.service.fireAjax(
       'saveUserLoyalty',
       buildLoyaltyRecord(orderId, inputs.billingInfo, inputs.CONSTANT),
@@ -296,6 +312,7 @@ export class CheckoutFlow {
     const unplaced = this.view.unplaced;
     if (!unplaced || this.view.busy || this.placing) return;
     this.show({ busy: true, errorText: '' });
+    await this.resendPayment();
     await this.placeOrder('paid', false, unplaced.txnid);
   }
 
