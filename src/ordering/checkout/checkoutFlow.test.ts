@@ -180,6 +180,26 @@ describe('a cash order', () => {
     },
   );
 
+  it.each<[string, unknown]>([
+    ['a success without data', { result: 'success' }],
+    ['a success with null data', { result: 'success', data: null }],
+    ['a success without an order id', { result: 'success', data: { order_no: 'VR-41' } }],
+    ['a refusal', { result: 'error', msg: 'refused' }],
+  ])('%s is not shown as a placed order', async (_, answer) => {
+    const t = setup({ placeOrder: answer });
+    t.flow.choose('cash');
+    await t.flow.placeOrder('cash');
+    await settle();
+    expect(t.view()).toMatchObject({
+      errorText: PLACEMENT_FAILED,
+      showFlash: false,
+      placed: false,
+      busy: false,
+    });
+    expect(t.sent()).toEqual(['placeOrder']);
+    expect(t.store.getState().cartData).toHaveLength(1);
+  });
+
   it('below the delivery minimum sends nothing and says why', async () => {
     const t = setup({ chooseStatus: DELIVERY, total: 14.99 });
     await t.flow.placeOrder('cash');
@@ -344,10 +364,14 @@ describe('a card order', () => {
       'payNow',
       'savePaymentInfo',
       'placeOrder',
+      // The payment record goes again: its first answer does not show it was stored.
+      'savePaymentInfo',
       'placeOrder',
       'saveUserLoyalty',
       'sendOrderToEmail',
     ]);
+    const [first, again] = t.service.requests('savePaymentInfo');
+    expect(again.parameter).toEqual(first.parameter);
     expect(t.service.requests('placeOrder')[1].parameter).toMatchObject({
       orders: { payment_mode: 'paid' },
     });
