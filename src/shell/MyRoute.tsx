@@ -9,6 +9,7 @@ import { ContentColumn } from '../common/contentWidth';
 import { DashboardHeader } from '../location/DashboardHeader';
 import { DrawerMenu } from './DrawerMenu';
 import { lazyScreen } from './lazyScreen';
+import { CartScreen } from '../ordering/cart/lazyCart';
 import { ErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';
 import { DISPLAY_NAME } from './manifest';
@@ -30,7 +31,6 @@ const CheckoutScreen = lazyScreen(() => import('../ordering/checkout/Checkout'))
 const MyOrdersScreen = lazyScreen(() => import('../orders/MyOrders'));
 const SearchScreen = lazyScreen(() => import('../catalogue/Search'));
 const ReservationScreen = lazyScreen(() => import('../reservation/Reservation'));
-const CartScreen = lazyScreen(() => import('../ordering/cart/Cart'));
 const ForgotPasswordScreen = lazyScreen(() => import('../account/ForgotPassword'));
 const OrderMapScreen = lazyScreen(() => import('../orders/OrderMap'));
 

@@ -6,6 +6,7 @@ import { Icon } from '../../common/Icon';
 import { appColor, appDarkColor, palette } from '../../common/theme';
 import { goTo, type StackNavigation } from '../../shell/routes';
 import { useStoreField } from '../../state/bindings';
+import { CartScreen } from './lazyCart';
 
 /**
  * The cart bar: "{cartCount} (items)" and "Total: $..." from `cartBar`; a tap opens `Cart`.
@@ -15,9 +16,10 @@ export function CartBasket() {
   const cartBar = useStoreField('cartBar');
   const navigation = useNavigation<StackNavigation>();
   // The bar is the way into the Cart: on the web its code is fetched as soon as the bar shows,
-  // so a tap does not wait for it (a failed fetch is tried again when the Cart opens).
+  // so a tap draws the Cart at once instead of a loader first (a failed fetch is tried again
+  // when the Cart opens).
   useEffect(() => {
-    import('./Cart').catch(() => undefined);
+    void CartScreen.preload();
   }, []);
   return (
     <Pressable
