@@ -58,7 +58,9 @@ export default function Cart() {
     [navigation],
   );
 
-  useEffect(() => {
+  // Before the first paint: the bill is worked out while the opening is drawn, so the Cart's
+  // first frame shows its total rather than a blank bill and a second frame.
+  useLayoutEffect(() => {
     let open = true;
     const start = async () => {
       // Opened from a web address, the Cart comes up before any product list has put the stored
