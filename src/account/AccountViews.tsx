@@ -16,8 +16,9 @@ import {
 
 import { Icon } from '../common/Icon';
 import { EmailInput } from '../platform/emailInput';
-import { appColor, errorRed, overlayOf, palette } from '../common/theme';
+import { errorRed, overlayOf, palette } from '../common/theme';
 import { imgUrl } from '../service/config';
+import { Button } from '../common/Button';
 
 const loginBackground = require('../../assets/img/login-bg.png');
 
@@ -167,13 +168,7 @@ export function PasswordField({
 
 export function AccountButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-    >
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
+    <Button title={title} variant="pill" onPress={onPress} />
   );
 }
 
@@ -217,15 +212,6 @@ const styles = StyleSheet.create({
   fieldIcon: { width: 28, alignItems: 'center' },
   input: { flex: 1, color: palette.textInverse, fontSize: 16, paddingVertical: 10, paddingHorizontal: 6 },
   eye: { paddingHorizontal: 8, paddingVertical: 6 },
-  button: {
-    backgroundColor: appColor,
-    borderRadius: 24,
-    paddingVertical: 13,
-    alignItems: 'center',
-    marginTop: 8,
-  },
-  buttonPressed: { opacity: 0.85 },
-  buttonText: { color: palette.textInverse, fontSize: 16, fontWeight: '700' },
   link: { color: palette.textInverse, fontSize: 14, fontWeight: '600', paddingVertical: 6 },
   loader: {
     flex: 1,

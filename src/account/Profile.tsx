@@ -29,6 +29,7 @@ import { PROFILE_SAVED, changePassword, loadWallet, readStoredCustomer, saveProf
 import { createRequestGate } from './requestGate';
 import { useAccountForm } from './useAccountForm';
 import { checkPasswordChange, type PasswordChangeForm } from './validation';
+import { Button } from '../common/Button';
 
 const SAVED_NOTE_MS = 3000;
 
@@ -302,15 +303,12 @@ function CardButton({
   disabled?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      aria-disabled={disabled}
+    <Button
+      title={title}
       disabled={disabled}
       onPress={onPress}
-      style={[style.button, styles.cardButton, disabled && styles.disabled]}
-    >
-      <Text style={style.buttonText}>{title}</Text>
-    </Pressable>
+      style={[styles.cardButton, disabled && styles.disabled]}
+    />
   );
 }
 

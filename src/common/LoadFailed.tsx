@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { appColor, palette } from './theme';
+import { palette } from './theme';
+import { Button } from './Button';
 
 export const LOAD_FAILED_TEXT = 'Could not load.';
 export const TRY_AGAIN_TEXT = 'Try again';
@@ -20,13 +21,7 @@ export function LoadFailed({
   return (
     <View style={compact ? styles.compact : styles.page} accessibilityRole="alert" testID="load-failed">
       <Text style={styles.message}>{message}</Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{TRY_AGAIN_TEXT}</Text>
-      </Pressable>
+      <Button title={TRY_AGAIN_TEXT} variant="retry" onPress={onRetry} />
     </View>
   );
 }
@@ -35,7 +30,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.surface },
   compact: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 12 },
   message: { color: palette.textSecondary, fontSize: 16, textAlign: 'center', marginBottom: 12 },
-  button: { backgroundColor: appColor, borderRadius: 4, paddingHorizontal: 22, paddingVertical: 10 },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: palette.textInverse, fontSize: 15, fontWeight: '700' },
 });

@@ -2,7 +2,8 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertPort, AlertsTwin } from './alerts.types';
-import { appColor, errorRed, palette } from '../common/theme';
+import { palette } from '../common/theme';
+import { DialogButtons } from '../common/DialogButtons';
 
 // react-dom comes with React Native Web but without its types; only the portal is used.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -81,26 +82,13 @@ export function AlertHost() {
         <View style={styles.box} accessibilityRole="alert" aria-modal>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((b, i) => (
-              <Pressable
-                key={`${b.text}-${i}`}
-                accessibilityRole="button"
-                onPress={() => close(current, b)}
-                style={styles.button}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    b.style === 'cancel' && styles.cancelText,
-                    b.style === 'destructive' && styles.destructiveText,
-                  ]}
-                >
-                  {b.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+          <DialogButtons
+            buttons={current.buttons.map((b) => ({
+              text: b.text,
+              kind: b.style === 'cancel' || b.style === 'destructive' ? b.style : 'confirm',
+              onPress: () => close(current, b),
+            }))}
+          />
         </View>
       </View>
     </TopLayer>
@@ -132,11 +120,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '700', color: palette.textStrong, marginBottom: 8 },
   message: { fontSize: 15, color: palette.textSoft, marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingHorizontal: 14, paddingVertical: 10 },
-  buttonText: { color: appColor, fontWeight: '700', fontSize: 15 },
-  cancelText: { color: palette.textSecondary, fontWeight: '400' },
-  destructiveText: { color: errorRed },
 });
 
 // Held to the port's shape: a renamed or retyped export fails the type check.

@@ -1,7 +1,8 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { appColor, palette } from '../common/theme';
+import { Modal, StyleSheet, View } from 'react-native';
+import { palette } from '../common/theme';
+import { DialogButtons } from '../common/DialogButtons';
 
 type IosPickerSheetProps = {
   mode: 'date' | 'datetime';
@@ -45,18 +46,15 @@ export function IosPickerSheet({
             maximumDate={maximumDate}
             onChange={(_event, date) => date && setDraft(date)}
           />
-          <View style={[styles.buttons, layout.buttons]}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onConfirm(draft)}
-              style={styles.button}
-            >
-              <Text style={styles.confirm}>Confirm</Text>
-            </Pressable>
-          </View>
+          <DialogButtons
+            style={layout.buttons}
+            buttonStyle={styles.button}
+            fontSize={16}
+            buttons={[
+              { text: 'Cancel', kind: 'cancel', onPress: onCancel },
+              { text: 'Confirm', onPress: () => onConfirm(draft) },
+            ]}
+          />
         </View>
       </View>
     </Modal>
@@ -66,10 +64,7 @@ export function IosPickerSheet({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.overlay40 },
   sheet: { backgroundColor: palette.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
-  cancel: { color: palette.textSecondary, fontSize: 16 },
-  confirm: { color: appColor, fontSize: 16, fontWeight: '700' },
+  button: { paddingHorizontal: 16 },
 });
 
 const edgeLayout = StyleSheet.create({

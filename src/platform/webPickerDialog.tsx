@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { appColor, palette } from '../common/theme';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../common/theme';
+import { DialogButtons } from '../common/DialogButtons';
 
 type WebPickerDialogProps = {
   /** Read out as the dialog's name; the title when there is one. */
@@ -37,24 +38,14 @@ export function WebPickerDialog({
         <View style={[styles.box, size.box]} role="dialog" aria-label={label}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           {children}
-          <View style={[styles.buttons, size.buttons]}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={[styles.button, size.button]}
-            >
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              aria-disabled={!canConfirm}
-              disabled={!canConfirm}
-              onPress={() => canConfirm && onConfirm()}
-              style={[styles.button, size.button]}
-            >
-              <Text style={[styles.confirm, !canConfirm && styles.disabled]}>Confirm</Text>
-            </Pressable>
-          </View>
+          <DialogButtons
+            style={size.buttons}
+            buttonStyle={size.button}
+            buttons={[
+              { text: 'Cancel', kind: 'cancel', onPress: onCancel },
+              { text: 'Confirm', onPress: onConfirm, disabled: !canConfirm },
+            ]}
+          />
         </View>
       </View>
     </Modal>
@@ -65,11 +56,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: palette.surface, borderRadius: 10, width: '100%', maxWidth: 360 },
   title: { fontSize: 16, fontWeight: '700', color: palette.textStrong },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 14 },
-  cancel: { color: palette.textSecondary, fontSize: 15 },
-  confirm: { color: appColor, fontSize: 15, fontWeight: '700' },
-  disabled: { color: palette.textDisabled },
 });
 
 const roomySize = StyleSheet.create({

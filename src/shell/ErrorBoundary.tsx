@@ -1,8 +1,9 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { appColor, skinBg, palette } from '../common/theme';
+import { skinBg, palette } from '../common/theme';
 import { log } from '../platform/log';
+import { Button } from '../common/Button';
 
 type State = { failed: boolean; attempt: number };
 
@@ -28,13 +29,11 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
       <View style={styles.page}>
         <Text style={styles.title}>Something went wrong</Text>
         <Text style={styles.text}>Your cart is safe. Try again to go back to the app.</Text>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.button}
+        <Button
+          title="Try again"
+          variant="fallback"
           onPress={() => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))}
-        >
-          <Text style={styles.buttonText}>Try again</Text>
-        </Pressable>
+        />
       </View>
     );
   }
@@ -44,6 +43,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: skinBg, padding: 24 },
   title: { fontSize: 20, fontWeight: '700', color: palette.textStrong, marginBottom: 8 },
   text: { fontSize: 15, color: palette.textSoft, textAlign: 'center', marginBottom: 16 },
-  button: { backgroundColor: appColor, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 20 },
-  buttonText: { color: palette.textInverse, fontWeight: '700' },
 });

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { showPrice } from '../../common/format';
 import { Icon } from '../../common/Icon';
-import { style } from '../../common/styles';
 import { BottomSheet } from '../../common/BottomSheet';
 import { errorRed, palette } from '../../common/theme';
+import { Button } from '../../common/Button';
 
 
 function Sheet({
@@ -79,9 +79,7 @@ export function CouponDialog({
         style={styles.field}
         accessibilityLabel="Coupon code"
       />
-      <Pressable accessibilityRole="button" onPress={onApply} style={[style.button, styles.action]}>
-        <Text style={style.buttonText}>Apply</Text>
-      </Pressable>
+      <Button title="Apply" onPress={onApply} style={styles.action} />
     </Sheet>
   );
 }
@@ -122,13 +120,7 @@ export function LoyaltyDialog({
         style={styles.field}
         accessibilityLabel="Amount to redeem"
       />
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRedeem}
-        style={[style.button, styles.action]}
-      >
-        <Text style={style.buttonText}>Redeem</Text>
-      </Pressable>
+      <Button title="Redeem" onPress={onRedeem} style={styles.action} />
     </Sheet>
   );
 }

@@ -5,6 +5,7 @@ import { style } from '../../common/styles';
 import { appColor, errorRed, palette } from '../../common/theme';
 import { cartStyles } from './CartItems';
 import type { OrderTypeCard as CardState } from './orderTypeCardModel';
+import { Button } from '../../common/Button';
 
 const ORANGE = palette.warningOrange;
 
@@ -81,33 +82,21 @@ export function OrderTypeCard({
           <View style={styles.guest}>
             <Text style={styles.guestTitle}>Almost There!</Text>
             <Text style={styles.guestText}>Login or Sign up to place your order</Text>
-            <Pressable accessibilityRole="button" onPress={showLogin} style={style.button}>
-              <Text style={style.buttonText}>Continue</Text>
-            </Pressable>
+            <Button title="Continue" onPress={showLogin} />
           </View>
         ) : null}
 
         {card.checkout ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: card.checkout.disabled }}
+          <Button
+            title={card.checkout.label}
             disabled={card.checkout.disabled}
             onPress={showCheckout}
-            style={[style.button, styles.action, card.checkout.disabled && styles.disabled]}
-          >
-            <Text style={style.buttonText}>{card.checkout.label}</Text>
-          </Pressable>
+            style={[styles.action, card.checkout.disabled && styles.disabled]}
+          />
         ) : null}
 
         {card.closedNow ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: true }}
-            disabled
-            style={[style.button, styles.action, styles.disabled]}
-          >
-            <Text style={style.buttonText}>Closed Now</Text>
-          </Pressable>
+          <Button title="Closed Now" disabled style={[styles.action, styles.disabled]} />
         ) : null}
       </View>
     </>

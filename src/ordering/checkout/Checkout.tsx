@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { isOn } from '../../common/format';
@@ -18,6 +18,7 @@ import { CARD_ENTRY_THEME } from './cardEntryTheme';
 import { CheckoutFlow, initialCheckoutView, type CheckoutView } from './checkoutFlow';
 import { PaymentMethodCard } from './PaymentMethodCard';
 import { amountToPayText } from './orderRecord';
+import { Button } from '../../common/Button';
 
 
 function unplacedText(txnid: string): string {
@@ -144,13 +145,7 @@ export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
                 accessibilityLabel="Placing order"
               />
             ) : action ? (
-              <Pressable
-                accessibilityRole="button"
-                onPress={action.onPress}
-                style={[style.button, styles.action]}
-              >
-                <Text style={style.buttonText}>{action.label}</Text>
-              </Pressable>
+              <Button title={action.label} onPress={action.onPress} style={styles.action} />
             ) : null}
           </View>
         </ScrollView>
