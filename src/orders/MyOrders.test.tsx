@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { FakeService } from '../service/testing/fakeService';
 import type { RootStackParamList } from '../shell/routes';
@@ -75,6 +76,35 @@ describe('MyOrders', () => {
     expect(screen.getByText('Order # V000007')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Go back')).toBeNull();
     expect(screen.getAllByLabelText('Open menu').length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, unknown, string, string[]]>([
+    ['a success', { result: 'success' }, 'Cancelled', []],
+    [
+      'a refusal',
+      { result: 'error', msg: 'no' },
+      'Confirmation pending',
+      ['The order could not be cancelled. Please try again.'],
+    ],
+    [
+      'no answer',
+      undefined,
+      'Confirmation pending',
+      ['The order could not be cancelled. Please try again.'],
+    ],
+  ])('cancelling, answered with %s', async (_, answer, label, toasts) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const service = new FakeService({
+      getOrderListByUser: { result: 'success', data: [order] },
+      cancelOrder: () => answer as any,
+    });
+    await open(service);
+    fireEvent.press(screen.getByText('Cancel'));
+    const yes = alert.mock.calls[0][2]?.find((b) => b.text === 'Yes');
+    await act(async () => yes?.onPress?.());
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(service.toasts.map((t) => t.message)).toEqual(toasts);
+    alert.mockRestore();
   });
 
   it('shows the retry inside the details when they fail, and the retry loads them', async () => {

@@ -13,7 +13,7 @@ import { showAlert } from '../platform/alerts';
 import { hasPullToRefresh } from '../platform/pullToRefresh';
 import { useService } from '../service/ServiceContext';
 import { isCancelled, readOrderDetails, readOrderList } from './orderAnswers';
-import { ORDERS_LOAD_FAILED } from './messages';
+import { CANCEL_FAILED, ORDERS_LOAD_FAILED } from './messages';
 import { flattenAddons } from './orderDetails';
 import { type DetailsState, OrderDetailsDialog } from './OrderDetailsDialog';
 import { canCancel, canTrack, markCancelled, type OrderSummary, statusLabel } from './orderRows';
@@ -182,6 +182,7 @@ export default function MyOrders({ navigation, route }: ScreenProps<'MyOrders'>)
     if (!open.current) return;
     setCancelling(false);
     if (isCancelled(answer)) setOrders((list) => markCancelled(list, id));
+    else service.showToast('danger', CANCEL_FAILED);
   };
 
   const confirmToCancelOrder = (id: string, orderNo: string) => {
