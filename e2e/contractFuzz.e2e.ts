@@ -236,6 +236,9 @@ async function openFuzzApp() {
 }
 
 const ADDRESS = '18 Lantern Avenue, Velmora, CA 94107';
+const BOOKED =
+  'Thank you, Your table reservation successfully booked,You will get confirmation call from the restaurant soon.';
+const BOOKING_YEAR = new Date().getFullYear() + 1;
 
 const GUEST_ROADS: Road[] = [
   {
@@ -305,7 +308,30 @@ const GUEST_ROADS: Road[] = [
     // The form's own line for any answer that is not a success.
     failed: ['Something went wrong!'],
   },
+  {
+    action: 'bookAtable',
+    trigger: async (page) => {
+      await viaDrawer('Reservation')(page);
+      await shown(page, 'Table Reservation').waitFor();
+      await page.getByText('Select A Date*', { exact: true }).click();
+      await page.getByLabel('Booking date and time').fill(`${BOOKING_YEAR}-03-07T18:30`);
+      await page.getByText('Confirm', { exact: true }).click();
+      await page.getByLabel('No. Of Guest*').fill('4');
+      await page.getByLabel('Name*').fill('Fuzz Booking');
+      await page.getByLabel('Email ID*').fill('fuzz.booking@example.com');
+      await page.getByLabel('Mobile*').fill('5551112222');
+      await page.getByRole('button', { name: 'Book', exact: true }).click();
+    },
+    good: text(BOOKED),
+    // The form's own line for an answer that is not a success; the texts stay.
+    failed: ['Sorry, something went worong!'],
+    // The form is still filled in: "Book" again.
+    recover: async (page) => {
+      await page.getByRole('button', { name: 'Book', exact: true }).click();
+    },
+  },
 ];
+
 
 const table: string[] = [];
 afterAll(() => {
