@@ -437,6 +437,68 @@ describe('contract fuzz on the customer road', () => {
   });
 });
 
+/** The Profile, filled from the stored record and its wallet loaded. */
+const toProfile = async (page: Page, email: string) => {
+  await home(page);
+  await shown(page, 'Today Special').waitFor();
+  await openDrawer(page);
+  await page.getByLabel('Profile', { exact: true }).filter({ visible: true }).first().click();
+  await shown(page, email).waitFor();
+  await page.getByLabel('Loading').filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 20000 });
+};
+
+describe('contract fuzz on the Profile', () => {
+  it('saveProfile, then changePassword', async () => {
+    const email = `fuzz.${process.pid}.${Date.now()}.profile@example.com`;
+    const info = { email, name: 'Fuzz Profile', password: 'secret12', mobile: '5550100200', device_token: null };
+    expect((await callAction('signUp', { info })).result).toBe('success');
+    const { app, switcher, pageErrors } = await openFuzzApp();
+    const { page } = app;
+    try {
+      await viaDrawer('Login')(page);
+      await signIn(page, email, info.password);
+      await page.getByLabel('Email ID', { exact: true }).waitFor({ state: 'hidden' });
+
+      const save = () => page.getByRole('button', { name: 'Save', exact: true }).click();
+      const profile: Road = {
+        action: 'saveProfile',
+        trigger: async (p) => {
+          await toProfile(p, email);
+          await p.getByLabel('Name', { exact: true }).fill('Fuzz Profile Renamed');
+          await save();
+        },
+        good: text('Saved, successfully'),
+        failed: ['Your changes were not saved. Please try again.'],
+        // The edits stay on the screen: "Save" again.
+        recover: save,
+      };
+      const outcomes = await runRoad(app, switcher, profile, pageErrors);
+      table.push(...outcomes.map((o) => `saveProfile${o}`));
+
+      // The same password as old and new: a good answer changes nothing the next case needs.
+      const change = () => page.getByRole('button', { name: 'Change', exact: true }).click();
+      const password: Road = {
+        action: 'changePassword',
+        trigger: async (p) => {
+          await toProfile(p, email);
+          await p.getByLabel('Old Password', { exact: true }).fill(info.password);
+          await p.getByLabel('New Password', { exact: true }).fill(info.password);
+          await p.getByLabel('Confirm New Password', { exact: true }).fill(info.password);
+          await change();
+        },
+        good: text('Password changed!'),
+        // The screen's own toast for any answer it cannot use; the fields keep their contents.
+        failed: ['Something went wrong!'],
+        recover: change,
+      };
+      const passwordOutcomes = await runRoad(app, switcher, password, pageErrors);
+      table.push(...passwordOutcomes.map((o) => `changePassword${o}`));
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 const FLASH = 'Your Order has been placed successfully!';
 const CANCEL_FAILED = 'The order could not be cancelled. Please try again.';
 const PLACEMENT_FAILED = 'Something went wrong!';

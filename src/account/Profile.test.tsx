@@ -141,13 +141,31 @@ describe('Profile personal information', () => {
     expect(service.toasts).toEqual([]);
   });
 
-  it('keeps the stored record and says nothing when the save is refused', async () => {
-    const { service } = await renderProfile({ answers: { saveProfile: { result: 'fail' } } });
+  it.each([
+    ['refused', { result: 'fail' }],
+    ['not understood', null],
+    ['unanswered', undefined],
+  ])('keeps the stored record and the edits, and says it was not saved, when the save is %s', async (_, answer) => {
+    const { service } = await renderProfile({ answers: { saveProfile: answer as any } });
     fireEvent.changeText(screen.getByLabelText('Name'), 'Someone Else');
     await press('Save');
     expect(JSON.parse(service.local.get('uInfo')!)).toEqual(record);
     expect(screen.getByLabelText('Name').props.value).toBe('Someone Else');
+    expect(screen.getByText('Your changes were not saved. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Saved, successfully')).toBeNull();
     expect(service.toasts).toEqual([]);
+  });
+
+  it('takes the not-saved line away once a later save succeeds', async () => {
+    let answer: unknown = { result: 'fail' };
+    const { service } = await renderProfile({ answers: { saveProfile: () => Promise.resolve(answer as any) } });
+    await press('Save');
+    expect(screen.getByText('Your changes were not saved. Please try again.')).toBeTruthy();
+    answer = { result: 'success' };
+    await press('Save');
+    expect(screen.queryByText('Your changes were not saved. Please try again.')).toBeNull();
+    expect(screen.getByText('Saved, successfully')).toBeTruthy();
+    expect(service.requests('saveProfile')).toHaveLength(2);
   });
 });
 

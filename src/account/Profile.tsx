@@ -25,7 +25,7 @@ import {
   withPersonalInfo,
   type WalletFigures,
 } from './profileRecord';
-import { PROFILE_SAVED, changePassword, loadWallet, readStoredCustomer, saveProfile } from './profileFlow';
+import { PROFILE_NOT_SAVED, PROFILE_SAVED, changePassword, loadWallet, readStoredCustomer, saveProfile } from './profileFlow';
 import { createRequestGate } from './requestGate';
 import { useAccountForm } from './useAccountForm';
 import { checkPasswordChange, type PasswordChangeForm } from './validation';
@@ -93,6 +93,7 @@ export default function Profile() {
 
   // The saved note stands under "Save" for as long as a toast would, covering nothing.
   const [saved, setSaved] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
   const savedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(savedTimer.current), []);
   const showSaved = () => {
@@ -105,7 +106,10 @@ export default function Profile() {
     saveGate(async () => {
       const updated = withPersonalInfo(record, { name, mobile, dob });
       setRecord(updated);
-      if (await saveProfile(service, updated)) showSaved();
+      setSaveFailed(false);
+      const ok = await saveProfile(service, updated);
+      if (ok) showSaved();
+      setSaveFailed(!ok);
     });
 
   const sendPasswordChange = (form: PasswordChangeForm) =>
@@ -187,6 +191,11 @@ export default function Profile() {
           {saved ? (
             <Text style={styles.saved} role="status">
               {PROFILE_SAVED}
+            </Text>
+          ) : null}
+          {saveFailed ? (
+            <Text style={[styles.error, styles.notSaved]} role="alert">
+              {PROFILE_NOT_SAVED}
             </Text>
           ) : null}
         </View>
@@ -340,6 +349,7 @@ const styles = StyleSheet.create({
   dob: { color: palette.dateGreen, fontSize: 15, fontWeight: '700' },
   error: { color: errorRed, fontSize: 13, marginBottom: 8 },
   saved: { color: palette.successGreen, fontSize: 14, fontWeight: '600', textAlign: 'center', marginTop: 8 },
+  notSaved: { textAlign: 'center', marginTop: 8 },
   cardButton: { marginTop: 6 },
   disabled: { opacity: 0.5 },
 });

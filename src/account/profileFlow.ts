@@ -26,6 +26,8 @@ export async function loadWallet(service: ProfileService): Promise<WalletFigures
 }
 
 export const PROFILE_SAVED = 'Saved, successfully';
+/** Said beside "Save" when the back end did not confirm the save; the edits stay on screen. */
+export const PROFILE_NOT_SAVED = 'Your changes were not saved. Please try again.';
 
 /**
  * Sends the edited record; once the back end has it, the device's copy follows. True when saved:
