@@ -16,6 +16,7 @@ import {
   openMeasuredPage,
   PROFILES,
   readWatch,
+  settle,
   type Profile,
 } from './web';
 
@@ -54,6 +55,10 @@ async function appCart(browser: Browser, url: string, profile: Profile, entries:
     await m.page.goto(url);
     const bar = m.page.getByTestId('cart-basket').filter({ visible: true }).first();
     await bar.waitFor({ timeout: 120000 });
+    // The tap comes once the Dashboard has drawn its grid and loaded: its start-up is measured by
+    // the start-up bench, not here.
+    await m.page.getByTestId('category-grid').first().waitFor({ timeout: 120000 });
+    await settle(m.page);
     await armWatch(m.page, entries > 20 ? FIRST_ROWS_DRAWN : BILL_DRAWN);
     await bar.click({ timeout: 600000 });
     return await readWatch(m.page);
@@ -68,6 +73,7 @@ async function floorCart(browser: Browser, url: string, profile: Profile, rows: 
     await m.page.goto(`${url}?rows=${rows}`);
     await m.page.getByText('+Add', { exact: true }).click();
     const bar = m.page.getByTestId('cart-basket').first();
+    await settle(m.page);
     await armWatch(m.page, rows > 20 ? FIRST_ROWS_DRAWN : BILL_DRAWN);
     await bar.click({ timeout: 600000 });
     return await readWatch(m.page);
@@ -94,6 +100,7 @@ async function appFirstAdd(browser: Browser, url: string, profile: Profile) {
       .first();
     const add = row.getByText('+Add', { exact: true });
     await add.waitFor();
+    await settle(m.page);
     await armWatch(m.page, BAR_SHOWS);
     await add.click();
     return await readWatch(m.page);
@@ -108,6 +115,7 @@ async function floorFirstAdd(browser: Browser, url: string, profile: Profile) {
     await m.page.goto(url);
     const add = m.page.getByText('+Add', { exact: true });
     await add.waitFor();
+    await settle(m.page);
     await armWatch(m.page, BAR_SHOWS);
     await add.click();
     return await readWatch(m.page);

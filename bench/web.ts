@@ -130,6 +130,17 @@ export function serveFloor(): Promise<{ url: string; close(): void }> {
 export const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 
 /**
+ * Waits until the page has settled: no request for half a second and an idle moment of the main
+ * thread, so a measured tap does not also pay for the start-up still under way.
+ */
+export async function settle(page: Page) {
+  await page.waitForLoadState('networkidle', { timeout: 120000 }).catch(() => {});
+  await page.evaluate(
+    'new Promise((done) => requestIdleCallback(() => requestAnimationFrame(() => setTimeout(done, 0)), { timeout: 2000 }))',
+  );
+}
+
+/**
  * Arms a watch from the next click until `doneWhen` (a page-side expression) holds: the times
  * from the click to the change in the page and to the first frame after it.
  */

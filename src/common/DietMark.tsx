@@ -1,12 +1,13 @@
-import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { dietMark } from '../ordering/productList/productListModel';
+import type { DietMarkProps } from './DietMark.types';
 
 const vegIcon = require('../../assets/img/veg-icon.png');
 const nonVegIcon = require('../../assets/img/non-veg-icon.png');
 
 /** The vegetarian or non-vegetarian mark of a "veg" or "nonveg" flag; nothing for any other. */
-export function DietMark({ flag, style }: { flag: unknown; style?: StyleProp<ImageStyle> }) {
+export function DietMark({ flag, style }: DietMarkProps) {
   const mark = dietMark(flag);
   if (!mark) return null;
   return (

@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Box, Label } from './rowPrimitives';
 import { errorRed, palette } from './theme';
 
 /** "10% OFF" on a red badge. */
 export function DiscountBadge({ discount, style }: { discount: unknown; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={[styles.badge, style]}>
-      <Text style={styles.text}>{`${discount}% OFF`}</Text>
-    </View>
+    <Box style={[styles.badge, style]}>
+      <Label style={styles.text}>{`${discount}% OFF`}</Label>
+    </Box>
   );
 }
 

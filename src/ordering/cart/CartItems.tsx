@@ -6,13 +6,13 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  View,
   type ListRenderItem,
 } from 'react-native';
 
 import { Icon } from '../../common/Icon';
 import { style } from '../../common/styles';
 import type { QuantityFlag, QuantityMode } from './cartModel';
+import { Quantity } from './Quantity';
 import {
   addonLinePrice,
   addonPlusDisabled,
@@ -26,6 +26,7 @@ import {
   type RowEdge,
 } from './cartRows';
 import { DietMark } from '../../common/DietMark';
+import { Box, Label } from '../../common/rowPrimitives';
 import { DiscountBadge } from '../../common/DiscountBadge';
 import { errorRed, palette } from '../../common/theme';
 
@@ -41,57 +42,6 @@ export type QtyHandler = (
 ) => void;
 
 export type NoteHandler = (key: string | number, text: string) => void;
-
-function QtyButton({
-  glyph,
-  label,
-  onPress,
-  disabled = false,
-}: {
-  glyph: 'minus' | 'plus';
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={6}
-      style={[styles.qtyButton, disabled && styles.qtyButtonDisabled]}
-    >
-      <Icon name={glyph} size={11} color={disabled ? palette.textDisabled : palette.textSoft} />
-    </Pressable>
-  );
-}
-
-function Quantity({
-  qty,
-  onMinus,
-  onPlus,
-  plusDisabled,
-}: {
-  qty: unknown;
-  onMinus: () => void;
-  onPlus: () => void;
-  plusDisabled?: boolean;
-}) {
-  return (
-    <View style={styles.qtyRow}>
-      <QtyButton glyph="minus" label="Decrease quantity" onPress={onMinus} />
-      <TextInput
-        editable={false}
-        value={String(qty ?? '')}
-        style={styles.qtyField}
-        accessibilityLabel="Quantity"
-      />
-      <QtyButton glyph="plus" label="Increase quantity" onPress={onPlus} disabled={plusDisabled} />
-    </View>
-  );
-}
 
 function NoteField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
@@ -127,22 +77,22 @@ const EntryRow = memo(function EntryRow({
   const price = entryLinePrice(entry);
   const minus = () => qtyPlusMinus(entry, entry.id, 'minus', index);
   return (
-    <View style={[styles.cardRow, edgeStyle(edge)]} testID={`cart-entry-${index}`}>
-      <View style={[styles.row, !edge.first && styles.rowDivider]}>
-        <View style={styles.rowTop}>
-          <View style={styles.rowName}>
+    <Box style={[styles.cardRow, edgeStyle(edge)]} testID={`cart-entry-${index}`}>
+      <Box style={[styles.row, !edge.first && styles.rowDivider]}>
+        <Box style={styles.rowTop}>
+          <Box style={styles.rowName}>
             {isAbove(entry.discount) ? (
               <DiscountBadge discount={entry.discount} style={styles.badge} />
             ) : null}
-            <View style={styles.nameLine}>
+            <Box style={styles.nameLine}>
               <DietMark flag={entry.flag} style={styles.dietMark} />
-              <Text style={styles.name}>{shortName(entry.name)}</Text>
-            </View>
+              <Label style={styles.name}>{shortName(entry.name)}</Label>
+            </Box>
             {entry.spicyLevelMsg !== '' && entry.spicyLevelMsg != null ? (
-              <Text style={styles.small}>{`Spice Level: ${entry.spicyLevelMsg}`}</Text>
+              <Label style={styles.small}>{`Spice Level: ${entry.spicyLevelMsg}`}</Label>
             ) : null}
-            <Text style={styles.small}>{`Sno.${index + 1}`}</Text>
-          </View>
+            <Label style={styles.small}>{`Sno.${index + 1}`}</Label>
+          </Box>
           {priced ? (
             <Quantity
               qty={entry.qty}
@@ -160,14 +110,14 @@ const EntryRow = memo(function EntryRow({
               <Icon name="times" size={18} color={errorRed} />
             </Pressable>
           )}
-          <View style={styles.priceColumn}>
-            <Text style={styles.priceText}>{price.shown}</Text>
-            {price.struck ? <Text style={styles.struck}>{price.struck}</Text> : null}
-          </View>
-        </View>
+          <Box style={styles.priceColumn}>
+            <Label style={styles.priceText}>{price.shown}</Label>
+            {price.struck ? <Label style={styles.struck}>{price.struck}</Label> : null}
+          </Box>
+        </Box>
         {priced ? <NoteField value={note} onChange={(t) => changeNote(entry.id, t)} /> : null}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 });
 
@@ -179,27 +129,27 @@ const AddonItemRow = memo(function AddonItemRow({
   changeNote,
 }: RowHandlers & { row: AddonRow; note: string; edge: RowEdge }) {
   return (
-    <View style={[styles.cardRow, edgeStyle(edge)]}>
-      <View style={[styles.row, !edge.first && styles.rowDivider]}>
-        <View style={styles.rowTop}>
-          <View style={styles.rowName}>
-            <View style={styles.nameLine}>
+    <Box style={[styles.cardRow, edgeStyle(edge)]}>
+      <Box style={[styles.row, !edge.first && styles.rowDivider]}>
+        <Box style={styles.rowTop}>
+          <Box style={styles.rowName}>
+            <Box style={styles.nameLine}>
               <DietMark flag={row.flag} style={styles.dietMark} />
-              <Text style={styles.name}>{shortName(row.name)}</Text>
-            </View>
-            <Text style={styles.small}>{`Sno. ${row.parentIndex + 1}`}</Text>
-          </View>
+              <Label style={styles.name}>{shortName(row.name)}</Label>
+            </Box>
+            <Label style={styles.small}>{`Sno. ${row.parentIndex + 1}`}</Label>
+          </Box>
           <Quantity
             qty={row.qty}
             onMinus={() => qtyPlusMinus(row, row.parentId as any, 'minus', row.parentIndex, 'addons')}
             onPlus={() => qtyPlusMinus(row, row.parentId as any, 'plus', row.parentIndex, 'addons')}
             plusDisabled={addonPlusDisabled(row)}
           />
-          <Text style={styles.price}>{addonLinePrice(row)}</Text>
-        </View>
+          <Label style={styles.price}>{addonLinePrice(row)}</Label>
+        </Box>
         <NoteField value={note} onChange={(t) => changeNote(row.id, t)} />
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 });
 
@@ -318,26 +268,6 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, color: palette.textMuted, marginTop: 2 },
   badge: { alignSelf: 'flex-start', marginBottom: 3 },
   dietMark: { marginRight: 5 },
-  qtyRow: { flexDirection: 'row', alignItems: 'center' },
-  qtyButton: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    borderWidth: 1,
-    borderColor: palette.borderStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.surface,
-  },
-  qtyButtonDisabled: { backgroundColor: palette.fillMuted, borderColor: palette.divider },
-  qtyField: {
-    width: 34,
-    textAlign: 'center',
-    color: palette.textStrong,
-    fontSize: 14,
-    paddingVertical: 2,
-    marginHorizontal: 4,
-  },
   remove: { paddingHorizontal: 14, paddingVertical: 4 },
   priceColumn: { minWidth: 72, marginLeft: 6, alignItems: 'flex-end' },
   priceText: { fontSize: 14, fontWeight: '700', color: palette.textStrong },
