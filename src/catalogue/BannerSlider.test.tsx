@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 
 import { BannerSlider } from './BannerSlider';
@@ -37,5 +38,45 @@ describe('banner slider', () => {
     act(() => jest.advanceTimersByTime(20000));
     expect(offsets()).toEqual([0]);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  // A screen's navigation as the slider sees it: whether it is shown, and its blur and focus events.
+  function onScreen(shown: boolean) {
+    const listeners: Record<string, () => void> = {};
+    const navigation = {
+      isFocused: () => shown,
+      addListener: (event: string, fn: () => void) => {
+        listeners[event] = fn;
+        return () => delete listeners[event];
+      },
+    };
+    const view = render(
+      <NavigationContext.Provider value={navigation as any}>
+        <BannerSlider slides={slides} width={300} height={180} />
+      </NavigationContext.Provider>,
+    );
+    return { listeners, unmount: view.unmount };
+  }
+
+  it('stands still while another screen covers it, and goes on from where it was after', () => {
+    const { listeners, unmount } = onScreen(true);
+    act(() => jest.advanceTimersByTime(3500 * 2));
+    act(() => listeners.blur());
+    act(() => jest.advanceTimersByTime(3500 * 5));
+    expect(offsets()).toEqual([0, 300]);
+    act(() => listeners.focus());
+    act(() => jest.advanceTimersByTime(3500 * 2));
+    expect(offsets()).toEqual([0, 300, 600, 0]);
+    unmount();
+    expect(Object.keys(listeners)).toEqual([]);
+  });
+
+  it('opened behind another screen, waits until it is shown', () => {
+    const { listeners } = onScreen(false);
+    act(() => jest.advanceTimersByTime(3500 * 3));
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => listeners.focus());
+    act(() => jest.advanceTimersByTime(3500));
+    expect(offsets()).toEqual([0]);
   });
 });

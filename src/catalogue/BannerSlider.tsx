@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { BANNER_INTERVAL_MS, nextBannerStep, shouldAutoScroll } from './bannerModel';
@@ -16,7 +17,8 @@ export type BannerSliderProps = {
 
 /**
  * Pictures side by side that advance by themselves every 3500 ms and wrap to the first; the
- * customer may scroll by hand too. The timer stops when the slider goes away.
+ * customer may scroll by hand too. The timer stops when the slider goes away, and the pictures
+ * stand still while another screen covers the slider's.
  */
 export function BannerSlider({ slides, width, height }: BannerSliderProps) {
   const scroller = useRef<ScrollView>(null);
@@ -27,11 +29,30 @@ export function BannerSlider({ slides, width, height }: BannerSliderProps) {
     pageWidth.current = width;
   }, [slides.length, width]);
 
+  // Read in the timer, not drawn: covering and uncovering the screen redraws nothing.
+  const covered = useRef(false);
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    covered.current = !navigation.isFocused();
+    const offBlur = navigation.addListener('blur', () => {
+      covered.current = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      covered.current = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+
   const moves = shouldAutoScroll(slides.length);
   useEffect(() => {
     if (!scroller.current || !moves) return;
     let k = 0;
     const bannerInverval = setInterval(() => {
+      if (covered.current) return;
       const step = nextBannerStep(k, count.current, pageWidth.current);
       k = step.next;
       scroller.current?.scrollTo({ x: step.offset, y: 0, animated: true });
