@@ -52,6 +52,28 @@ describe('catalogue and cart on the sandbox', () => {
     expect(
       await page.getByText('Meat Lovers', { exact: true }).filter({ visible: true }).count(),
     ).toBeGreaterThan(0);
+    // Each diet mark is the restaurant's picture, loaded, and named for a screen reader.
+    const marks = page.locator('[data-testid^="diet-"]').filter({ visible: true });
+    await marks.first().waitFor();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('img[data-testid^="diet-"]')).every(
+        (m) => (m as HTMLImageElement).complete,
+      ),
+    );
+    const drawn = await marks.evaluateAll((all) =>
+      all.map((m) => {
+        const img = m as HTMLImageElement;
+        return [m.getAttribute('data-testid'), img.alt, img.complete && img.naturalWidth > 0];
+      }),
+    );
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const [testId, alt, loaded] of drawn) {
+      expect([testId, alt, loaded]).toEqual(
+        testId === 'diet-veg'
+          ? ['diet-veg', 'Vegetarian', true]
+          : ['diet-nonveg', 'Non-vegetarian', true],
+      );
+    }
 
     // The drawer's Menu entry returns to the Menu screen already on the stack.
     await openDrawer(page);
