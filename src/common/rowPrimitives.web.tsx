@@ -7,17 +7,18 @@ import { palette } from './theme';
 // The web twins are plain elements that start from React Native Web's own View and Text styles,
 // so a row looks the same and is drawn without their hooks.
 export function Box({ style, testID, children }: BoxProps) {
-  return webElement('div', { style: [base.view, style], testID }, children);
+  return webElement('div', { style: [base.view$raw, style], testID }, children);
 }
 
 export function Label({ style, testID, children }: LabelProps) {
-  return webElement('div', { dir: 'auto', style: [base.text, style], testID }, children);
+  return webElement('div', { dir: 'auto', style: [base.text$raw, style], testID }, children);
 }
 
 const edge = { borderWidth: 0, borderStyle: 'solid', borderColor: palette.black } as const;
 
+// Named as React Native Web names its own resets, so each is one class below the row's own styles.
 const base = StyleSheet.create({
-  view: {
+  view$raw: {
     ...edge,
     alignContent: 'flex-start',
     alignItems: 'stretch',
@@ -36,7 +37,7 @@ const base = StyleSheet.create({
     textDecoration: 'none',
     zIndex: 0,
   } as object,
-  text: {
+  text$raw: {
     ...edge,
     backgroundColor: palette.transparent,
     boxSizing: 'border-box',

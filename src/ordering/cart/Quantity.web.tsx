@@ -23,7 +23,7 @@ function QtyButton({ glyph, label, onPress, disabled = false }: QtyButtonProps) 
       'aria-label': label,
       disabled,
       onClick: disabled ? undefined : onPress,
-      style: [web.button, styles.qtyButton, disabled ? styles.qtyButtonDisabled : web.pointer],
+      style: [web.button$raw, styles.qtyButton, disabled ? styles.qtyButtonDisabled : web.pointer],
     },
     <Icon name={glyph} size={11} color={glyphColor(disabled)} />,
   );
@@ -37,7 +37,7 @@ export function Quantity({ qty, onMinus, onPlus, plusDisabled }: QuantityProps) 
         readOnly: true,
         value: String(qty ?? ''),
         'aria-label': QTY_LABEL,
-        style: [web.field, styles.qtyField],
+        style: [web.field$raw, styles.qtyField],
       })}
       <QtyButton glyph="plus" label={PLUS_LABEL} onPress={onPlus} disabled={plusDisabled} />
     </Box>
@@ -46,7 +46,7 @@ export function Quantity({ qty, onMinus, onPlus, plusDisabled }: QuantityProps) 
 
 // Where React Native Web's own View and TextInput start from, for a plain button and field.
 const web = StyleSheet.create({
-  button: {
+  button$raw: {
     display: 'flex',
     flexDirection: 'column',
     flexShrink: 0,
@@ -58,7 +58,7 @@ const web = StyleSheet.create({
     padding: 0,
   } as object,
   pointer: { cursor: 'pointer' },
-  field: {
+  field$raw: {
     MozAppearance: 'textfield',
     WebkitAppearance: 'none',
     backgroundColor: palette.transparent,
