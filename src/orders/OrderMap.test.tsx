@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { MapViewProps } from '../platform/mapView.types';
 import { FakeService } from '../service/testing/fakeService';
 import { renderScreen } from '../testing/renderScreen';
+import { trackerAnswer } from '../testing/trackerFixtures';
 import OrderMap from './OrderMap';
 
 // The map port's double: one line naming the pins at the route's ends and the marker's start, and
@@ -31,18 +32,7 @@ jest.mock('../platform/mapView', () => {
 });
 
 const STORE = '120 Harbor Street, Velmora, CA 94107';
-const tracker = (data: Record<string, string> = {}) => ({
-  result: 'success',
-  data: {
-    delivery_address: '64 Orchard Lane',
-    lat: '',
-    lng: '',
-    angle: '',
-    tracker_name: '',
-    tracker_mobile: '',
-    ...data,
-  },
-});
+const tracker = trackerAnswer;
 
 async function open(service: FakeService) {
   await renderScreen('OrderMap', OrderMap, {

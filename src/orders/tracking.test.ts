@@ -5,18 +5,8 @@ import {
   readDirections,
   readStoredRoute,
   readTracker,
-  type TrackerRecord,
 } from './tracking';
-
-const record = (over: Partial<TrackerRecord>): TrackerRecord => ({
-  delivery_address: '64 Orchard Lane',
-  lat: '',
-  lng: '',
-  angle: '',
-  tracker_name: '',
-  tracker_mobile: '',
-  ...over,
-});
+import { trackerRecord as record } from '../testing/trackerFixtures';
 
 describe('moveDecision', () => {
   const none = { lat: '', lng: '' };

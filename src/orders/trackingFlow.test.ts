@@ -5,6 +5,8 @@ import {
   STORE_LAT_LNG_ADDRESS,
   type TrackingView,
 } from './trackingFlow';
+import type { TrackerRecord } from './tracking';
+import { trackerAnswer } from '../testing/trackerFixtures';
 
 const STORE = '120 Harbor Street, Velmora, CA 94107';
 const HOME = '64 Orchard Lane, Velmora, CA 94107';
@@ -12,18 +14,8 @@ const geocoded = (lat: number, lng: number) => ({
   results: [{ geometry: { location: { lat, lng } } }],
   status: 'OK',
 });
-const tracker = (data: Record<string, string>) => ({
-  result: 'success',
-  data: {
-    delivery_address: HOME,
-    lat: '',
-    lng: '',
-    angle: '',
-    tracker_name: '',
-    tracker_mobile: '',
-    ...data,
-  },
-});
+const tracker = (data: Partial<TrackerRecord>) =>
+  trackerAnswer({ delivery_address: HOME, ...data });
 
 function setUp(
   options: {

@@ -36,6 +36,16 @@ const CART_FIELDS = [
   'multiLocationKey',
 ] as const;
 
+/** Works the bill out again each time `key` changes after the Cart opened (not at the opening). */
+function useBillAgainWhenChanged(key: string | number, billing: ReturnType<typeof useBilling>) {
+  const seen = useRef(key);
+  useEffect(() => {
+    if (seen.current === key) return;
+    seen.current = key;
+    if (billing.getState().cartData.length > 0) void billing.calculateBilling();
+  }, [key, billing]);
+}
+
 export default function Cart() {
   const navigation = useNavigation<StackNavigation>();
   const ops = useStoreOperations();
@@ -84,22 +94,9 @@ export default function Cart() {
 
   // The settings and the order type the Dashboard beneath puts back may arrive after the Cart
   // opened (a reload on its address): the bill is worked out again once they are there.
-  const restoredInputs = `${isObjEmpty(CONSTANT)}|${chooseStatus?.status === undefined}`;
-  const seenInputs = useRef(restoredInputs);
-  useEffect(() => {
-    if (seenInputs.current === restoredInputs) return;
-    seenInputs.current = restoredInputs;
-    if (billing.getState().cartData.length > 0) void billing.calculateBilling();
-  }, [restoredInputs, billing]);
-
+  useBillAgainWhenChanged(`${isObjEmpty(CONSTANT)}|${chooseStatus?.status === undefined}`, billing);
   // A sign-in started here brings the customer's loyalty figures: the bill may redeem them.
-  const loyaltyCount = Array.isArray(userLoyalty) ? userLoyalty.length : 0;
-  const seenLoyaltyCount = useRef(loyaltyCount);
-  useEffect(() => {
-    if (seenLoyaltyCount.current === loyaltyCount) return;
-    seenLoyaltyCount.current = loyaltyCount;
-    if (billing.getState().cartData.length > 0) void billing.calculateBilling();
-  }, [loyaltyCount, billing]);
+  useBillAgainWhenChanged(Array.isArray(userLoyalty) ? userLoyalty.length : 0, billing);
 
   const showLogin = useCallback(() => goTo(navigation, 'Login', { fromCart: true }), [navigation]);
 
@@ -147,7 +144,12 @@ export default function Cart() {
   const { qtyPlusMinus, changeNote } = changes;
   const renderRow = useCallback<ListRenderItem<CartListItem>>(
     ({ item }) => (
-      <CartListRow item={item} idWiseNote={idWiseNote} qtyPlusMinus={qtyPlusMinus} changeNote={changeNote} />
+      <CartListRow
+        item={item}
+        idWiseNote={idWiseNote}
+        qtyPlusMinus={qtyPlusMinus}
+        changeNote={changeNote}
+      />
     ),
     [idWiseNote, qtyPlusMinus, changeNote],
   );

@@ -22,7 +22,7 @@ function QtyButton({ glyph, label, onPress, disabled = false }: QtyButtonProps) 
     {
       'aria-label': label,
       disabled,
-      onClick: disabled ? undefined : onPress,
+      onClick: onPress,
       style: [web.button$raw, styles.qtyButton, disabled ? styles.qtyButtonDisabled : web.pointer],
     },
     <Icon name={glyph} size={11} color={glyphColor(disabled)} />,
