@@ -17,3 +17,8 @@ export type AlertPort = (
 
 /** What each twin exports; both are held to it. */
 export type AlertsTwin = { showAlert: AlertPort; AlertHost: FunctionComponent };
+
+/** Alerts with the same title, message and buttons are the same message to the customer. */
+export function alertKey(title: string, message: string | undefined, buttons: AlertButton[]) {
+  return JSON.stringify([title, message ?? '', buttons.map((b) => b.text)]);
+}

@@ -32,6 +32,24 @@ describe('web alert dialog', () => {
     expect(screen.queryByText('Second')).toBeNull();
   });
 
+  it('keeps one copy of an alert while it is open or queued; after it closes it can come again', () => {
+    render(<AlertHost />);
+    act(() => {
+      showAlert('Unable to connect, Network Error', undefined, [{ text: 'OK' }]);
+      showAlert('Second');
+      showAlert('Unable to connect, Network Error', undefined, [{ text: 'OK' }]);
+      showAlert('Second');
+    });
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Second')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Unable to connect, Network Error')).toBeNull();
+    expect(screen.queryByText('Second')).toBeNull();
+    act(() => showAlert('Unable to connect, Network Error', undefined, [{ text: 'OK' }]));
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Unable to connect, Network Error')).toBeNull();
+  });
+
   it.each([
     ['a cancelable alert acts as its cancel button', true, 1],
     ['any other alert stays', false, 0],

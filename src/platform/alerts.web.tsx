@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertPort, AlertsTwin } from './alerts.types';
+import { alertKey, type AlertButton, type AlertPort, type AlertsTwin } from './alerts.types';
 import { palette } from '../common/theme';
 import { DialogButtons } from '../common/DialogButtons';
 
@@ -29,6 +29,9 @@ const notify = () => subscribers.forEach((s) => s());
 export const showAlert: AlertPort = (title, message, buttons, options) => {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   const cancelable = options?.cancelable === true;
+  const key = alertKey(title, message, list);
+  // A poll that keeps failing must not stack the same message: one open copy is enough.
+  if (queue.some((a) => alertKey(a.title, a.message, a.buttons) === key)) return;
   queue = [...queue, { id: nextId++, title, message, buttons: list, cancelable }];
   notify();
 };

@@ -36,6 +36,8 @@ export const defaultScreenOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: appColor },
   headerTintColor: palette.textInverse,
   headerTitleStyle: { fontWeight: '700' },
+  // Centred on every platform, as iOS does by itself (the web and Android would start it left).
+  headerTitleAlign: 'center',
   headerLeft: (props) => <HeaderLeft canGoBack={props.canGoBack} />,
   headerBackVisible: false,
 };
