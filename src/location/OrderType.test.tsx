@@ -10,11 +10,12 @@ jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => 
 jest.mock('../platform/geolocation', () => ({ geolocation: { currentPosition: jest.fn() } }));
 // The picker double confirms 7 March 2031, 6:30 pm the moment it is shown.
 jest.mock('../platform/dateTimePicker', () => ({
-  DateTimePickerSheet: ({ visible, onConfirm }: { visible: boolean; onConfirm: (d: Date) => void }) => {
+  DateTimePickerSheet: ({ visible, value, onConfirm }: { visible: boolean; value: Date; onConfirm: (d: Date) => void }) => {
     const { Pressable: P, Text: T } = require('react-native');
     return visible ? (
       <P onPress={() => onConfirm(new Date(2031, 2, 7, 18, 30, 0))}>
         <T>pick 7 March 6:30 pm</T>
+        <T>{`picker starts ${value.getDate()}/${value.getMonth() + 1} ${value.getHours()}:${value.getMinutes()}`}</T>
       </P>
     ) : null;
   },
@@ -152,6 +153,82 @@ describe('pickup', () => {
     fireEvent.press(screen.getByText('PICKUP?'));
     fireEvent.press(screen.getByText('Now?'));
     expect(screen.getByText('Go')).toBeOnTheScreen();
+  });
+});
+
+describe('while the restaurant is closed', () => {
+  const CLOSED_NOW = 'The restaurant is closed now. Please choose a later time.';
+  // Monday 1 March 2027, noon: the kitchen is shut on Mondays and opens Tuesday at 11 (and on
+  // Fridays, the picker double's day).
+  const week = {
+    open_days: ['monday', 'tuesday', 'friday'],
+    from_time: ['', '11:00 AM', '11:00 AM'],
+    to_time: ['', '10:00 PM', '10:00 PM'],
+  };
+  const closedMonday = { ...settings, STORE_TIMING: week };
+  beforeEach(() => {
+    // Only the date is held still; timers and promises run as usual.
+    jest.useFakeTimers({
+      now: new Date(2027, 2, 1, 12, 0),
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'performance', 'hrtime'],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('pickup "Now?" is refused with an offer of a later pickup, which opens the picker at the opening', async () => {
+    const { toggle, setTempData } = await showChooser({ CONSTANT: closedMonday });
+    fireEvent.press(screen.getByText('PICKUP?'));
+    // Outside the hours the chooser already suggests later.
+    expect(checked('Later (custom Date/Time)?')).toBe(true);
+    fireEvent.press(screen.getByText('Now?'));
+    fireEvent.press(screen.getByText('Go'));
+    expect(screen.getByText(CLOSED_NOW)).toBeOnTheScreen();
+    expect(screen.queryByText('Go')).toBeNull();
+    expect(toggle).not.toHaveBeenCalled();
+    expect(setTempData).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Pickup later'));
+    expect(checked('Later (custom Date/Time)?')).toBe(true);
+    expect(screen.queryByText(CLOSED_NOW)).toBeNull();
+    expect(screen.getByText('picker starts 2/3 11:0')).toBeOnTheScreen();
+  });
+
+  it('the flag alone shuts "Now?" within the hours', async () => {
+    const { toggle } = await showChooser({ CONSTANT: { ...settings, STORE_OPEN_STATUS: '0' } });
+    fireEvent.press(screen.getByText('PICKUP?'));
+    fireEvent.press(screen.getByText('Now?'));
+    fireEvent.press(screen.getByText('Go'));
+    expect(screen.getByText(CLOSED_NOW)).toBeOnTheScreen();
+    expect(toggle).not.toHaveBeenCalled();
+  });
+
+  it('delivery is refused before the address is checked, and offers a later pickup', async () => {
+    const service = new FakeService({
+      validateDeliveryAddress: { result: 'success', data: { status: 1, delivery_charge: '4.25' } },
+    });
+    const { toggle } = await showChooser({ CONSTANT: closedMonday }, {}, service);
+    fireEvent.press(screen.getByText('DELIVERY?'));
+    fireEvent.press(screen.getByText('suggestion: 120 Harbor Street'));
+    fireEvent.press(screen.getByText('Go'));
+    await act(async () => {});
+    expect(screen.getByText(CLOSED_NOW)).toBeOnTheScreen();
+    expect(service.requests('validateDeliveryAddress')).toEqual([]);
+    expect(toggle).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Pickup later'));
+    expect(checked('PICKUP?')).toBe(true);
+    fireEvent.press(screen.getByText('pick 7 March 6:30 pm'));
+    expect(screen.getByText('03-07-2031 6:30:00 pm')).toBeOnTheScreen();
+  });
+
+  it('a stored later time outside the hours is refused at "Go "', async () => {
+    const stored = '{"laterOrder":true,"status":"pickup","pickupStatus":"later","customTime":"03-08-2027 7:00:00 am"}';
+    const { toggle } = await showChooser({ CONSTANT: closedMonday }, { chooseStatus: stored });
+    fireEvent.press(screen.getByText('Go '));
+    expect(
+      screen.getByText('The restaurant is closed at that time. Please choose a time within opening hours.'),
+    ).toBeOnTheScreen();
+    expect(toggle).not.toHaveBeenCalled();
   });
 });
 

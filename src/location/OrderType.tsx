@@ -22,10 +22,11 @@ import { CentredCard } from './CentredCard';
 import { addressHere, chooseDelivery, choosePickup, storedChoice } from './orderTypeFlow';
 import { GooglePlacesInput } from './GooglePlacesInput';
 import type { Settings } from '../catalogue/settings';
-import { CLOSED_AT_THAT_TIME, isWithinOpeningHours } from './openingHours';
+import { closedMessage, nextOpening, parseCustomTime } from './openingHours';
 import { LoadFailed } from '../common/LoadFailed';
 
 const GREEN = palette.goGreen;
+const PICKUP_LATER = 'Pickup later';
 
 export type OrderTypeProps = {
   CONSTANT: Partial<Settings>;
@@ -75,8 +76,11 @@ export function OrderType({
   const [errorText, setErrorText] = useState('');
   const [checkFailed, setCheckFailed] = useState(false);
   const [timeError, setTimeError] = useState('');
+  // "Now" refused while the restaurant is closed; the customer is offered a later pickup.
+  const [closedNow, setClosedNow] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerStart, setPickerStart] = useState(() => new Date());
+  const [pickerFrom, setPickerFrom] = useState(() => new Date());
   const alive = useRef(true);
 
   // The stored choice is read once, when the dialog is placed; later showings keep what is here.
@@ -104,6 +108,10 @@ export function OrderType({
   const confirmDelivery = async () => {
     const address = deliveryAddress;
     if (!address) return;
+    // A delivery leaves at once: no address check while the kitchen is shut.
+    const closed = closedMessage(CONSTANT, 'now', new Date());
+    setClosedNow(closed ?? '');
+    if (closed) return;
     setCheckFailed(false);
     const verdict = await chooseDelivery(service, setTempData, address, CONSTANT);
     if (verdict.kind === 'accepted') {
@@ -115,14 +123,55 @@ export function OrderType({
   };
 
   const confirmPickup = () => {
+    const now = new Date();
+    if (pickupTiming === 'now') {
+      const closed = closedMessage(CONSTANT, 'now', now);
+      setClosedNow(closed ?? '');
+      if (closed) return;
+    } else {
+      // A time restored from an earlier choice is held to the hours as a new pick is.
+      const chosen = parseCustomTime(chosenTime);
+      const closed = chosen ? closedMessage(CONSTANT, chosen, now) : undefined;
+      setTimeError(closed ?? '');
+      if (closed) return;
+    }
     choosePickup(service, setTempData, pickupTiming, chosenTime);
     orderTypeToggle();
   };
 
+  // The picker starts at the first moment the restaurant is open, never before now.
   const openPicker = () => {
-    setPickerStart(new Date());
+    const now = new Date();
+    setPickerFrom(now);
+    setPickerStart(nextOpening(CONSTANT, now) ?? now);
     setPickerOpen(true);
   };
+
+  const offerPickupLater = () => {
+    setClosedNow('');
+    setOrderType('pickup');
+    setPickupTiming('later');
+    openPicker();
+  };
+
+  const chooseType = (type: OrderTypeChoice) => {
+    setClosedNow('');
+    setOrderType(type);
+  };
+
+  const chooseTiming = (timing: PickupTiming) => {
+    setClosedNow('');
+    setPickupTiming(timing);
+  };
+
+  const closedOffer = closedNow ? (
+    <View accessibilityLiveRegion="polite">
+      <Text style={styles.error} accessibilityRole="alert">
+        {closedNow}
+      </Text>
+      <GoButton label={PICKUP_LATER} onPress={offerPickupLater} />
+    </View>
+  ) : null;
 
   const hostFocused = useHostFocused();
   const settingsPresent = !isObjEmpty(CONSTANT);
@@ -154,10 +203,10 @@ export function OrderType({
         <Text style={styles.heading}>{"What's Your Order Type?"}</Text>
         <View style={styles.options}>
           {isOn(CONSTANT.DELIVERY_MODULE) ? (
-            <Option label="DELIVERY?" selected={orderType === 'delivery'} onPress={() => setOrderType('delivery')} />
+            <Option label="DELIVERY?" selected={orderType === 'delivery'} onPress={() => chooseType('delivery')} />
           ) : null}
           {isOn(CONSTANT.PICKUP_MODULE) ? (
-            <Option label="PICKUP?" selected={orderType === 'pickup'} onPress={() => setOrderType('pickup')} />
+            <Option label="PICKUP?" selected={orderType === 'pickup'} onPress={() => chooseType('pickup')} />
           ) : null}
         </View>
 
@@ -189,7 +238,8 @@ export function OrderType({
             </View>
             {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
             {checkFailed ? <LoadFailed compact onRetry={confirmDelivery} /> : null}
-            {deliveryAddress ? <GoButton label="Go" onPress={confirmDelivery} /> : null}
+            {closedOffer}
+            {deliveryAddress && !closedNow ? <GoButton label="Go" onPress={confirmDelivery} /> : null}
           </View>
         ) : null}
 
@@ -199,14 +249,14 @@ export function OrderType({
               {`${CONSTANT.PICKUP_TEXT ?? ''}${CONSTANT.PICKUP_TIME ?? ''} minutes`}
             </Text>
             <View style={styles.options}>
-              <Option label="Now?" selected={pickupTiming === 'now'} onPress={() => setPickupTiming('now')} />
+              <Option label="Now?" selected={pickupTiming === 'now'} onPress={() => chooseTiming('now')} />
               <Option
                 label="Later (custom Date/Time)?"
                 selected={pickupTiming === 'later'}
-                onPress={() => setPickupTiming('later')}
+                onPress={() => chooseTiming('later')}
               />
             </View>
-            {pickupTiming === 'now' ? <GoButton label="Go" onPress={confirmPickup} /> : null}
+            {pickupTiming === 'now' ? (closedOffer ?? <GoButton label="Go" onPress={confirmPickup} />) : null}
             {pickupTiming === 'later' ? (
               <>
                 <Pressable accessibilityRole="button" onPress={openPicker}>
@@ -223,12 +273,13 @@ export function OrderType({
       <DateTimePickerSheet
         visible={pickerOpen}
         value={pickerStart}
-        minimumDate={pickerStart}
+        minimumDate={pickerFrom}
         onConfirm={(date) => {
           setPickerOpen(false);
           // A pickup for when the kitchen is shut is refused; the earlier time stays.
-          if (!isWithinOpeningHours(CONSTANT, date)) {
-            setTimeError(CLOSED_AT_THAT_TIME);
+          const closed = closedMessage(CONSTANT, date, new Date());
+          if (closed) {
+            setTimeError(closed);
             return;
           }
           setTimeError('');

@@ -53,6 +53,17 @@ describe('initialPickupTiming', () => {
   ])('STORE_OPEN_STATUS %p gives %s', (open, timing) => {
     expect(initialPickupTiming({ STORE_OPEN_STATUS: open })).toBe(timing);
   });
+
+  it('suggests later outside the weekly hours even when the flag says open', () => {
+    const tuesdays = {
+      STORE_OPEN_STATUS: '1',
+      STORE_TIMING: { open_days: ['tuesday'], from_time: ['11:00 AM'], to_time: ['10:00 PM'] },
+    };
+    // 2027-03-02 is a Tuesday.
+    expect(initialPickupTiming(tuesdays, new Date(2027, 2, 2, 12))).toBe('now');
+    expect(initialPickupTiming(tuesdays, new Date(2027, 2, 2, 23))).toBe('later');
+    expect(initialPickupTiming(tuesdays, new Date(2027, 2, 3, 12))).toBe('later');
+  });
 });
 
 describe('chooserStart', () => {

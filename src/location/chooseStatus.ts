@@ -2,6 +2,7 @@ import { isOn } from '../common/format';
 import type { Settings } from '../catalogue/settings';
 import { readNumeric, readRecord, readText, successAnswer } from '../service/answerReader';
 import { parseStoredRecord } from '../service/deviceStore';
+import { isWithinOpeningHours } from './openingHours';
 
 // The chosen order type and schedule. Field order matters: it is the order of the stored JSON.
 export type DeliveryStatus = {
@@ -52,10 +53,13 @@ export type ChooserStart = {
   chosenTime: string;
 };
 
-/** A closed restaurant suggests a later pickup; the customer may still pick "Now?". */
-export function initialPickupTiming(constant: Partial<Settings> | undefined): PickupTiming {
+/**
+ * A closed restaurant (by its flag, or outside its weekly hours) suggests a later pickup; the
+ * customer may still pick "Now?", which is then refused while it stays closed.
+ */
+export function initialPickupTiming(constant: Partial<Settings> | undefined, now: Date = new Date()): PickupTiming {
   const open = constant?.STORE_OPEN_STATUS;
-  return open === 0 || open === '0' ? 'later' : 'now';
+  return open === 0 || open === '0' || !isWithinOpeningHours(constant, now) ? 'later' : 'now';
 }
 
 /**
@@ -63,10 +67,14 @@ export function initialPickupTiming(constant: Partial<Settings> | undefined): Pi
  * restores only the type (its address must be validated again); a pickup also restores its
  * timing and time; any other status shows neither section.
  */
-export function chooserStart(stored: string | null | undefined, constant: Partial<Settings> | undefined): ChooserStart {
+export function chooserStart(
+  stored: string | null | undefined,
+  constant: Partial<Settings> | undefined,
+  now: Date = new Date(),
+): ChooserStart {
   const start: ChooserStart = {
     orderType: undefined,
-    pickupTiming: initialPickupTiming(constant),
+    pickupTiming: initialPickupTiming(constant, now),
     chosenTime: '',
   };
   const record = parseStoredRecord(stored);
