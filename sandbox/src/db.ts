@@ -18,7 +18,9 @@ const TABLES = [
   'orders',
   'order_items',
   'charges',
+  'card_nonces',
   'payment_records',
+  'refunds',
   'loyalty_records',
   'outbox',
   'bookings',
@@ -182,6 +184,21 @@ CREATE TABLE IF NOT EXISTS charges (
   outcome TEXT NOT NULL,
   status TEXT NOT NULL,
   nonce_kind TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS card_nonces (
+  vendor_key TEXT NOT NULL,
+  nonce_hash TEXT NOT NULL,
+  amount TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (vendor_key, nonce_hash)
+);
+CREATE TABLE IF NOT EXISTS refunds (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL UNIQUE REFERENCES orders(id),
+  txnid TEXT NOT NULL,
+  amount TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS payment_records (

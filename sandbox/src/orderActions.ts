@@ -1,4 +1,4 @@
-import { settingsRecord } from './catalogue';
+import { type ProductRecord, settingsRecord } from './catalogue';
 import {
   type ActionCall,
   type Answer,
@@ -13,6 +13,8 @@ import {
   success,
   text,
 } from './context';
+import { buildConstant } from '../../src/catalogue/settings';
+import { CLOSED_AT_THAT_TIME, isWithinOpeningHours } from '../../src/location/openingHours';
 import { nowIso } from './db';
 import { deliveryCharge, distanceKm, drivingRoute, geocode } from './geo';
 import { type BillChoices, type BillFigures, type PricedLine, billOf, lineTotal } from './orderBill';
@@ -76,7 +78,7 @@ type Line = {
   description: string;
   price: string;
   qty: string;
-  addons: unknown[];
+  addons: { id: string; name: string; price: string; choice: string; qty: string; note: string }[];
   total: string;
 };
 
@@ -99,10 +101,50 @@ function sameMoney(sent: unknown, own: string): boolean {
   return isNumberLike(sent) && Math.abs(money(sent) - Number(own)) <= CENT;
 }
 
-/** Each line checked against the menu: the product's own price, its add-ons' records, whole quantities. */
+const MAX_NOTE = 500;
+
+function noteText(value: unknown, where: string): string {
+  const note = text(value);
+  if (note.length > MAX_NOTE) refuse(`${where}: a note can be at most ${MAX_NOTE} characters.`);
+  return note;
+}
+
+/** The spice codes the app offers: the settings' list, or its three defaults without one. */
+function spiceCodes(call: ActionCall): Set<string> {
+  const levels: unknown = call.menu.restaurant.settings.spice_level;
+  const list = Array.isArray(levels) && levels.length > 0 ? levels : [{ code: 'mild' }, { code: 'medium' }, { code: 'spicy' }];
+  return new Set(list.map((l: any) => text(l?.code)).filter((c) => c !== ''));
+}
+
+/** The add-on groups' rules: one choice in a one-choice group, no more than a group's limit, each add-on once. */
+function checkAddonRules(product: ProductRecord, chosen: { id: string; name: string }[], where: string) {
+  for (const group of product.addons ?? []) {
+    const ids = new Set(group.addons.map((a) => a.id));
+    const inGroup = chosen.filter((a) => ids.has(a.id));
+    const radios = inGroup.filter((a) => group.addons.find((g) => g.id === a.id)?.choice === '0');
+    if (radios.length > 1) refuse(`${where}: ${product.name} takes one ${group.category_name}, not ${radios.length}.`);
+    const limit = Number(group.choose_limit);
+    const checkboxes = inGroup.length - radios.length;
+    if (text(group.choose_limit).trim() !== '' && Number.isInteger(limit) && limit > 0 && checkboxes > limit) {
+      refuse(`${where}: ${product.name} takes at most ${limit} of ${group.category_name}, not ${checkboxes}.`);
+    }
+  }
+  const seen = new Set<string>();
+  for (const a of chosen) {
+    if (seen.has(a.id)) refuse(`${where}: ${a.name} is listed more than once; its quantity says how many.`);
+    seen.add(a.id);
+  }
+}
+
+/**
+ * Each line checked against the menu and stored as the menu has it: the product's own name,
+ * description and price, its add-ons' records, whole quantities. Only the notes are the
+ * customer's own words, kept as data.
+ */
 function checkLines(call: ActionCall, history: unknown): { lines: Line[]; priced: PricedLine[] } {
   if (!Array.isArray(history) || history.length === 0) refuse('orders_history must list at least one order line.');
   if (history.length > MAX_LINES) refuse(`An order can have at most ${MAX_LINES} lines.`);
+  const codes = spiceCodes(call);
   const priced: PricedLine[] = [];
   const lines = history.map((raw, i) => {
     const where = `Order line ${i + 1}`;
@@ -126,21 +168,29 @@ function checkLines(call: ActionCall, history: unknown): { lines: Line[]; priced
       if (!sameMoney(a.price, addon.price)) mismatch(`${where}: ${addon.name} costs $${addon.price}, not $${text(a.price)}.`);
       return { id: addon.id, name: addon.name, price: addon.price, qty: quantityOf(a.qty ?? 1, `${where}, add-on ${j + 1}`) };
     });
+    checkAddonRules(product, pricedAddons, where);
+    if (Number(product.price) === 0 && pricedAddons.length === 0) refuse(`${where}: ${product.name} needs at least one add-on.`);
     const total = lineTotal(qty, product.price);
     if (line.total !== undefined && !sameMoney(line.total, total)) {
       mismatch(`${where}: ${qty} x $${product.price} is $${total}, not $${text(line.total)}.`);
     }
     priced.push({ id: product.id, price: product.price, discount: product.discount, qty, addons: pricedAddons });
+    const spicy = product.spiceLevel === '1';
+    const spice = text(line.spicy_level_msg);
     return {
-      item_id: itemId,
-      name: text(line.name) || product.name,
-      spicy_level: text(line.spicy_level),
-      spicy_level_msg: text(line.spicy_level_msg),
-      note: text(line.note),
-      description: text(line.description),
+      item_id: product.id,
+      name: product.name,
+      spicy_level: product.spiceLevel,
+      spicy_level_msg: spicy && codes.has(spice) ? spice : '',
+      note: noteText(line.note, where),
+      description: product.description,
       price: product.price,
       qty: String(qty),
-      addons,
+      addons: pricedAddons.map((a, j) => {
+        const own = known.get(a.id)!;
+        const note = noteText((addons as Record<string, unknown>[])[j].note, `${where}, add-on ${j + 1}`);
+        return { id: own.id, name: own.name, price: own.price, choice: own.choice, qty: String(a.qty), note };
+      }),
       total,
     };
   });
@@ -177,16 +227,18 @@ function deliveryChargeFor(call: ActionCall, address: string): number {
   return deliveryCharge(km, restaurant.deliveryBase, restaurant.deliveryPerKm);
 }
 
-function couponFor(call: ActionCall, code: string): BillChoices['coupon'] {
+type CouponRow = { code: string; coupon_type: string; amount: string; order_minimum: string; expires: string | null };
+
+function couponFor(call: ActionCall, code: string): CouponRow | null {
   if (code === '') return null;
   const settings = call.menu.restaurant.settings;
   const coupon = call.sandbox.db
     .prepare('SELECT * FROM coupons WHERE vendor_key = ? AND code = ?')
-    .get(call.menu.restaurant.vendorKey, code) as { code: string; coupon_type: string; amount: string; expires: string | null } | undefined;
+    .get(call.menu.restaurant.vendorKey, code) as CouponRow | undefined;
   if (settings.coupon_discount !== '1' || !coupon || (coupon.expires && Date.parse(coupon.expires) < Date.now())) {
     refuse(`The coupon ${code} is not valid.`);
   }
-  return { coupon_code: coupon.code, coupon_amt: coupon.amount, coupon_type: coupon.coupon_type };
+  return coupon;
 }
 
 const CHECKED_AMOUNTS: [keyof BillFigures, string][] = [
@@ -200,8 +252,14 @@ const CHECKED_AMOUNTS: [keyof BillFigures, string][] = [
   ['total', 'total'],
 ];
 
+type CheckedBill = {
+  /** The amounts as stored: the sent figure wherever it agrees with the sandbox's own to the cent. */
+  figures: BillFigures;
+  coupon: CouponRow | null;
+};
+
 /** The bill worked out from the menu and the settings; the sent figures must agree to the cent. */
-function checkBill(call: ActionCall, orders: Record<string, any>, priced: PricedLine[], customer: Customer): BillFigures {
+function checkBill(call: ActionCall, orders: Record<string, any>, priced: PricedLine[], customer: Customer): CheckedBill {
   const settings = call.menu.restaurant.settings;
   const subTotal = priced.reduce(
     (sum, l) => sum + l.qty * Number(l.price) + l.addons.reduce((s, a) => s + a.qty * Number(a.price), 0),
@@ -219,21 +277,43 @@ function checkBill(call: ActionCall, orders: Record<string, any>, priced: Priced
     }
   }
   const delivery = orders.order_type === 'delivery';
-  const own = billOf(settingsRecord(call.menu.restaurant), priced, {
+  const coupon = couponFor(call, text(orders.coupon_code).trim());
+  const choices: BillChoices = {
     orderType: delivery ? 'delivery' : 'pickup',
     deliveryCharge: delivery ? deliveryChargeFor(call, text(orders.delivery_address)) : 0,
     tip,
-    coupon: couponFor(call, text(orders.coupon_code).trim()),
     redeem,
+  };
+  const billSettings = settingsRecord(call.menu.restaurant);
+  const own = billOf(billSettings, priced, {
+    ...choices,
+    coupon: coupon && { coupon_code: coupon.code, coupon_amt: coupon.amount, coupon_type: coupon.coupon_type },
   });
+  if (coupon && money(coupon.order_minimum) > 0) {
+    // The minimum is the app's: the order's total before the coupon comes off.
+    const before = Number(billOf(billSettings, priced, choices).total);
+    if (before < money(coupon.order_minimum)) {
+      refuse(`The coupon ${coupon.code} needs an order of at least $${cents(money(coupon.order_minimum))}; this one is $${cents(before)}.`);
+    }
+  }
   for (const [key, label] of CHECKED_AMOUNTS) {
     const sent = orders[key] ?? 0;
     if (!sameMoney(sent, own[key])) mismatch(`The ${label} of this order is $${own[key]}, not $${text(sent) || '(none)'}.`);
   }
-  if (orders.loyalty_discount_amt !== undefined && !sameMoney(orders.loyalty_discount_amt, own.loyalty_discount_amt)) {
+  const cashbackSent = orders.loyalty_discount_amt !== undefined;
+  if (cashbackSent && !sameMoney(orders.loyalty_discount_amt, own.loyalty_discount_amt)) {
     mismatch(`The cashback of this order is $${own.loyalty_discount_amt}, not $${text(orders.loyalty_discount_amt)}.`);
   }
-  return own;
+  // The app charges exactly the total it sends: the stored figures are the sent ones, so that the
+  // stored total is the charge, whichever way the last cent was rounded.
+  const figures = { ...own };
+  for (const [key] of CHECKED_AMOUNTS) figures[key] = cents(money(orders[key] ?? 0));
+  if (cashbackSent) figures.loyalty_discount_amt = cents(money(orders.loyalty_discount_amt));
+  const minimum = money(settings.delivery_minimum);
+  if (delivery && minimum > 0 && Number(figures.total) < minimum) {
+    refuse(`Delivery orders need a total of at least $${cents(minimum)}; this one is $${figures.total}.`);
+  }
+  return { figures, coupon };
 }
 
 const MAX_SMALL_ORDER_TIP = 50;
@@ -249,18 +329,126 @@ function unusedPayment(call: ActionCall, customer: Customer, total: string): Pay
       `SELECT id, amount FROM payment_records WHERE customer_id = ? AND vendor_key = ? AND order_id IS NULL ORDER BY id`,
     )
     .all(customer.id, call.menu.restaurant.vendorKey) as PaymentRow[];
-  return rows.find((r) => Math.abs(money(r.amount) - Number(total)) <= CENT);
+  // The charge is exactly the total: the app charges the very text it sends.
+  return rows.find((r) => Math.round(money(r.amount) * 100) === Math.round(Number(total) * 100));
 }
 
 /** "paid" needs a recorded card payment of this amount by this customer that no order has used. */
-async function awaitPayment(call: ActionCall, customer: Customer, total: string): Promise<void> {
+async function awaitPayment(call: ActionCall, customer: Customer, total: string): Promise<boolean> {
   const deadline = Date.now() + PAYMENT_WAIT_MS;
   while (!unusedPayment(call, customer, total)) {
-    if (Date.now() >= deadline) {
-      refuse(`No card payment of $${total} is recorded for this order.`, { code: 'no_payment' });
-    }
+    if (Date.now() >= deadline) return false;
     await new Promise((resolve) => setTimeout(resolve, PAYMENT_POLL_MS));
   }
+  return true;
+}
+
+// A retry whose first answer was lost comes within minutes; an hour is generous.
+const RETRY_WINDOW_MS = 60 * 60 * 1000;
+
+/** What makes two orders the same order: the lines as stored, quantities, add-ons and notes. */
+function linesKey(lines: { item_id: string; qty: string; spicy_level_msg: string; note: string; addons: unknown }[]): string {
+  return JSON.stringify(
+    lines.map((l) => {
+      const addons = (typeof l.addons === 'string' ? JSON.parse(l.addons) : l.addons) as { id: string; qty: string }[];
+      return [l.item_id, l.qty, l.spicy_level_msg, l.note, addons.map((a) => [a.id, a.qty])];
+    }),
+  );
+}
+
+/**
+ * A paid placement sent again after its answer was lost: this customer's paid order of the last
+ * hour with the same lines and total, whose card payment it used.
+ */
+function placedBefore(call: ActionCall, customer: Customer, total: string, lines: Line[]): OrderRow | undefined {
+  const candidates = call.sandbox.db
+    .prepare(
+      `SELECT o.* FROM orders o JOIN payment_records p ON p.order_id = o.id AND p.customer_id = o.customer_id
+       WHERE o.customer_id = ? AND o.vendor_key = ? AND o.payment_mode = 'paid' AND o.total = ? AND o.created_at >= ?
+       ORDER BY o.id DESC`,
+    )
+    .all(customer.id, call.menu.restaurant.vendorKey, total, new Date(Date.now() - RETRY_WINDOW_MS).toISOString()) as OrderRow[];
+  const key = linesKey(lines);
+  return candidates.find((o) => linesKey(itemsOf(call, o.id)) === key);
+}
+
+const PICKUP_TIME = /^(\d{2})-(\d{2})-(\d{4}) (\d{1,2}):(\d{2})(?::(\d{2}))? ?([ap]m)$/i;
+// The time may pass while the customer pays; a few minutes late is still the chosen time.
+const PICKUP_GRACE_MS = 10 * 60 * 1000;
+const PICKUP_AHEAD_DAYS = 90;
+
+/** "03-07-2031 6:30:00 pm" in the restaurant's local time, or nothing when it is not such a time. */
+export function readPickupTime(value: string): Date | undefined {
+  const m = PICKUP_TIME.exec(value.trim());
+  if (!m) return undefined;
+  const [month, day, year, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
+  if (hour < 1 || hour > 12 || minute > 59 || second > 59) return undefined;
+  const hours = (hour % 12) + (m[7].toLowerCase() === 'pm' ? 12 : 0);
+  const when = new Date(year, month - 1, day, hours, minute, second);
+  return when.getMonth() === month - 1 && when.getDate() === day ? when : undefined;
+}
+
+/** The pickup timing as stored; a later pickup must be a time ahead at which the restaurant is open. */
+function pickupTiming(call: ActionCall, orders: Record<string, any>): { status: string; time: string } {
+  const status = text(orders.pickup_status);
+  if (!['now', 'later', ''].includes(status)) refuse('pickup_status must be "now", "later" or empty.');
+  if (status !== 'later') return { status, time: '' };
+  const time = text(orders.pickup_custome_time).trim();
+  const when = readPickupTime(time);
+  if (!when) refuse('The pickup time must read MM-DD-YYYY h:mm:ss am/pm. Please choose it again.');
+  if (when.getTime() < Date.now() - PICKUP_GRACE_MS) refuse('That pickup time has passed. Please choose a later time.');
+  if (when.getTime() > Date.now() + PICKUP_AHEAD_DAYS * 24 * 60 * 60 * 1000) {
+    refuse(`Please choose a pickup time within the next ${PICKUP_AHEAD_DAYS} days.`);
+  }
+  if (!isWithinOpeningHours(buildConstant(settingsRecord(call.menu.restaurant)), when)) refuse(CLOSED_AT_THAT_TIME);
+  return { status, time };
+}
+
+const MAX_FIELD = 200;
+
+/** A short text of the customer's own (house number, ZIP), kept as data. */
+function ownText(value: unknown, key: string): string {
+  const value_ = text(value).trim();
+  if (value_.length > MAX_FIELD) refuse(`${key} can be at most ${MAX_FIELD} characters.`);
+  return value_;
+}
+
+/** The order record as stored: the customer's record, the sandbox's own texts and the checked amounts. */
+function storedRecord(call: ActionCall, orders: Record<string, any>, customer: Customer, bill: CheckedBill) {
+  const settings = call.menu.restaurant.settings;
+  const delivery = orders.order_type === 'delivery';
+  const pickup = pickupTiming(call, orders);
+  const cashback = settings.loyalty === '1' && settings.loyalty_cashback === '1';
+  const { figures, coupon } = bill;
+  return {
+    user_id: String(customer.id),
+    name: customer.name,
+    email: customer.email,
+    mobile: customer.mobile,
+    payment_mode: text(orders.payment_mode),
+    order_status: 'pending',
+    order_type: text(orders.order_type),
+    delivery_address: delivery ? text(orders.delivery_address).trim() : '',
+    ...(delivery ? { delivery_house_no: ownText(orders.delivery_house_no, 'delivery_house_no'), zip: ownText(orders.zip, 'zip') } : {}),
+    pickup_status: pickup.status,
+    pickup_custome_time: pickup.time,
+    coupon_code: coupon?.code ?? '',
+    coupon_amt: figures.coupon_amt,
+    coupon_type: coupon?.coupon_type ?? '',
+    // Named only with a discount taken: the order's label reads "FLAT Disc. (5%)".
+    flat_disc_percent: settings.flat_disc_type === 'percent' && Number(figures.flat_disc_value) > 0 ? text(settings.flat_disc_value) : '',
+    flat_disc_value: figures.flat_disc_value,
+    delivery_charges: figures.delivery_charges,
+    tip_amt: figures.tip_amt,
+    tax_amt: figures.tax_amt,
+    service_fee: figures.service_fee,
+    tax: `${text(settings.tax) || '0'}%`,
+    ...(cashback ? { loyalty_discount: `${text(settings.loyalty_discount)}%`, loyalty_discount_amt: figures.loyalty_discount_amt } : {}),
+    loyalty_redeem_amt: figures.loyalty_redeem_amt,
+    item_discount_total_amt: figures.item_discount_total_amt,
+    sub_total: figures.sub_total,
+    total: figures.total,
+  };
 }
 
 export async function placeOrder(call: ActionCall): Promise<Answer> {
@@ -270,21 +458,23 @@ export async function placeOrder(call: ActionCall): Promise<Answer> {
   checkOrderRecord(orders, customer);
   const { lines, priced } = checkLines(call, p.orders_history);
   const bill = checkBill(call, orders, priced, customer);
+  const total = bill.figures.total;
+  if (Number(total) <= 0) refuse('The total of an order must be above $0.00.');
+  const stored = storedRecord(call, orders, customer, bill);
   const paid = orders.payment_mode === 'paid';
-  if (paid) await awaitPayment(call, customer, bill.total);
+  if (paid && !(await awaitPayment(call, customer, total))) {
+    // An unused payment wins: only without one is this taken for a repeat of a placed order.
+    const before = placedBefore(call, customer, total, lines);
+    if (before) return success({ order_id: String(before.id), order_no: before.order_no });
+    refuse(`No card payment of $${total} is recorded for this order.`, { code: 'no_payment' });
+  }
   const restaurant = call.menu.restaurant;
-  const stored = {
-    ...orders,
-    ...bill,
-    user_id: String(customer.id),
-    order_status: 'pending',
-  };
   let route: string | null = null;
   if (orders.order_type === 'delivery') {
     const home = geocode(call.sandbox.streets, text(orders.delivery_address))!.point;
     route = JSON.stringify(drivingRoute({ lat: restaurant.lat, lng: restaurant.lng }, home));
   }
-  const redeem = Number(bill.loyalty_redeem_amt);
+  const redeem = Number(bill.figures.loyalty_redeem_amt);
   const db = call.sandbox.db;
   const insertOrder = db.prepare(
     `INSERT INTO orders (vendor_key, customer_id, created_at, order_status, order_type, payment_mode,
@@ -307,8 +497,8 @@ export async function placeOrder(call: ActionCall): Promise<Answer> {
         .run(redeem, redeem, customer.id, redeem);
       if (debited.changes === 0) refuse('The loyalty balance is lower than the redemption.');
     }
-    const payment = paid ? unusedPayment(call, customer, bill.total) : undefined;
-    if (paid && !payment) refuse(`No card payment of $${bill.total} is recorded for this order.`, { code: 'no_payment' });
+    const payment = paid ? unusedPayment(call, customer, total) : undefined;
+    if (paid && !payment) refuse(`No card payment of $${total} is recorded for this order.`, { code: 'no_payment' });
     const id = Number(
       insertOrder.run(
         restaurant.vendorKey,
@@ -316,8 +506,8 @@ export async function placeOrder(call: ActionCall): Promise<Answer> {
         nowIso(),
         text(orders.order_type),
         text(orders.payment_mode),
-        text(orders.delivery_address),
-        bill.total,
+        stored.delivery_address,
+        total,
         JSON.stringify(stored),
         route,
         redeem,
@@ -490,8 +680,12 @@ function summary(order: OrderRow): Record<string, unknown> {
 function details(call: ActionCall, order: OrderRow): Record<string, unknown> {
   const placed = JSON.parse(order.record) as Record<string, unknown>;
   const amount = (key: string) => cents(money(placed[key]));
+  const refund = call.sandbox.db.prepare('SELECT amount FROM refunds WHERE order_id = ?').get(order.id) as
+    | { amount: string }
+    | undefined;
   return {
     ...summary(order),
+    ...(refund ? { refund_status: 'Refunded', refund_amt: cents(money(refund.amount)) } : {}),
     delivery_house_no: text(placed.delivery_house_no),
     zip: text(placed.zip),
     pickup_status: text(placed.pickup_status),

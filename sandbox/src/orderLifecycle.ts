@@ -1,6 +1,7 @@
 // What happens to an order after placement: the kitchen takes it, a rider drives it along
-// its route, it completes (cashback credited) or is cancelled (redemption given back).
+// its route, it completes (cashback credited) or is cancelled (redemption and card charge given back).
 import { type Sandbox } from './context';
+import { nowIso } from './db';
 import { bearing, type Point } from './geo';
 
 export type OrderRow = {
@@ -89,6 +90,17 @@ function refundRedemption(sandbox: Sandbox, order: OrderRow) {
   sandbox.db.prepare('UPDATE orders SET redeem_refunded = 1 WHERE id = ?').run(order.id);
 }
 
+/** A cancelled order paid by card gets its charge back, once. */
+function refundCharge(sandbox: Sandbox, order: OrderRow) {
+  const payment = sandbox.db.prepare('SELECT txnid, amount FROM payment_records WHERE order_id = ?').get(order.id) as
+    | { txnid: string; amount: string }
+    | undefined;
+  if (!payment) return;
+  sandbox.db
+    .prepare('INSERT OR IGNORE INTO refunds (order_id, txnid, amount, created_at) VALUES (?, ?, ?, ?)')
+    .run(order.id, payment.txnid, payment.amount, nowIso());
+}
+
 /** Moves an order to a status, with the side effects that status brings. */
 export function setOrderStatus(sandbox: Sandbox, id: number, status: OrderStatus): OrderRow | undefined {
   return sandbox.db.transaction(() => {
@@ -107,6 +119,7 @@ export function setOrderStatus(sandbox: Sandbox, id: number, status: OrderStatus
       creditCashback(sandbox, order);
     } else if (status === 'cancelled') {
       refundRedemption(sandbox, order);
+      refundCharge(sandbox, order);
     }
     return getOrder(sandbox, id);
   })();

@@ -13,6 +13,11 @@ export const GROUP_MAIN = 'velmoragroupmain0000000000001';
 export const NORTH = 'velmoragroupnorth000000000001';
 export const SOUTH = 'velmoragroupsouth000000000001';
 
+export const payUrl = (key = DEMO) => `myadmin/api/vendor/${key}/square_pay/squareup_payment.php`;
+/** The payment page's form body, as the app posts it. */
+export const paymentBody = (nonce: string, amt: unknown) =>
+  new URLSearchParams({ payment_data: `payment_data=${JSON.stringify({ nonce, amt })}` }).toString();
+
 export type TestSandbox = RunningSandbox & {
   dbPath: string;
   act(action: string, parameter?: unknown, options?: { token?: string | null; key?: string }): Promise<any>;
@@ -25,6 +30,13 @@ export type TestSandbox = RunningSandbox & {
 };
 
 let counter = 0;
+let nonces = 0;
+/** A fresh card nonce of a test kind ("ok", "declined"), as one card entry gives it. */
+export function testNonce(kind = 'ok'): string {
+  nonces += 1;
+  return `cnon:card-nonce-${kind}-${process.pid.toString(16)}${Date.now().toString(16)}${nonces.toString(16)}`;
+}
+
 /** A fresh address for each call, so tests never share an account by accident. */
 export function freshEmail(tag = 'guest'): string {
   counter += 1;
@@ -101,13 +113,19 @@ export async function quotedCharge(sandbox: TestSandbox, address: string, key = 
 
 /** Product ids by name, read through the app's own actions. */
 export async function productIds(sandbox: TestSandbox, key = DEMO): Promise<Record<string, string>> {
-  const ids: Record<string, string> = {};
+  const menu = await products(sandbox, key);
+  return Object.fromEntries(Object.entries(menu).map(([name, p]) => [name, p.id]));
+}
+
+/** The product records by name, with their add-on groups, read through the app's own actions. */
+export async function products(sandbox: TestSandbox, key = DEMO): Promise<Record<string, any>> {
+  const byName: Record<string, any> = {};
   const categories = (await sandbox.act('getCategoryList', '', { key })).data;
   const leaves: any[] = [];
   const walk = (list: any[]) => list.forEach((c) => (c.sm ? walk(c.sm) : leaves.push(c)));
   walk(categories);
   for (const c of leaves) {
-    for (const p of (await sandbox.act('getProductList', { catId: c.id }, { key })).data) ids[p.name] = p.id;
+    for (const p of (await sandbox.act('getProductList', { catId: c.id }, { key })).data) byName[p.name] = p;
   }
-  return ids;
+  return byName;
 }

@@ -4,18 +4,31 @@ import {
   deliveryOrder,
   freshEmail,
   openSandbox,
+  payUrl,
+  paymentBody,
   pickupOrder,
   productIds,
+  products,
   quotedCharge,
+  testNonce,
   type TestSandbox,
 } from './helpers';
 
 let sandbox: TestSandbox;
 let ids: Record<string, string>;
+let menu: Record<string, any>;
 beforeAll(async () => {
   sandbox = await openSandbox();
-  ids = await productIds(sandbox);
+  menu = await products(sandbox);
+  ids = Object.fromEntries(Object.entries(menu).map(([name, p]) => [name, p.id]));
 });
+
+/** An add-on's id by product and add-on name. */
+function addonId(product: string, addon: string): string {
+  const found = (menu[product].addons as any[]).flatMap((g) => g.addons).find((a: any) => a.name === addon);
+  if (!found) throw new Error(`${product} has no add-on ${addon}`);
+  return found.id;
+}
 afterAll(() => sandbox.dispose());
 
 const LIST = { flag: 'mobile', view_type: 'order' };
@@ -80,13 +93,14 @@ describe('placeOrder and the order list', () => {
     expect(first).toMatchObject({ sub_total: '26.00', total: '28.86', tax: '8%', coupon_code: '', flat_disc_percent: '' });
     expect(first.order_items).toHaveLength(1);
     const line = first.order_items[0];
-    expect(line).toMatchObject({ name: 'Item', price: '12.00', qty: '2', total: '24.00', note: 'cut in slices', order_id: orderId });
+    // The menu's own name, whatever the app wrote ("Item" here)
+    expect(line).toMatchObject({ name: 'Margherita Pizza', price: '12.00', qty: '2', total: '24.00', note: 'cut in slices', order_id: orderId });
     expect(typeof line.addons).toBe('string');
     expect(JSON.parse(line.addons)).toEqual([addon]);
 
     const stored = (await sandbox.get(`sandbox/orders/${orderId}/lines`)).json;
     expect(stored.data).toEqual([
-      expect.objectContaining({ name: 'Item', price: '12.00', qty: '2', total: '24.00', note: 'cut in slices', addons: [addon] }),
+      expect.objectContaining({ name: 'Margherita Pizza', price: '12.00', qty: '2', total: '24.00', note: 'cut in slices', addons: [addon] }),
     ]);
     expect((await sandbox.get('sandbox/orders/999999/lines')).status).toBe(404);
   });
@@ -260,7 +274,7 @@ describe('sendOrderToEmail and bookAtable', () => {
     const { data } = (await sandbox.get(`sandbox/outbox?to=${encodeURIComponent(email)}&kind=order`)).json;
     expect(data).toHaveLength(1);
     expect(data[0].subject).toContain(order_no);
-    expect(data[0].body).toContain('2 x Item @ $5.50 = $11.00');
+    expect(data[0].body).toContain('2 x Garlic Bread @ $5.50 = $11.00');
     expect(data[0].body).toContain('Total: $12.21');
   });
 
@@ -300,9 +314,7 @@ describe('sendOrderToEmail and bookAtable', () => {
 describe('payment record', () => {
   it('records a payment only for a charge the payment page made', async () => {
     const token = await sandbox.signUp(freshEmail('payer'));
-    const payUrl = `myadmin/api/vendor/${DEMO}/square_pay/squareup_payment.php`;
-    const paymentData = `payment_data=${JSON.stringify({ nonce: 'cnon:card-nonce-ok', amt: '12.50' })}`;
-    const charge = (await sandbox.post(payUrl, new URLSearchParams({ payment_data: paymentData }).toString())).json;
+    const charge = (await sandbox.post(payUrl(), paymentBody(testNonce(), '12.50'))).json;
     const txnid = charge.data.txnid;
     const ok = await sandbox.act('savePaymentInfo', { txnid, amount: '12.50', payment_status: charge.data.status }, { token });
     expect(ok.result).toBe('success');
@@ -480,21 +492,56 @@ describe('placeOrder works the bill out itself', () => {
 });
 
 describe('a paid order needs its card payment', () => {
-  const payUrl = `myadmin/api/vendor/${DEMO}/square_pay/squareup_payment.php`;
   async function chargeCard(amount: string): Promise<{ txnid: string; status: string }> {
-    const paymentData = `payment_data=${JSON.stringify({ nonce: 'cnon:card-nonce-ok', amt: amount })}`;
-    return (await sandbox.post(payUrl, new URLSearchParams({ payment_data: paymentData }).toString())).json.data;
+    return (await sandbox.post(payUrl(), paymentBody(testNonce(), amount))).json.data;
   }
   const paidOrder = () => pickupOrder(ids['Steak Frites'], '22.00', 1, { paymentMode: 'paid' });
 
-  it('places a paid order once per recorded charge of its total', async () => {
+  const record = (token: string, charge: { txnid: string; status: string }, amount: string) =>
+    sandbox.act('savePaymentInfo', { txnid: charge.txnid, amount, payment_status: charge.status }, { token });
+  const ordersOf = async (token: string) => (await sandbox.act('getOrderListByUser', LIST, { token })).data as any[];
+
+  it('places a paid order once per recorded charge of its total; a repeat answers the order it placed', async () => {
     const token = await sandbox.signUp(freshEmail('card'));
     const order = paidOrder();
     const charge = await chargeCard(order.orders.total);
-    expect((await sandbox.act('savePaymentInfo', { txnid: charge.txnid, amount: order.orders.total, payment_status: charge.status }, { token })).result).toBe('success');
+    expect((await record(token, charge, order.orders.total)).result).toBe('success');
+    const placed = await sandbox.act('placeOrder', order, { token });
+    expect(placed).toMatchObject({ result: 'success', data: { order_id: expect.any(String), order_no: expect.any(String) } });
+    // the first answer was lost: the same placement again is that order, not a second one
+    expect(await sandbox.act('placeOrder', order, { token })).toEqual(placed);
+    expect(await ordersOf(token)).toHaveLength(1);
+
+    // a new charge for an identical order is a new order
+    const second = await chargeCard(order.orders.total);
+    await record(token, second, order.orders.total);
+    const another = await sandbox.act('placeOrder', order, { token });
+    expect(another.result).toBe('success');
+    expect(another.data.order_id).not.toBe(placed.data.order_id);
+    expect(await ordersOf(token)).toHaveLength(2);
+  });
+
+  it('refuses any other reuse of a used payment', async () => {
+    const token = await sandbox.signUp(freshEmail('reuse'));
+    const order = paidOrder();
+    const charge = await chargeCard(order.orders.total);
+    await record(token, charge, order.orders.total);
     expect((await sandbox.act('placeOrder', order, { token })).result).toBe('success');
-    const again = await sandbox.act('placeOrder', order, { token });
-    expect(again).toMatchObject({ result: 'error', code: 'no_payment' });
+    // Other lines for the same total: Steak Frites cooked rare costs the same.
+    const rare = paidOrder();
+    rare.orders_history[0].addons = [{ id: addonId('Steak Frites', 'Rare'), name: 'Rare', price: '0.00', qty: '1' }];
+    const other = await sandbox.signUp(freshEmail('reuse.other'));
+    const reuses: [string, any, string][] = [
+      ['other lines', rare, token],
+      ['another customer', order, other],
+    ];
+    for (const [label, attempt, who] of reuses) {
+      expect({ label, answer: await sandbox.act('placeOrder', attempt, { token: who }) }).toMatchObject({
+        label,
+        answer: { result: 'error', code: 'no_payment' },
+      });
+    }
+    expect(await ordersOf(token)).toHaveLength(1);
   });
 
   it('refuses "paid" with no payment, or a payment of another amount', async () => {

@@ -1,6 +1,7 @@
 import { isLoopback } from '../src/control';
 import { startSandbox } from '../src/server';
-import { DEMO, freshEmail, openSandbox, pickupOrder, productIds, type TestSandbox } from './helpers';
+import { AMOUNT_NOT_CENTS, AMOUNT_TOO_LARGE, NONCE_USED } from '../src/payment';
+import { DEMO, NORTH, freshEmail, openSandbox, payUrl, pickupOrder, productIds, testNonce, type TestSandbox } from './helpers';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -19,7 +20,7 @@ async function stillServes() {
 
 describe('payment page', () => {
   it('charges the ok test nonce and records the charge', async () => {
-    const { status, json } = await sandbox.post(PAY_URL, paymentField('cnon:card-nonce-ok', '23.37'));
+    const { status, json } = await sandbox.post(PAY_URL, paymentField(testNonce(), '23.37'));
     expect(status).toBe(200);
     expect(json).toMatchObject({ result: 'success', data: { txnid: expect.stringMatching(/^sbx_/), status: 'COMPLETED' } });
     const charges = (await sandbox.get('sandbox/charges')).json.data;
@@ -52,8 +53,77 @@ describe('payment page', () => {
   });
 
   it('reads bare JSON in payment_data too', async () => {
-    const { json } = await sandbox.post(PAY_URL, form({ payment_data: JSON.stringify({ nonce: 'cnon:card-nonce-ok', amt: 4 }) }));
+    const { json } = await sandbox.post(PAY_URL, form({ payment_data: JSON.stringify({ nonce: testNonce(), amt: 4 }) }));
     expect(json.result).toBe('success');
+  });
+
+  const charges = async () => (await sandbox.get('sandbox/charges')).json.data as any[];
+
+  it.each([
+    ['0', 0, /above 0/],
+    ['0.004', 0.004, AMOUNT_NOT_CENTS],
+    ['12.345', '12.345', AMOUNT_NOT_CENTS],
+    ['1e21', 1e21, AMOUNT_TOO_LARGE],
+    ['10000.01', '10000.01', AMOUNT_TOO_LARGE],
+    ['-5', -5, /above 0/],
+    ['NaN', 'NaN', /above 0/],
+    ['a text', 'twelve', /above 0/],
+  ])('refuses an amount of %s with a reason and charges nothing', async (_, amt, msg) => {
+    const before = (await charges()).length;
+    const { status, json } = await sandbox.post(PAY_URL, paymentField(testNonce(), amt));
+    expect(status).toBe(400);
+    expect(json).toMatchObject({ result: 'error', msg: typeof msg === 'string' ? msg : expect.stringMatching(msg) });
+    expect((await charges()).length).toBe(before);
+  });
+
+  it.each([['0.01'], ['12.1'], [19.99], ['10000.00']])('charges a whole number of cents such as %p', async (amt) => {
+    const { json } = await sandbox.post(PAY_URL, paymentField(testNonce(), amt));
+    expect(json).toMatchObject({ result: 'success', data: { amount: Number(amt).toFixed(2) } });
+  });
+
+  it('answers a repeated nonce with its first answer and charges once', async () => {
+    const before = (await charges()).length;
+    const ok = testNonce();
+    const first = (await sandbox.post(PAY_URL, paymentField(ok, '18.40'))).json;
+    const again = (await sandbox.post(PAY_URL, paymentField(ok, 18.4))).json;
+    expect(first.result).toBe('success');
+    expect(again).toEqual(first);
+    const declined = testNonce('declined');
+    const refused = (await sandbox.post(PAY_URL, paymentField(declined, '18.40'))).json;
+    expect(refused.result).toBe('failed');
+    expect((await sandbox.post(PAY_URL, paymentField(declined, '18.40'))).json).toEqual(refused);
+    expect((await charges()).length - before).toBe(2);
+  });
+
+  it('refuses a used nonce for another amount, and keeps nonces apart per restaurant', async () => {
+    const nonce = testNonce();
+    const first = (await sandbox.post(PAY_URL, paymentField(nonce, '7.00'))).json;
+    const other = (await sandbox.post(PAY_URL, paymentField(nonce, '70.00'))).json;
+    expect(other).toMatchObject({ result: 'failed', msg: NONCE_USED });
+    expect(other.data?.txnid).toBeUndefined();
+    const elsewhere = (await sandbox.post(payUrl(NORTH), paymentField(nonce, '70.00'))).json;
+    expect(elsewhere.result).toBe('success');
+    expect(elsewhere.data.txnid).not.toBe(first.data.txnid);
+    const [latest] = await charges();
+    expect(JSON.stringify(await charges())).not.toContain(nonce);
+    expect(latest).toMatchObject({ vendor_key: NORTH, nonce_kind: 'card-nonce-ok', amount: '70.00' });
+  });
+
+  it('tells the outcome by the test nonce before its suffix, and a bare test nonce still works', async () => {
+    const cases: [string, string][] = [
+      [testNonce('declined'), 'failed'],
+      [testNonce('rejected-cvv'), 'failed'],
+      ['cnon:card-nonce-ok-', 'failed'],
+      ['cnon:card-nonce-ok-<b>x</b>', 'failed'],
+      ['cnon:card-nonce-okay', 'failed'],
+      [testNonce('ok'), 'success'],
+    ];
+    for (const [nonce, result] of cases) {
+      expect({ nonce, result: (await sandbox.post(PAY_URL, paymentField(nonce, '3.00'))).json.result }).toEqual({ nonce, result });
+    }
+    const bare = (await sandbox.post(PAY_URL, paymentField('cnon:card-nonce-ok', '3.33'))).json;
+    expect(bare.result).toBe('success');
+    expect((await sandbox.post(PAY_URL, paymentField('cnon:card-nonce-ok', '3.33'))).json.data.txnid).toBe(bare.data.txnid);
   });
 });
 
