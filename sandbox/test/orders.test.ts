@@ -1,5 +1,4 @@
 import {
-  DEMO,
   NORTH,
   deliveryOrder,
   freshEmail,

@@ -61,7 +61,14 @@ describe('the sandbox card form', () => {
       { problem: CARD_NUMBER_INVALID },
     ],
   ])('%s', (_name, fields, expected) => {
-    expect(sandboxNonce(fields, NOW)).toEqual(expected);
+    const result = sandboxNonce(fields, NOW, () => 'c0ffee');
+    expect(result).toEqual('nonce' in expected ? { nonce: `${expected.nonce}-c0ffee` } : expected);
+  });
+
+  it('gives each card entry its own nonce, the test nonce with a random hex suffix', () => {
+    const nonces = Array.from({ length: 20 }, () => sandboxNonce(good, NOW));
+    for (const n of nonces) expect(n).toEqual({ nonce: expect.stringMatching(/^cnon:card-nonce-ok-[0-9a-f]{16}$/) });
+    expect(new Set(nonces.map((n) => ('nonce' in n ? n.nonce : '')))).toHaveProperty('size', 20);
   });
 
   it.each([

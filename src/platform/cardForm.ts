@@ -19,7 +19,11 @@ export const CVC_INVALID = 'Please enter the 3 or 4 digit CVC.';
 export const SANDBOX_CARD_UNKNOWN =
   'This sandbox takes only its test cards: 4111 1111 1111 1111 or 4000 0000 0000 0002.';
 
-/** The processor's sandbox test cards and the test nonces they stand for. */
+/**
+ * The processor's sandbox test cards and the test nonces they stand for. Each card entry sends
+ * the test nonce with a fresh suffix ("cnon:card-nonce-ok-3f9a…"): a nonce is single-use, and the
+ * sandbox's payment page answers a repeated one with its first answer.
+ */
 export const SANDBOX_TEST_NONCES: Record<string, string> = {
   '4111111111111111': 'cnon:card-nonce-ok',
   '4000000000000002': 'cnon:card-nonce-declined',
@@ -68,10 +72,19 @@ export function cardProblem(fields: CardFields, now: Date): string | undefined {
 
 export type SandboxTokenResult = { nonce: string } | { problem: string };
 
-/** The sandbox form's answer: a test nonce for a test card, else why the card is refused. */
-export function sandboxNonce(fields: CardFields, now: Date): SandboxTokenResult {
+/** 16 random hex digits, from the platform's secure source where there is one. */
+export function randomHex(): string {
+  const bytes = new Uint8Array(8);
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } }).crypto;
+  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The sandbox form's answer: a fresh test nonce for a test card, else why the card is refused. */
+export function sandboxNonce(fields: CardFields, now: Date, suffix: () => string = randomHex): SandboxTokenResult {
   const problem = cardProblem(fields, now);
   if (problem) return { problem };
   const nonce = SANDBOX_TEST_NONCES[cardDigits(fields.number)];
-  return nonce ? { nonce } : { problem: SANDBOX_CARD_UNKNOWN };
+  return nonce ? { nonce: `${nonce}-${suffix()}` } : { problem: SANDBOX_CARD_UNKNOWN };
 }
