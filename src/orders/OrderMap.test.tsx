@@ -13,7 +13,7 @@ jest.mock('../platform/mapView', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   const { useImperativeHandle } = jest.requireActual('react');
   return {
-    TrackingMap: ({ ref, pins, route, marker }: MapViewProps) => {
+    TrackingMap: ({ ref, pins, route, marker, fitTo }: MapViewProps) => {
       useImperativeHandle(ref, () => ({
         glideMarkerTo: (to: { latitude: number }, ms: number) =>
           moves.push(`glide ${to.latitude} ${ms}`),
@@ -24,7 +24,7 @@ jest.mock('../platform/mapView', () => {
         <MockText testID="map">
           {pins.map((p) => `${p.title}@${p.coordinate.latitude}`).join(' ')} | {route.points.length}{' '}
           points | rider@
-          {marker.coordinate.latitude}
+          {marker.coordinate.latitude} | fit {fitTo?.map((p) => p.latitude).join(' ')}
         </MockText>
       );
     },
@@ -84,7 +84,7 @@ it('draws the road with the restaurant first, the customer last and the rider on
   );
   await open(service);
   expect(screen.getByTestId('map')).toHaveTextContent(
-    'Orvanta Razavo@37.7 You@37.8 | 3 points | rider@37.7',
+    'Orvanta Razavo@37.7 You@37.8 | 3 points | rider@37.7 | fit 37.7 37.8 37.7',
   );
   expect(screen.getByText('Order Received')).toBeOnTheScreen();
   expect(screen.getByText('Food Is Being Prepared')).toBeOnTheScreen();
@@ -108,4 +108,34 @@ it('keeps the rows and draws no map when the first answer is refused', async () 
   expect(screen.queryByTestId('map')).toBeNull();
   expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(screen.getByText('Order Picked Up')).toBeOnTheScreen();
+});
+
+it('says where the order is above the rows, and stops asking once it is delivered', async () => {
+  const answers = [
+    tracker({ order_status: 'processing' }),
+    tracker({ order_status: 'processing', lat: '37.75', lng: '-122.4', tracker_name: 'Ravi' }),
+    tracker({ order_status: 'success', lat: '37.8', lng: '-122.5', tracker_name: 'Ravi' }),
+  ];
+  const service = new FakeService({
+    getTrackerData: () => answers.shift() ?? tracker({ order_status: 'processing' }),
+    geocode: { results: [{ geometry: { location: { lat: 37.7, lng: -122.4 } } }] },
+  });
+  await open(service);
+  expect(screen.getByTestId('tracking-status')).toHaveTextContent('Being prepared');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(15000);
+  });
+  expect(screen.getByTestId('tracking-status')).toHaveTextContent('On the way');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(15000);
+  });
+  expect(screen.getByTestId('tracking-status')).toHaveTextContent('Delivered');
+  // The three rows stay as they are, whatever the status.
+  expect(screen.getByText('Food Is Being Prepared')).toBeOnTheScreen();
+  expect(screen.getByText('Order Picked Up')).toBeOnTheScreen();
+  const asked = service.requests('getTrackerData').length;
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(60000);
+  });
+  expect(service.requests('getTrackerData')).toHaveLength(asked);
 });

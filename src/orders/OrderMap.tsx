@@ -11,7 +11,7 @@ import type { MapViewHandle } from '../platform/mapView.types';
 import type { ScreenProps } from '../shell/routes';
 import { useService } from '../service/ServiceContext';
 import { useStoreField } from '../state/bindings';
-import { type LatLng, type Region, RestoName, TRACKING } from './tracking';
+import { type LatLng, type Region, RestoName, TRACKING, trackingStatusLine } from './tracking';
 import { startTracking } from './trackingFlow';
 
 const BIKE = require('../../assets/img/bike222.png');
@@ -25,7 +25,7 @@ function windowAspectRatio(): number {
   return height > 0 ? width / height : 1;
 }
 
-type Shown = { region: Region; route: LatLng[]; rider: LatLng };
+type Shown = { region: Region; route: LatLng[]; rider: LatLng; fit: LatLng[] };
 
 function StatusRow({
   icon,
@@ -61,6 +61,7 @@ export default function OrderMap({ route }: ScreenProps<'OrderMap'>) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [polylineData, setPolylineData] = useState<LatLng[]>([]);
   const [rider, setRider] = useState({ name: '', mobile: '' });
+  const [orderStatus, setOrderStatus] = useState('');
 
   useEffect(
     () =>
@@ -81,6 +82,7 @@ export default function OrderMap({ route }: ScreenProps<'OrderMap'>) {
           turnRider: (degrees, ms) => map.current?.turnMarkerTo(degrees, ms),
           moveCamera: (region, ms) => map.current?.animateToRegion(region, ms),
           setRider: (name, mobile) => setRider({ name, mobile }),
+          setStatus: setOrderStatus,
         },
       }),
     [service, orderId],
@@ -115,6 +117,7 @@ export default function OrderMap({ route }: ScreenProps<'OrderMap'>) {
     [shown],
   );
 
+  const statusLine = trackingStatusLine(orderStatus, rider.name !== '');
   return (
     <View style={styles.page}>
       <View style={styles.mapArea}>
@@ -124,6 +127,7 @@ export default function OrderMap({ route }: ScreenProps<'OrderMap'>) {
           <TrackingMap
             ref={map}
             initialRegion={shown.region}
+            fitTo={shown.fit}
             minZoom={TRACKING.minZoom}
             maxZoom={TRACKING.maxZoom}
             route={line}
@@ -134,6 +138,10 @@ export default function OrderMap({ route }: ScreenProps<'OrderMap'>) {
         ) : null}
       </View>
       <View style={styles.rows}>
+        {/* Above the three fixed rows: they read the same whatever the order's state. */}
+        <View accessibilityLiveRegion="polite" aria-live="polite" testID="tracking-status">
+          {statusLine !== '' ? <Text style={styles.statusLine}>{statusLine}</Text> : null}
+        </View>
         <StatusRow icon={<Icon name="list" size={22} color={appColor} />} title="Order Received" />
         <View style={styles.row}>
           <View style={styles.rowIcon}>
@@ -178,6 +186,14 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderBottomWidth: 1,
     borderBottomColor: palette.dividerLight,
+  },
+  statusLine: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: appColor,
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 8,
   },
   rowIcon: { width: 44, alignItems: 'center' },
   rowBody: { flex: 1, paddingHorizontal: 8 },

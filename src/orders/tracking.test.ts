@@ -5,6 +5,8 @@ import {
   readDirections,
   readStoredRoute,
   readTracker,
+  trackingEnded,
+  trackingStatusLine,
 } from './tracking';
 import { trackerRecord as record } from '../testing/trackerFixtures';
 
@@ -64,11 +66,29 @@ describe('first rider position', () => {
   });
 });
 
+describe('status line', () => {
+  it.each([
+    ['pending', false, 'Confirmation pending', false],
+    ['processing', false, 'Being prepared', false],
+    ['processing', true, 'On the way', false],
+    ['success', true, 'Delivered', true],
+    ['cancelled', false, 'Cancelled', true],
+    ['', false, '', false],
+    ['lost', true, '', false],
+  ])('%s (rider known: %s) reads %j; polling ends: %s', (status, rider, line, ended) => {
+    expect(trackingStatusLine(status, rider)).toBe(line);
+    expect(trackingEnded(status)).toBe(ended);
+  });
+});
+
 describe('answer readers', () => {
   it('reads a tracker record only from a success with a record, fields as texts', () => {
     expect(
       readTracker({ result: 'success', data: { lat: 37.5, lng: '-122', tracker_name: null } }),
     ).toEqual(record({ delivery_address: '', lat: '37.5', lng: '-122' }));
+    expect(readTracker({ result: 'success', data: { order_status: 'success' } })?.order_status).toBe(
+      'success',
+    );
     expect(readTracker({ result: 'error', data: {} })).toBeNull();
     expect(readTracker({ result: 'success', data: 'x' })).toBeNull();
     expect(readTracker(undefined)).toBeNull();

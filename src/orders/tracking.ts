@@ -18,6 +18,8 @@ export const TRACKING = {
 export const RestoName = 'Orvanta Razavo';
 
 export type TrackerRecord = {
+  /** "pending", "processing", "success" or "cancelled", as the order list spells them. */
+  order_status: string;
   delivery_address: string;
   lat: string;
   lng: string;
@@ -53,6 +55,7 @@ export function readTracker(answer: unknown): TrackerRecord | null {
   if (!isRecord(answer) || answer.result !== 'success' || !isRecord(answer.data)) return null;
   const d = answer.data;
   return {
+    order_status: text(d.order_status),
     delivery_address: text(d.delivery_address),
     lat: text(d.lat),
     lng: text(d.lng),
@@ -145,4 +148,25 @@ export function moveDecision(record: TrackerRecord, last: LastPosition): RiderMo
 /** The rider's position from the first answer, or the restaurant while none is known. */
 export function firstRiderPosition(record: TrackerRecord, restaurant: LatLng): LatLng {
   return (record.lat !== '' && record.lng !== '' && point(record.lat, record.lng)) || restaurant;
+}
+
+/** A delivered or cancelled order has nothing more to follow. */
+export function trackingEnded(status: string): boolean {
+  return status === 'success' || status === 'cancelled';
+}
+
+/** The line above the status rows: where the order is, in the customer's words; '' when unknown. */
+export function trackingStatusLine(status: string, riderKnown: boolean): string {
+  switch (status) {
+    case 'pending':
+      return 'Confirmation pending';
+    case 'processing':
+      return riderKnown ? 'On the way' : 'Being prepared';
+    case 'success':
+      return 'Delivered';
+    case 'cancelled':
+      return 'Cancelled';
+    default:
+      return '';
+  }
 }

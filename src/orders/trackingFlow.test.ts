@@ -32,6 +32,8 @@ function setUp(
   );
   const answers: unknown[] = [];
   const events: string[] = [];
+  const statuses: string[] = [];
+  const fits: string[] = [];
   const sent: string[] = [];
   let first = true;
   const service = {
@@ -63,12 +65,16 @@ function setUp(
   };
   const view: TrackingView = {
     setLoading: (on) => events.push(`loading ${on}`),
-    showMap: (m) => events.push(`map ${m.route.length} rider ${m.rider.latitude}`),
+    showMap: (m) => {
+      events.push(`map ${m.route.length} rider ${m.rider.latitude}`);
+      fits.push(m.fit.map((p) => p.latitude).join(' '));
+    },
     setRoute: (route) => events.push(`route ${route.length}`),
     glideRider: (to, ms) => events.push(`glide ${to.latitude} ${ms}`),
     turnRider: (deg, ms) => events.push(`turn ${deg} ${ms}`),
     moveCamera: (region, ms) => events.push(`camera ${region.latitudeDelta.toFixed(2)} ${ms}`),
     setRider: (name, mobile) => events.push(`rider ${name} ${mobile}`),
+    setStatus: (status) => statuses.push(status),
   };
   const stop = startTracking({
     service,
@@ -78,7 +84,7 @@ function setUp(
     view,
     log: () => {},
   });
-  return { stop, events, answers, sent, local, service };
+  return { stop, events, statuses, fits, answers, sent, local, service };
 }
 
 const settle = async () => {
@@ -121,6 +127,54 @@ describe('startTracking', () => {
     expect(t.events).toEqual([]);
     await tick(1);
     expect(t.events).toEqual(['turn 90 2000']);
+    t.stop();
+  });
+
+  it('fits the opening view to the restaurant, the customer and the rider', async () => {
+    const t = setUp({ first: tracker({ lat: '37.705', lng: '-122.405' }) });
+    await settle();
+    expect(t.fits).toEqual(['37.7 37.71 37.705']);
+    t.stop();
+  });
+
+  it.each([
+    ['delivered', 'success'],
+    ['cancelled', 'cancelled'],
+  ])('stops polling once an answer says the order is %s, after applying it', async (_, ended) => {
+    const t = setUp({ first: tracker({ order_status: 'processing' }) });
+    await settle();
+    t.answers.push(tracker({ order_status: 'processing', lat: '37.705', lng: '-122.405' }));
+    t.answers.push(tracker({ order_status: ended, lat: '37.71', lng: '-122.41' }));
+    await tick(30000);
+    expect(t.events).toContain('glide 37.71 15000');
+    expect(t.statuses).toEqual(['processing', 'processing', ended]);
+    const sent = t.sent.length;
+    await tick(60000);
+    expect(t.sent.length).toBe(sent);
+    t.stop();
+  });
+
+  it('draws a delivered order without polling it', async () => {
+    const t = setUp({ first: tracker({ order_status: 'success', lat: '37.71', lng: '-122.41' }) });
+    await settle();
+    expect(t.events).toEqual(['loading true', 'map 2 rider 37.71', 'loading false', 'route 3']);
+    expect(t.statuses).toEqual(['success']);
+    await tick(60000);
+    expect(t.sent).toEqual(['getTrackerData']);
+  });
+
+  it('goes on polling through ticks without an answer, and moves the rider when answers return', async () => {
+    const t = setUp({ first: tracker({ order_status: 'processing' }) });
+    await settle();
+    t.events.length = 0;
+    t.answers.push(undefined, undefined, undefined);
+    await tick(45000);
+    expect(t.events).toEqual([]);
+    expect(t.statuses).toEqual(['processing']);
+    t.answers.push(tracker({ order_status: 'processing', lat: '37.705', lng: '-122.405' }));
+    await tick(15000);
+    expect(t.events).toEqual(['camera 0.02 30000', 'glide 37.705 15000']);
+    expect(t.sent).toHaveLength(5);
     t.stop();
   });
 

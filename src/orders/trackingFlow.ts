@@ -17,6 +17,7 @@ import {
   regionAround,
   type TrackerRecord,
   TRACKING,
+  trackingEnded,
 } from './tracking';
 
 export const STORE_LAT_LNG: LocalKey = 'storeLatLng';
@@ -34,12 +35,15 @@ export type TrackingService = {
 
 export type TrackingView = {
   setLoading(on: boolean): void;
-  showMap(map: { region: Region; route: LatLng[]; rider: LatLng }): void;
+  /** `fit`: the points the view is fitted to when it opens. */
+  showMap(map: { region: Region; route: LatLng[]; rider: LatLng; fit: LatLng[] }): void;
   setRoute(route: LatLng[]): void;
   glideRider(to: LatLng, durationMs: number): void;
   turnRider(degrees: number, durationMs: number): void;
   moveCamera(region: Region, durationMs: number): void;
   setRider(name: string, mobile: string): void;
+  /** The order's status as the last answer gave it. */
+  setStatus(orderStatus: string): void;
 };
 
 export type TrackingOptions = {
@@ -108,9 +112,19 @@ export function startTracking({
     }
   };
 
+  const stopPolling = () => {
+    if (poll !== undefined) clearInterval(poll);
+    poll = undefined;
+  };
+
+  // A tick without an answer changes nothing (the request has said so once); the next one tries
+  // again. A delivered or cancelled order ends the polling.
   const tick = async () => {
     const record = readTracker(await service.fireAjax('getTrackerData', { orderId }));
-    if (!closed && record) animate(record);
+    if (closed || !record) return;
+    animate(record);
+    view.setStatus(record.order_status);
+    if (trackingEnded(record.order_status)) stopPolling();
   };
 
   const fetchRoute = async (restaurant: LatLng, customer: LatLng, destination: string) => {
@@ -132,6 +146,7 @@ export function startTracking({
     if (closed || first === undefined) return;
     view.setLoading(true);
     const record = readTracker(first);
+    if (record) view.setStatus(record.order_status);
     const customer =
       record && readGeocodedPoint(await service.getGeocodeFromAddrs(record.delivery_address));
     const restaurant = customer && !closed ? await restaurantPoint(service, storeAddress()) : null;
@@ -142,20 +157,22 @@ export function startTracking({
     }
     const kept = readStoredRoute(await service.getLocal(MAP_ROUTE_DATA));
     if (closed) return;
+    const rider = firstRiderPosition(record, restaurant);
     view.showMap({
       region: firstRegion(restaurant, aspectRatio()),
       route: kept ?? [restaurant, customer],
-      rider: firstRiderPosition(record, restaurant),
+      rider,
+      fit: [restaurant, customer, rider],
     });
     view.setLoading(false);
     fetchRoute(restaurant, customer, record.delivery_address);
-    poll = setInterval(tick, TRACKING.pollMs);
+    if (!trackingEnded(record.order_status)) poll = setInterval(tick, TRACKING.pollMs);
   };
 
   begin();
   return () => {
     closed = true;
-    if (poll !== undefined) clearInterval(poll);
+    stopPolling();
     headingTimers.forEach(clearTimeout);
     headingTimers.clear();
   };

@@ -1,19 +1,26 @@
 import { useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import Constants from 'expo-constants';
+import { Animated, Easing, Platform } from 'react-native';
 import MapView, {
   AnimatedRegion,
   MarkerAnimated,
   Marker,
   Polyline,
+  PROVIDER_DEFAULT,
   PROVIDER_GOOGLE,
 } from 'react-native-maps';
 
-import type { MapViewPort, MapViewProps } from './mapView.types';
+import { MapNotConfigured } from './MapNotConfigured';
+import { chooseMap } from './mapProvider';
+import { FIT_PADDING, type MapViewPort, type MapViewProps } from './mapView.types';
 
-// Google's map on both phones; the key comes from the Expo config (react-native-maps plugin).
+// Google's map with an SDK key in the build (app.config.ts), else Apple's on iOS.
+const mapChoice = chooseMap(Platform.OS, Constants.expoConfig?.extra?.googleMapsSdk === true);
+
 export const TrackingMap = function TrackingMap({
   ref,
   initialRegion,
+  fitTo,
   minZoom,
   maxZoom,
   route,
@@ -28,6 +35,16 @@ export const TrackingMap = function TrackingMap({
   const [angle] = useState(() => new Animated.Value(0));
   const glide = useRef<Animated.CompositeAnimation | null>(null);
   const turn = useRef<Animated.CompositeAnimation | null>(null);
+  // The opening view only: later props never refit what the customer may have moved.
+  const [fit] = useState(() => fitTo);
+  const fitOnReady = () => {
+    if (!fit || fit.length < 2) return;
+    const edge = FIT_PADDING;
+    map.current?.fitToCoordinates(fit, {
+      edgePadding: { top: edge, right: edge, bottom: edge, left: edge },
+      animated: false,
+    });
+  };
 
   useImperativeHandle(
     ref,
@@ -61,17 +78,19 @@ export const TrackingMap = function TrackingMap({
     [position, angle],
   );
 
+  if (mapChoice === 'notConfigured') return <MapNotConfigured style={style} />;
   const rotate = angle.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] });
   return (
     <MapView
       ref={map}
-      provider={PROVIDER_GOOGLE}
+      provider={mapChoice === 'google' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT}
       style={style}
       mapType="standard"
       initialRegion={initialRegion}
       minZoomLevel={minZoom}
       maxZoomLevel={maxZoom}
       loadingEnabled
+      onMapReady={fitOnReady}
     >
       <Polyline coordinates={route.points} strokeColor={route.color} strokeWidth={route.width} />
       {pins.map((pin) => (

@@ -19,6 +19,8 @@ export type MapViewHandle = {
 export type MapViewProps = {
   ref?: Ref<MapViewHandle>;
   initialRegion: Region;
+  /** Points the opening view is fitted to (with a margin); the initial region stands in before. */
+  fitTo?: LatLng[];
   minZoom: number;
   maxZoom: number;
   route: { points: LatLng[]; color: string; width: number };
@@ -27,5 +29,8 @@ export type MapViewProps = {
   marker: { image: ImageSourcePropType; size: number; coordinate: LatLng; label: string };
   style?: StyleProp<ViewStyle>;
 };
+
+/** Room kept around fitted points, in screen pixels, so pins are not cut at the edges. */
+export const FIT_PADDING = 48;
 
 export type MapViewPort = (props: MapViewProps) => React.ReactElement;

@@ -5,7 +5,14 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mapTilesAttribution, mapTilesUrl } from '../service/config';
-import type { LatLng, MapPin, MapViewPort, MapViewProps, Region } from './mapView.types';
+import {
+  FIT_PADDING,
+  type LatLng,
+  type MapPin,
+  type MapViewPort,
+  type MapViewProps,
+  type Region,
+} from './mapView.types';
 import { palette } from '../common/theme';
 
 // Leaflet on the tiles the build names. Glide and turn are interpolated per animation frame; the
@@ -55,6 +62,7 @@ function animate(ms: number, step: (t: number) => void): () => void {
 export const TrackingMap = function TrackingMap({
   ref,
   initialRegion,
+  fitTo,
   minZoom,
   maxZoom,
   route,
@@ -71,10 +79,11 @@ export const TrackingMap = function TrackingMap({
   const stopGlide = useRef<() => void>(() => {});
   const stopTurn = useRef<() => void>(() => {});
   // The first props build the map; later ones only move the line and the pins.
-  const first = useRef({ initialRegion, minZoom, maxZoom, marker });
+  const first = useRef({ initialRegion, fitTo, minZoom, maxZoom, marker });
 
   useEffect(() => {
-    const { initialRegion: region, minZoom: min, maxZoom: max, marker: m } = first.current;
+    const { initialRegion: region, fitTo: fit, minZoom: min, maxZoom: max, marker: m } =
+      first.current;
     const element = host.current as unknown as HTMLElement;
     // The line is redrawn only when a move ends; a wide margin keeps it whole during the slow
     // camera moves.
@@ -103,8 +112,22 @@ export const TrackingMap = function TrackingMap({
       keyboard: false,
     }).addTo(created);
     map.current = created;
-    // The container may get its final size after the first layout.
-    const resize = new ResizeObserver(() => created.invalidateSize());
+    // Fitted once the container has a size (it may get it only after the first layout).
+    let fitted = !fit || fit.length < 2;
+    const fitOnce = () => {
+      const size = created.getSize();
+      if (fitted || size.x === 0 || size.y === 0) return;
+      fitted = true;
+      created.fitBounds(L.latLngBounds(fit!.map(toLeaflet)), {
+        padding: [FIT_PADDING, FIT_PADDING],
+        maxZoom: max,
+      });
+    };
+    fitOnce();
+    const resize = new ResizeObserver(() => {
+      created.invalidateSize();
+      fitOnce();
+    });
     resize.observe(element);
     const layers = pinLayers.current;
     return () => {

@@ -2,6 +2,7 @@
 import type { TrackerRecord } from '../orders/tracking';
 
 export const trackerRecord = (over: Partial<TrackerRecord> = {}): TrackerRecord => ({
+  order_status: '',
   delivery_address: '64 Orchard Lane',
   lat: '',
   lng: '',
