@@ -122,6 +122,32 @@ describe('Reservation screen', () => {
     expect(screen.getByText('Please select datetime')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a day the restaurant is shut', { open_days: ['friday'], from_time: [''], to_time: [''] }, false],
+    ['after closing', { open_days: ['friday'], from_time: ['11:00 AM'], to_time: ['5:00 PM'] }, false],
+    ['within the hours', { open_days: ['friday'], from_time: ['11:00 AM'], to_time: ['10:00 PM'] }, true],
+  ])('a time on %s is taken: %p', async (_, STORE_TIMING, accepted) => {
+    // 7 March 2031, the picker double's pick, is a Friday.
+    const service = new FakeService({ bookAtable: { result: 'success' } });
+    await renderScreen('Reservation', Reservation, {
+      service,
+      state: { CONSTANT: { STORE_OPEN_STATUS: '1', STORE_TIMING } as any },
+    });
+    pickTime();
+    const refusal = 'The restaurant is closed at that time. Please choose a time within opening hours.';
+    if (accepted) {
+      expect(screen.getByText(TIME)).toBeOnTheScreen();
+      expect(screen.queryByText(refusal)).toBeNull();
+    } else {
+      expect(screen.getByText(refusal)).toBeOnTheScreen();
+      expect(screen.queryByText(TIME)).toBeNull();
+      fill(typed);
+      await book();
+      expect(screen.getByText('Please select datetime')).toBeOnTheScreen();
+      expect(service.requests()).toEqual([]);
+    }
+  });
+
   it('ignores "Book" while a request runs; Enter in the mobile field books', async () => {
     let answer: (value: unknown) => void = () => {};
     const service = new FakeService({ bookAtable: () => new Promise<any>((ok) => (answer = ok)) });

@@ -14,9 +14,11 @@ import { createRequestGate } from '../account/requestGate';
 import { useAccountForm } from '../account/useAccountForm';
 import { Icon } from '../common/Icon';
 import { formatCustomTime } from '../location/chooseStatus';
+import { CLOSED_AT_THAT_TIME } from '../location/openingHours';
 import { DateTimePickerSheet } from '../platform/dateTimePicker';
 import { useService } from '../service/ServiceContext';
-import { bookTable, EMPTY_BOOKING, type BookingForm } from './booking';
+import { bookingTimeProblem, bookTable, EMPTY_BOOKING, type BookingForm } from './booking';
+import { useStoreField } from '../state/bindings';
 import { palette } from '../common/theme';
 
 const tableBackground = require('../../assets/img/tblImg.jpg');
@@ -36,6 +38,7 @@ const FIELDS: readonly [
 
 export default function Reservation() {
   const service = useService();
+  const CONSTANT = useStoreField('CONSTANT');
   const [gate] = useState(createRequestGate);
   const { form, setForm, edit, error, setError } = useAccountForm(EMPTY_BOOKING);
   const [success, setSuccess] = useState('');
@@ -54,6 +57,7 @@ export default function Reservation() {
           clearForm: () => setForm(EMPTY_BOOKING),
         },
         form,
+        CONSTANT,
       ),
     );
 
@@ -94,7 +98,16 @@ export default function Reservation() {
           label="Booking date and time"
           onConfirm={(date) => {
             setPickerFrom(null);
-            setForm((f) => ({ ...f, bookTime: formatCustomTime(date) }));
+            const bookTime = formatCustomTime(date);
+            // A time outside the opening hours is refused at once; the earlier choice stays.
+            const closed = bookingTimeProblem(CONSTANT, bookTime);
+            if (closed) {
+              setError(closed);
+              return;
+            }
+            // Only the refusal of a pick goes with a good pick; other messages wait for typing.
+            setError((e) => (e === CLOSED_AT_THAT_TIME ? '' : e));
+            setForm((f) => ({ ...f, bookTime }));
           }}
           onCancel={() => setPickerFrom(null)}
         />

@@ -39,6 +39,37 @@ describe('checkBooking', () => {
   });
 });
 
+describe('checkBooking against the opening hours', () => {
+  // Open Tuesday and Friday 11 AM to 10 PM; 7 March 2031 is a Friday.
+  const hours = {
+    STORE_OPEN_STATUS: '0',
+    STORE_TIMING: {
+      open_days: ['monday', 'tuesday', 'friday'],
+      from_time: ['', '11:00 AM', '11:00 AM'],
+      to_time: ['', '10:00 PM', '10:00 PM'],
+    },
+  };
+  const CLOSED = 'The restaurant is closed at that time. Please choose a time within opening hours.';
+  it.each([
+    ['Friday 6:30 PM, whatever the kitchen says now', '03-07-2031 6:30:00 pm', {}, null],
+    ['Monday, a closed day, at 3 AM', '03-03-2031 3:00:00 am', {}, CLOSED],
+    ['Friday at the closing minute', '03-07-2031 10:00:00 pm', {}, CLOSED],
+    ['the time is tested before the guests', '03-03-2031 3:00:00 am', { guest: '' }, CLOSED],
+    ['an empty time still says so first', '', {}, 'Please select datetime'],
+  ])('%s', (_, bookTime, change, message) => {
+    expect(checkBooking({ ...good, ...change, bookTime }, hours)).toBe(message);
+  });
+
+  it('a closed time is not sent', async () => {
+    const service = new FakeService({ bookAtable: { result: 'success' } });
+    const errors: string[] = [];
+    const screen = { setError: (t: string) => errors.push(t), setSuccess() {}, setLoader() {}, clearForm() {} };
+    await bookTable(service, screen, { ...good, bookTime: '03-03-2031 3:00:00 am' }, hours);
+    expect(errors).toEqual([CLOSED]);
+    expect(service.requests()).toEqual([]);
+  });
+});
+
 it('sends the texts as typed, keys in the record order', () => {
   expect(JSON.stringify(bookingRecord(good))).toBe(
     '{"email":"Ada@Example.com","datetime":"03-07-2031 6:30:00 pm","name":"Ada","guest":"4","mobile":"5551112222"}',

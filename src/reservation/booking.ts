@@ -1,5 +1,6 @@
 import { isValidEmail } from '../account/emailPattern';
 import { firstFailure, NAME_MAX_LENGTH } from '../account/validation';
+import { closedMessage, parseCustomTime } from '../location/openingHours';
 import { isSuccess } from '../service/contract';
 import type { Service } from '../service/Service';
 
@@ -24,10 +25,21 @@ export const BOOKED =
   'Thank you, Your table reservation successfully booked,You will get confirmation call from the restaurant soon.';
 export const BOOKING_FAILED = 'Sorry, something went worong!';
 
-/** The first failing check's message, or null. Guests and mobile are not tested for digits. */
-export function checkBooking(form: BookingForm): string | null {
+/** A table for when the restaurant is shut is refused as a pickup for then is. */
+export function bookingTimeProblem(constant: Record<string, any> | undefined, bookTime: string): string | undefined {
+  const when = parseCustomTime(bookTime);
+  return when ? closedMessage(constant, when, new Date()) : undefined;
+}
+
+/**
+ * The first failing check's message, or null. Guests and mobile are not tested for digits. The
+ * settings, when given, hold the time to the opening hours.
+ */
+export function checkBooking(form: BookingForm, constant?: Record<string, any>): string | null {
+  const closed = bookingTimeProblem(constant, form.bookTime);
   return firstFailure([
     [form.bookTime === '', 'Please select datetime'],
+    [closed !== undefined, closed ?? ''],
     [form.guest === '', 'Please enter No. of guest'],
     [form.name === '', 'Please enter name'],
     [form.name.length > NAME_MAX_LENGTH, 'Please enter valid Name'],
@@ -62,8 +74,9 @@ export async function bookTable(
   service: Pick<Service, 'fireAjax'>,
   screen: BookingScreenControls,
   form: BookingForm,
+  constant?: Record<string, any>,
 ): Promise<void> {
-  const invalid = checkBooking(form);
+  const invalid = checkBooking(form, constant);
   if (invalid) {
     screen.setError(invalid);
     return;
