@@ -1,3 +1,4 @@
+import { closedMessage, parseCustomTime } from '../../src/location/openingHours';
 import { settingsRecord } from './catalogue';
 import { type ActionCall, type Answer, isEmail, money, record, refuse, sendMail, success, text } from './context';
 import { nowIso } from './db';
@@ -107,6 +108,10 @@ export function bookAtable(call: ActionCall): Answer {
   if (!isEmail(booking.email)) refuse('Please give a valid e-mail address.');
   if (!DATETIME.test(booking.datetime)) refuse('datetime must read MM-DD-YYYY h:mm:ss am/pm.');
   const restaurant = call.menu.restaurant;
+  // The same hours the app holds a pickup and a booking to, read from the same schedule.
+  const when = parseCustomTime(booking.datetime);
+  const closed = when ? closedMessage({ STORE_TIMING: restaurant.settings.store_opening_sechdule }, when, new Date()) : undefined;
+  if (closed) refuse(closed);
   const id = call.sandbox.db
     .prepare(
       'INSERT INTO bookings (vendor_key, email, datetime, name, guest, mobile, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
