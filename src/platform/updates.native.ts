@@ -16,6 +16,9 @@ export const updates: UpdatesPort = {
           downloaded = Boolean(fetched?.isNew);
         })
         .catch((e) => log.error('update check failed', e));
+    } else {
+      // A build without EXPO_UPDATES_URL (app.config.ts): nothing to tell the customer.
+      log.info('updates off: this build has no update URL');
     }
     // Apply only on a return to the foreground, never while the customer is using the app.
     const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
