@@ -21,7 +21,25 @@ export type OpenAppOptions = {
   appUrl?: string;
   /** Runs on the page before the app is loaded (to watch requests from the very first). */
   beforeLoad?: (page: Page) => void | Promise<void>;
+  /**
+   * The moment the page's clock starts at; it then runs on at its natural pace. By default an
+   * open moment (`openMoment`), so a test does not depend on the hour it runs at; false keeps
+   * the real clock.
+   */
+  clock?: Date | false;
 };
+
+/**
+ * The next 12:30 local time, from `from` on, that falls on a Tuesday to Saturday: the demo
+ * restaurant (shut on Mondays) and the group (shut on Sundays) are both open then. At most a few
+ * days ahead, so times the app sends stay within what the sandbox takes as upcoming.
+ */
+export function openMoment(from: Date = new Date()): Date {
+  const moment = new Date(from.getFullYear(), from.getMonth(), from.getDate(), 12, 30);
+  if (moment < from) moment.setDate(moment.getDate() + 1);
+  while (moment.getDay() === 0 || moment.getDay() === 1) moment.setDate(moment.getDate() + 1);
+  return moment;
+}
 
 export type OpenedApp = {
   page: Page;
@@ -58,6 +76,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
+  // Installed first: a test's own beforeLoad may install the clock again on its terms.
+  if (options.clock !== false) await page.clock.install({ time: options.clock ?? openMoment() });
   await options.beforeLoad?.(page);
   await page.goto(appUrl);
   if (options.waitForText) await page.getByText(options.waitForText).first().waitFor();
