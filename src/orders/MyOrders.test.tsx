@@ -5,6 +5,7 @@ import { FakeService } from '../service/testing/fakeService';
 import type { RootStackParamList } from '../shell/routes';
 import { defaultScreenOptions } from '../shell/screenOptions';
 import { renderRoutes } from '../testing/renderScreen';
+import { orderDetails } from '../testing/orderFixtures';
 import MyOrders from './MyOrders';
 
 // Phones by default; a test switches to a platform whose lists cannot be pulled (the web).
@@ -28,22 +29,23 @@ const order = {
   payment_mode: 'cash',
   order_status: 'pending',
 };
-const details = {
+const details = orderDetails({
   order_items: [
-    { name: 'Pizza', spicy_level_msg: '', note: '', price: '9', qty: '1', total: '9', addons: '' },
+    {
+      name: 'Pizza',
+      spicy_level_msg: '',
+      note: '',
+      price: '9',
+      qty: '1',
+      total: '9',
+      addons: '',
+      discount: '0',
+    },
   ],
   sub_total: '9',
-  tax: '8%',
   tax_amt: '0.72',
-  delivery_charges: '0',
-  flat_disc_percent: '',
-  flat_disc_value: '0',
-  coupon_code: '',
-  coupon_amt: '0',
-  loyalty_redeem_amt: '0',
-  tip_amt: '0',
   total: '9.72',
-};
+});
 
 /** My Orders opened above another screen, with these parameters. */
 async function open(service: FakeService, params?: RootStackParamList['MyOrders']) {
@@ -81,10 +83,17 @@ describe('MyOrders', () => {
   it.each<[string, unknown, string, string[]]>([
     ['a success', { result: 'success' }, 'Cancelled', []],
     [
-      'a refusal',
-      { result: 'error', msg: 'no' },
+      'a refusal without a reason',
+      { result: 'error' },
       'Confirmation pending',
       ['The order could not be cancelled. Please try again.'],
+    ],
+    ['a refusal with its reason', { result: 'error', msg: 'no' }, 'Confirmation pending', ['no']],
+    [
+      'an ended session (the shell says so)',
+      { result: 'error', code: 'bad_token', msg: 'x' },
+      'Confirmation pending',
+      [],
     ],
     [
       'no answer',
@@ -105,6 +114,81 @@ describe('MyOrders', () => {
     expect(screen.getByText(label)).toBeOnTheScreen();
     expect(service.toasts.map((t) => t.message)).toEqual(toasts);
     alert.mockRestore();
+  });
+
+  it('tells why the kitchen refused a cancellation and shows the order as it now stands, without "Cancel"', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const statuses = ['pending', 'processing'];
+    const service = new FakeService({
+      getOrderListByUser: () => ({
+        result: 'success',
+        data: [{ ...order, order_status: statuses.shift() ?? 'processing' }],
+      }),
+      cancelOrder: {
+        result: 'error',
+        msg: 'Only a pending order can be cancelled; this one is Order Process.',
+      },
+    });
+    await open(service);
+    fireEvent.press(screen.getByText('Cancel'));
+    const yes = alert.mock.calls[0][2]?.find((b) => b.text === 'Yes');
+    await act(async () => yes?.onPress?.());
+    expect(service.toasts.map((t) => t.message)).toEqual([
+      'Only a pending order can be cancelled; this one is Order Process.',
+    ]);
+    expect(screen.getByText('Order Process')).toBeOnTheScreen();
+    expect(screen.queryByText('Cancel')).toBeNull();
+    expect(screen.getByLabelText('Track')).toBeOnTheScreen();
+    alert.mockRestore();
+  });
+
+  it('lists a discounted dish at its price paid and every figure of the order, the refund below', async () => {
+    const service = new FakeService({
+      getOrderListByUser: (p: { view_type: string }) =>
+        p.view_type === 'invoice'
+          ? {
+              result: 'success',
+              data: [
+                {
+                  ...details,
+                  order_items: [
+                    {
+                      ...details.order_items[0],
+                      price: '6.00',
+                      total: '12.00',
+                      qty: '2',
+                      discount: '10',
+                    },
+                  ],
+                  sub_total: '12.00',
+                  tax_amt: '0.96',
+                  service_fee: '0.36',
+                  item_discount_total_amt: '1.20',
+                  total: '12.12',
+                  order_status: 'cancelled',
+                  refund_status: 'Refunded',
+                  refund_amt: '12.12',
+                },
+              ],
+            }
+          : { result: 'success', data: [{ ...order, order_status: 'cancelled' }] },
+    });
+    await open(service);
+    await act(async () => fireEvent.press(screen.getByText('Order # V000007')));
+    const line = screen.getByTestId('details-line');
+    expect(line).toHaveTextContent(/\$5\.40\$6\.00\s*2\s*\$10\.80\$12\.00/);
+    const rows = screen.getAllByTestId('details-summary');
+    const expected = [
+      'Sub Total$12.00',
+      'Tax 8%$0.96',
+      'Service Fee$0.36',
+      'Item Discount-$1.20',
+      'Tip $$0.00',
+      'Total$12.12',
+      'Refunded$12.12',
+    ];
+    expect(rows).toHaveLength(expected.length);
+    rows.forEach((row, i) => expect(row).toHaveTextContent(expected[i]));
   });
 
   it('shows the retry inside the details when they fail, and the retry loads them', async () => {

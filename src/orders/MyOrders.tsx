@@ -12,7 +12,7 @@ import { appColor, palette } from '../common/theme';
 import { showAlert } from '../platform/alerts';
 import { hasPullToRefresh } from '../platform/pullToRefresh';
 import { useService } from '../service/ServiceContext';
-import { isCancelled, readOrderDetails, readOrderList } from './orderAnswers';
+import { cancelOutcome, readOrderDetails, readOrderList } from './orderAnswers';
 import { CANCEL_FAILED, ORDERS_LOAD_FAILED } from './messages';
 import { flattenAddons } from './orderDetails';
 import { type DetailsState, OrderDetailsDialog } from './OrderDetailsDialog';
@@ -181,8 +181,15 @@ export default function MyOrders({ navigation, route }: ScreenProps<'MyOrders'>)
     const answer = await service.fireAjax('cancelOrder', { order_no: orderNo, order_id: id });
     if (!open.current) return;
     setCancelling(false);
-    if (isCancelled(answer)) setOrders((list) => markCancelled(list, id));
-    else service.showToast('danger', CANCEL_FAILED);
+    const outcome = cancelOutcome(answer);
+    if (outcome.kind === 'cancelled') setOrders((list) => markCancelled(list, id));
+    else if (outcome.kind === 'unconfirmed') service.showToast('danger', CANCEL_FAILED);
+    else if (outcome.kind === 'refused') {
+      service.showToast('danger', outcome.msg);
+      // The order has moved on (the kitchen took it): the list shows where, without the "Cancel"
+      // that can no longer work.
+      getOrderListByUser();
+    }
   };
 
   const confirmToCancelOrder = (id: string, orderNo: string) => {

@@ -16,6 +16,7 @@ import { ORDERS_LOAD_FAILED } from './messages';
 import {
   addonTotal,
   type LineAddon,
+  linePrice,
   type OrderDetails,
   type OrderLine,
   summaryRows,
@@ -47,7 +48,22 @@ function Cells({ cells, bold }: { cells: [string, string, string, string]; bold?
   );
 }
 
+/** A paid amount, with the full one struck through under it when the dish was discounted. */
+function Paid({ amount, full }: { amount: number; full?: number }) {
+  return (
+    <View style={styles.cellAmount}>
+      <Text style={styles.amountText}>{showPrice(amount)}</Text>
+      {full !== undefined ? (
+        <Text style={styles.struck} accessibilityLabel={`was ${showPrice(full)}`}>
+          {showPrice(full)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 function LineRow({ line }: { line: OrderLine }) {
+  const paid = linePrice(line);
   return (
     <View style={styles.row} testID="details-line">
       <View style={styles.cellItem}>
@@ -57,9 +73,9 @@ function LineRow({ line }: { line: OrderLine }) {
           {line.note !== '' ? ` Note:${line.note}` : ''}
         </Text>
       </View>
-      <Text style={styles.cellAmount}>{showPrice(line.price)}</Text>
+      <Paid amount={paid.price} full={paid.fullPrice} />
       <Text style={styles.cellQty}>{line.qty}</Text>
-      <Text style={styles.cellAmount}>{showPrice(line.total)}</Text>
+      <Paid amount={paid.total} full={paid.fullTotal} />
     </View>
   );
 }
@@ -94,14 +110,17 @@ function Breakdown({ details, addons }: { details: OrderDetails; addons: LineAdd
         <AddonRow key={i} addon={addon} />
       ))}
       <View style={styles.summary}>
-        {summaryRows(details).map((row) => (
-          <View key={row.label} style={styles.summaryRow} testID="details-summary">
-            <Text style={row.heading ? styles.totalText : styles.text}>{row.label}</Text>
-            <Text style={row.heading ? styles.totalText : styles.text}>
-              {(row.minus ? '-' : '') + showPrice(row.amount)}
-            </Text>
-          </View>
-        ))}
+        {summaryRows(details).map((row) => {
+          const look = row.heading ? styles.totalText : row.aside ? styles.asideText : styles.text;
+          return (
+            <View key={row.label} style={styles.summaryRow} testID="details-summary">
+              <Text style={look}>{row.label}</Text>
+              {row.amount !== '' ? (
+                <Text style={look}>{(row.minus ? '-' : '') + showPrice(row.amount)}</Text>
+              ) : null}
+            </View>
+          );
+        })}
       </View>
     </ScrollView>
   );
@@ -164,6 +183,13 @@ const styles = StyleSheet.create({
   cellItem: { flex: 3, paddingRight: 6, fontSize: 14, color: palette.text },
   cellAmount: { flex: 1.2, textAlign: 'right', fontSize: 14, color: palette.text },
   cellQty: { flex: 0.7, textAlign: 'center', fontSize: 14, color: palette.text },
+  amountText: { textAlign: 'right', fontSize: 14, color: palette.text },
+  struck: {
+    textAlign: 'right',
+    fontSize: 12,
+    color: palette.textMuted,
+    textDecorationLine: 'line-through',
+  },
   bold: { fontWeight: '700', color: palette.textStrong },
   text: { fontSize: 14, color: palette.text },
   sectionHeading: {
@@ -176,4 +202,5 @@ const styles = StyleSheet.create({
   summary: { marginTop: 14, borderTopWidth: 1, borderTopColor: palette.border, paddingTop: 6 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   totalText: { fontSize: 18, fontWeight: '700', color: palette.textStrong },
+  asideText: { fontSize: 14, fontWeight: '600', color: palette.textSoft },
 });

@@ -97,6 +97,40 @@ describe('readOrderDetails', () => {
     expect(noLines.ok && noLines.value.order_items).toEqual([]);
   });
 
+  it('reads every figure of the order, and the told ones leniently', () => {
+    const loaded = readOrderDetails({
+      result: 'success',
+      data: [
+        {
+          ...details,
+          service_fee: '0.54',
+          item_discount_total_amt: '1.80',
+          loyalty_discount_amt: { x: 1 },
+          order_status: 'cancelled',
+          refund_status: ' Refunded ',
+          refund_amt: '22.44',
+          order_items: [{ ...details.order_items[0], discount: '10' }],
+        },
+      ],
+    });
+    expect(loaded.ok && loaded.value).toMatchObject({
+      service_fee: '0.54',
+      item_discount_total_amt: '1.80',
+      loyalty_discount_amt: '0',
+      order_status: 'cancelled',
+      refund_status: 'Refunded',
+      refund_amt: '22.44',
+      order_items: [{ discount: '10' }],
+    });
+    const plain = readOrderDetails({ result: 'success', data: [details] });
+    expect(plain.ok && plain.value).toMatchObject({
+      service_fee: '0',
+      refund_status: '',
+      refund_amt: '0',
+      order_items: [{ discount: '0' }],
+    });
+  });
+
   it.each([
     ['no answer', undefined],
     ['a failed result', { result: 'error', data: [details] }],
@@ -109,6 +143,10 @@ describe('readOrderDetails', () => {
     [
       'a line that is not a record',
       { result: 'success', data: [{ ...details, order_items: [null] }] },
+    ],
+    [
+      'a service fee that is not a number (the rows would not add up)',
+      { result: 'success', data: [{ ...details, service_fee: 'free' }] },
     ],
   ])('fails on %s', (_label, answer) => {
     expect(readOrderDetails(answer).ok).toBe(false);

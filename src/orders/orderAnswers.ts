@@ -28,6 +28,15 @@ function money(v: unknown): string {
   return t;
 }
 
+/** A figure that is only told (a discount percent, a refund, cashback): unreadable reads as 0. */
+function toldMoney(v: unknown): string {
+  try {
+    return money(v);
+  } catch {
+    return '0';
+  }
+}
+
 function readWith<T>(read: () => T): Loaded<T> {
   try {
     return { ok: true, value: read() };
@@ -75,6 +84,7 @@ function line(l: unknown): OrderLine {
     total: money(l.total),
     // Add-ons that are not a text are left out; the flattening skips texts that are not lists.
     addons: typeof l.addons === 'string' ? l.addons : '',
+    discount: toldMoney(l.discount),
   };
 }
 
@@ -89,17 +99,44 @@ export function readOrderDetails(answer: unknown): Loaded<OrderDetails> {
     sub_total: money(d.sub_total),
     tax: text(d.tax),
     tax_amt: money(d.tax_amt),
+    service_fee: money(d.service_fee),
     delivery_charges: money(d.delivery_charges),
     flat_disc_percent: text(d.flat_disc_percent),
     flat_disc_value: money(d.flat_disc_value),
     coupon_code: text(d.coupon_code),
     coupon_amt: money(d.coupon_amt),
     loyalty_redeem_amt: money(d.loyalty_redeem_amt),
+    item_discount_total_amt: money(d.item_discount_total_amt),
     tip_amt: money(d.tip_amt),
     total: money(d.total),
+    loyalty_discount_amt: toldMoney(d.loyalty_discount_amt),
+    order_status: text(d.order_status),
+    refund_status: typeof d.refund_status === 'string' ? d.refund_status.trim() : '',
+    refund_amt: toldMoney(d.refund_amt),
   }));
 }
 
 export function isCancelled(answer: unknown): boolean {
   return isRecord(answer) && answer.result === 'success';
+}
+
+/**
+ * What a cancellation came to. A refusal that says why (the kitchen already has the order) is
+ * told in the back end's words: trying again cannot change it. A session end is told by the
+ * shell; anything else was not confirmed and may be tried again.
+ */
+export type CancelOutcome =
+  | { kind: 'cancelled' }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'sessionEnded' }
+  | { kind: 'unconfirmed' };
+
+export function cancelOutcome(answer: unknown): CancelOutcome {
+  if (isCancelled(answer)) return { kind: 'cancelled' };
+  if (!isRecord(answer)) return { kind: 'unconfirmed' };
+  if (answer.code === 'bad_token' || answer.code === 'no_token') return { kind: 'sessionEnded' };
+  const msg = typeof answer.msg === 'string' ? answer.msg.trim() : '';
+  return msg !== '' && typeof answer.result === 'string'
+    ? { kind: 'refused', msg }
+    : { kind: 'unconfirmed' };
 }

@@ -1,4 +1,12 @@
-import { addonTotal, flattenAddons, type OrderDetails, summaryRows } from './orderDetails';
+import {
+  addonTotal,
+  flattenAddons,
+  linePrice,
+  type OrderDetails,
+  rowsTotal,
+  summaryRows,
+} from './orderDetails';
+import { orderDetails } from '../testing/orderFixtures';
 
 describe('flattenAddons', () => {
   const cheese = { name: 'Extra Cheese', note: '', price: '1.50', qty: '2' };
@@ -29,20 +37,14 @@ describe('flattenAddons', () => {
 });
 
 describe('summaryRows', () => {
-  const base: OrderDetails = {
-    order_items: [],
+  const base = orderDetails({
     sub_total: '30.00',
-    tax: '8%',
     tax_amt: '2.40',
-    delivery_charges: '0.00',
     flat_disc_percent: '5',
-    flat_disc_value: '0',
-    coupon_code: '',
-    coupon_amt: '0',
-    loyalty_redeem_amt: '0',
     tip_amt: '4.50',
     total: '36.90',
-  };
+  });
+
   const labels = (d: Partial<OrderDetails>) =>
     summaryRows({ ...base, ...d }).map(
       (r) => `${r.label}|${r.minus ? '-' : ''}${r.amount}${r.heading ? '|h' : ''}`,
@@ -57,22 +59,43 @@ describe('summaryRows', () => {
     [
       'every optional row in order',
       {
+        service_fee: '0.90',
         delivery_charges: '3.00',
         flat_disc_value: '1.50',
+        item_discount_total_amt: '0.60',
         coupon_code: 'FLAT5',
         coupon_amt: '5',
         loyalty_redeem_amt: '3',
+        loyalty_discount_amt: '1.50',
       },
       [
         'Sub Total|30.00',
         'Tax 8%|2.40',
+        'Service Fee|0.90',
         'Delivery Charge|3.00',
         'FLAT Disc. (5%)|-1.50',
+        'Item Discount|-0.60',
         'Applied Coupon (FLAT5)|-5',
         'Loyalty Redeemed|-3',
         'Tip $|4.50',
         'Total|36.90|h',
+        'Cashback to your wallet|1.50',
       ],
+    ],
+    [
+      'the refund of a cancelled paid order, and no cashback for it',
+      {
+        order_status: 'cancelled',
+        loyalty_discount_amt: '1.50',
+        refund_status: 'Refunded',
+        refund_amt: '36.90',
+      },
+      ['Sub Total|30.00', 'Tax 8%|2.40', 'Tip $|4.50', 'Total|36.90|h', 'Refunded|36.90'],
+    ],
+    [
+      'the refund status alone when its amount is missing',
+      { order_status: 'cancelled', refund_status: 'Refunded' },
+      ['Sub Total|30.00', 'Tax 8%|2.40', 'Tip $|4.50', 'Total|36.90|h', 'Refunded|'],
     ],
     [
       'empty brackets for a flat discount without percent',
@@ -86,5 +109,88 @@ describe('summaryRows', () => {
     ],
   ])('shows %s', (_label, d, expected) => {
     expect(labels(d)).toEqual(expected);
+  });
+});
+
+describe('the rows add up to the total', () => {
+  it.each<[string, Partial<OrderDetails>]>([
+    [
+      'a delivery with a service fee, a flat discount and a redemption',
+      {
+        sub_total: '30.00',
+        tax_amt: '2.40',
+        service_fee: '0.90',
+        delivery_charges: '3.00',
+        flat_disc_percent: '5',
+        flat_disc_value: '1.50',
+        loyalty_redeem_amt: '3',
+        tip_amt: '4.50',
+        loyalty_discount_amt: '1.50',
+        total: '36.30',
+      },
+    ],
+    [
+      'a delivery with a coupon',
+      {
+        sub_total: '27.00',
+        tax_amt: '2.16',
+        service_fee: '0.81',
+        delivery_charges: '3.50',
+        coupon_code: 'FLAT5',
+        coupon_amt: '5',
+        tip_amt: '4.86',
+        total: '33.33',
+      },
+    ],
+    [
+      'a pickup with a discounted dish and cashback',
+      {
+        sub_total: '24.00',
+        tax_amt: '1.92',
+        service_fee: '0.72',
+        item_discount_total_amt: '1.20',
+        tip_amt: '3.60',
+        loyalty_discount_amt: '1.20',
+        total: '29.04',
+      },
+    ],
+    [
+      'a cancelled paid order, refunded',
+      {
+        sub_total: '22.00',
+        tax_amt: '1.76',
+        service_fee: '0.66',
+        coupon_code: 'SAVE10',
+        coupon_amt: '2.20',
+        delivery_charges: '2.95',
+        total: '25.17',
+        order_status: 'cancelled',
+        refund_status: 'Refunded',
+        refund_amt: '25.17',
+      },
+    ],
+  ])('%s', (_label, figures) => {
+    const d = orderDetails(figures);
+    expect(rowsTotal(summaryRows(d))).toBeCloseTo(parseFloat(d.total), 10);
+  });
+});
+
+describe('linePrice', () => {
+  it.each([
+    ['the sent price without a discount', '6.00', '12.00', '0', { price: 6, total: 12 }],
+    [
+      'the discounted price, with the full one beside',
+      '6.00',
+      '12.00',
+      '10',
+      { price: 5.4, total: 10.8, fullPrice: 6, fullTotal: 12 },
+    ],
+    ['no discount for a percent beyond 100', '6.00', '12.00', '150', { price: 6, total: 12 }],
+    ['0 for figures that are no number', 'x', '', '0', { price: 0, total: 0 }],
+  ])('gives %s', (_label, price, total, discount, expected) => {
+    const paid = linePrice({ price, total, discount });
+    expect(Object.keys(paid).sort()).toEqual(Object.keys(expected).sort());
+    for (const [key, value] of Object.entries(expected))
+      expect(paid[key as keyof typeof paid]).toBeCloseTo(value, 10);
   });
 });

@@ -33,7 +33,11 @@ describe('native alerts', () => {
     ['other buttons', NETWORK, undefined, ['Cancel', 'OK']],
   ])('shows an alert with %s beside the open one', (_name, title, message, buttons) => {
     showAlert(NETWORK, undefined, [{ text: 'OK' }]);
-    showAlert(title, message, buttons.map((text) => ({ text })));
+    showAlert(
+      title,
+      message,
+      buttons.map((text) => ({ text })),
+    );
     expect(system).toHaveBeenCalledTimes(2);
     press(0, 'OK');
     press(1, 'OK');
