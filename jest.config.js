@@ -1,4 +1,4 @@
-// App code runs under the Expo preset; the sandbox is plain Node.
+// App code runs under the Expo preset; the sandbox and the scripts are plain Node.
 module.exports = {
   projects: [
     {
@@ -14,7 +14,7 @@ module.exports = {
     {
       displayName: 'sandbox',
       testEnvironment: 'node',
-      roots: ['<rootDir>/sandbox', '<rootDir>/bench'],
+      roots: ['<rootDir>/sandbox', '<rootDir>/bench', '<rootDir>/scripts'],
       transform: { '\\.ts$': 'babel-jest' },
     },
   ],

@@ -1,23 +1,45 @@
 // Runs before `npm start` and `npm test`: installs the dependencies when node_modules is missing
-// or older than package-lock.json, so a fresh clone needs no separate install step. Before the
-// tests it also says, in one line, how to get Chromium when none is found.
+// or holds other versions than package-lock.json asks for, so a fresh clone needs no separate
+// install step. Versions, not file times: a node_modules restored from a cache is newer or older
+// than the lock file without being out of date. Before the tests it also says, in one line, how to
+// get Chromium when none is found.
 /* global __dirname */
 const { execFileSync, spawnSync } = require('node:child_process');
-const { existsSync, statSync } = require('node:fs');
+const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const lockFile = path.join(root, 'package-lock.json');
-// npm writes this beside the packages at every install; its age is the install's age.
-const installed = path.join(root, 'node_modules', '.package-lock.json');
 
+/** Why node_modules does not hold what package-lock.json asks for, or null when it does. */
 function needsInstall() {
-  if (!existsSync(installed)) return 'node_modules is missing';
-  // A lock file written in the same install is a few milliseconds older or newer.
-  if (statSync(lockFile).mtimeMs > statSync(installed).mtimeMs + 2000) {
-    return 'node_modules is older than package-lock.json';
+  if (!existsSync(path.join(root, 'node_modules'))) return 'node_modules is missing';
+  let packages;
+  try {
+    packages = JSON.parse(readFileSync(lockFile, 'utf8')).packages ?? {};
+  } catch {
+    return 'package-lock.json could not be read';
   }
-  return null;
+  const wrong = [];
+  for (const [where, wanted] of Object.entries(packages)) {
+    if (!where.includes('node_modules/')) continue; // the project and its workspaces
+    const name = where.replace(/^.*node_modules\//, '');
+    let version;
+    try {
+      // A workspace's entry is a link to its folder: read through it.
+      version = JSON.parse(readFileSync(path.join(root, where, 'package.json'), 'utf8')).version;
+    } catch {
+      // npm leaves out optional packages for other systems (esbuild's, for instance).
+      if (!wanted.optional) wrong.push(`${name} is missing`);
+      continue;
+    }
+    if (!wanted.link && version !== wanted.version) {
+      wrong.push(`${name} is ${version}, the lock file asks for ${wanted.version}`);
+    }
+  }
+  if (wrong.length === 0) return null;
+  const more = wrong.length > 1 ? ` and ${wrong.length - 1} more` : '';
+  return `node_modules does not match package-lock.json: ${wrong[0]}${more}`;
 }
 
 function chromiumFound() {
@@ -35,7 +57,10 @@ function chromiumFound() {
 const reason = needsInstall();
 if (reason) {
   console.log(`Installing dependencies (${reason}): npm ci`);
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
