@@ -7,8 +7,13 @@ import { DashboardHeader } from '../location/DashboardHeader';
 import type { RootStackParamList } from '../shell/routes';
 import { renderScreen } from '../testing/renderScreen';
 import Dashboard from './Dashboard';
+import { holdDateAt } from '../location/testing/holdDate';
 
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+// Monday 1 March 2027 at noon: within the hours below, whatever the hour the tests run at.
+beforeEach(() => holdDateAt(new Date(2027, 2, 1, 12, 0)));
+afterEach(() => jest.useRealTimers());
 
 const settingsData = {
   store_opening_sechdule: {
@@ -337,6 +342,28 @@ describe('Dashboard menu-switch clean-up', () => {
     // A fresh Dashboard loads the new menu.
     await waitFor(() => expect(service.requests('getConstant')).toHaveLength(2));
     expect(stack()).toEqual(['Dashboard']);
+  });
+
+  it('the first choice of a location reloads the Dashboard from it at once, before the order type', async () => {
+    // Nothing stored: the build's own key is in force, and the group's list opens first.
+    const service = new FakeService(answers(groupSettings));
+    const { store, stack } = await openDashboard(service);
+    expect(store.getState().showLocPopup).toBe(true);
+    expect(service.requests('getDashboardUtils')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Velmora Group North', { exact: false }));
+    await act(async () => fireEvent.press(screen.getByText('CONTINUE')));
+    await waitFor(() => expect(service.requests('getDashboardUtils')).toHaveLength(2));
+    expect(service.requests('getConstant')).toHaveLength(2);
+    expect(service.local.get('publicKey')).toBe(north.publicKey);
+    expect(stack()).toEqual(['Dashboard']);
+    // The chooser opens over the fresh Dashboard; confirming it reloads nothing again.
+    await waitFor(() => expect(screen.getByText('PICKUP?')).toBeOnTheScreen());
+    fireEvent.press(screen.getByText('PICKUP?'));
+    fireEvent.press(screen.getByText('Now?'));
+    await act(async () => fireEvent.press(screen.getByText('Go')));
+    await act(async () => {});
+    expect(store.getState().showOrderType).toBe(false);
+    expect(service.requests('getConstant')).toHaveLength(2);
   });
 
   it('the same menu keeps the cart and the token', async () => {

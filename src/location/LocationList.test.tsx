@@ -73,9 +73,31 @@ describe('LocationList', () => {
     expect(store.getState().showOrderType).toBe(true);
   });
 
+  it('choosing the menu already in force keeps the cart and the settings', async () => {
+    const item = { id: '7', name: 'Apple Crumble', price: '6.00', qty: 1, addons: [] };
+    const local = { publicKey: north.publicKey, cartData: JSON.stringify([item]) };
+    const { service, store } = await showList({ local, state: { multiLocationKey: north, cartData: [item] as any } });
+    await act(async () => fireEvent.press(screen.getByText('CONTINUE')));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(store.getState().showOrderType).toBe(true);
+    expect(store.getState().cartData).toEqual([item]);
+    expect(service.local.get('cartData')).toBe(JSON.stringify([item]));
+    expect(store.getState().CONSTANT).toBe(group);
+  });
+
   it('another menu while an order type is stored: "Important!", Cancel keeps all, OK switches', async () => {
-    const local = { publicKey: north.publicKey, chooseStatus: '{"status":"pickup","pickupStatus":"now"}' };
-    const { service, store } = await showList({ local, state: { multiLocationKey: north }, chooseStatus: {} });
+    const item = { id: '7', name: 'Apple Crumble', price: '6.00', qty: 1, addons: [] };
+    const local = {
+      publicKey: north.publicKey,
+      chooseStatus: '{"status":"pickup","pickupStatus":"now"}',
+      app_user_token: 'token-of-north',
+      cartData: JSON.stringify([item]),
+    };
+    const { service, store } = await showList({
+      local,
+      state: { multiLocationKey: north, cartData: [item] as any },
+      chooseStatus: {},
+    });
     fireEvent.press(screen.getByText('Velmora Group South', { exact: false }));
     await act(async () => fireEvent.press(screen.getByText('CONTINUE')));
     expect(showAlert).toHaveBeenCalledTimes(1);
@@ -95,9 +117,23 @@ describe('LocationList', () => {
 
     await act(async () => buttons[1].onPress());
     await waitFor(() => expect(service.local.get('publicKey')).toBe(south.publicKey));
-    expect(service.local.get('oldPublicKey')).toBe(north.publicKey);
     expect(store.getState().multiLocationKey).toEqual(south);
     expect(store.getState().showOrderType).toBe(true);
+    // North's cart, token and settings go at once; the switch needs no second clean-up later.
+    await waitFor(() => expect(service.local.has('cartData')).toBe(false));
+    expect(service.local.has('app_user_token')).toBe(false);
+    expect(service.local.has('oldPublicKey')).toBe(false);
+    expect(store.getState().cartData).toEqual([]);
+    expect(store.getState().CONSTANT).toEqual({ SOCIAL: [], OPEN_DAYS: [] });
+  });
+
+  it('a cart with items asks first even when no order type is stored', async () => {
+    const item = { id: '7', name: 'Apple Crumble', price: '6.00', qty: 1, addons: [] };
+    const { service } = await showList({ state: { cartData: [item] as any } });
+    fireEvent.press(screen.getByText('Velmora Group North', { exact: false }));
+    await act(async () => fireEvent.press(screen.getByText('CONTINUE')));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(service.local.has('publicKey')).toBe(false);
   });
 
   it('the chosen location shows selected, with a close glyph that changes nothing', async () => {

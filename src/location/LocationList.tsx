@@ -7,9 +7,11 @@ import { Icon } from '../common/Icon';
 import { appColor, errorRed, palette } from '../common/theme';
 import { showAlert } from '../platform/alerts';
 import { useService } from '../service/ServiceContext';
-import { useLocationListBinding } from '../state/bindings';
+import { useLocationListBinding, useStoreField } from '../state/bindings';
+import { publicKey as buildKey } from '../service/config';
 import { useHostFocused } from '../shell/useHostFocused';
 import { CentredCard } from './CentredCard';
+import { useMenuChange } from './useOrderTypeToggle';
 import {
   findLocation,
   isMultiLocation,
@@ -32,6 +34,8 @@ export function LocationList({ chooseStatus }: { chooseStatus?: Record<string, a
   const { showLocPopup, selectedLocKey, CONSTANT, hidePopup, setTempData } =
     useLocationListBinding();
   const hostFocused = useHostFocused();
+  const menuChange = useMenuChange();
+  const cartData = useStoreField('cartData');
   const [selected, setSelected] = useState<LocationRecord | undefined>(undefined);
   const [errorText, setErrorText] = useState('');
   const settingsPresent = !isObjEmpty(CONSTANT);
@@ -45,14 +49,17 @@ export function LocationList({ chooseStatus }: { chooseStatus?: Record<string, a
 
   const list = locations(CONSTANT);
 
-  const runSwitch = (location: LocationRecord) =>
-    switchToLocation(location, {
+  const runSwitch = async (location: LocationRecord) => {
+    const changed = await switchToLocation(location, {
+      defaultKey: buildKey,
       getLocal: (k) => service.getLocal(k),
       saveLocal: (k, v) => service.saveLocal(k, v),
       mergeState: setTempData,
       hidePopup,
       clearError: () => setErrorText(''),
     });
+    if (changed) await menuChange();
+  };
 
   const onContinue = async () => {
     if (!settingsPresent || !isMultiLocation(CONSTANT)) return;
@@ -64,7 +71,8 @@ export function LocationList({ chooseStatus }: { chooseStatus?: Record<string, a
       service.getLocal('publicKey'),
       service.getLocal('chooseStatus'),
     ]);
-    if (needsSwitchWarning(storedKey, storedStatus, selected)) {
+    const cartHasItems = Array.isArray(cartData) && cartData.length > 0;
+    if (needsSwitchWarning(storedKey || buildKey, storedStatus, cartHasItems, selected, buildKey)) {
       const location = selected;
       showAlert(
         SWITCH_WARNING_TITLE,

@@ -5,6 +5,7 @@ import { geolocation } from '../platform/geolocation';
 import { FakeService } from '../service/testing/fakeService';
 import { renderWithStore } from '../testing/renderScreen';
 import { OrderType, type OrderTypeProps } from './OrderType';
+import { holdDateAt } from './testing/holdDate';
 
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/geolocation', () => ({ geolocation: { currentPosition: jest.fn() } }));
@@ -166,13 +167,7 @@ describe('while the restaurant is closed', () => {
     to_time: ['', '10:00 PM', '10:00 PM'],
   };
   const closedMonday = { ...settings, STORE_TIMING: week };
-  beforeEach(() => {
-    // Only the date is held still; timers and promises run as usual.
-    jest.useFakeTimers({
-      now: new Date(2027, 2, 1, 12, 0),
-      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'performance', 'hrtime'],
-    });
-  });
+  beforeEach(() => holdDateAt(new Date(2027, 2, 1, 12, 0)));
   afterEach(() => jest.useRealTimers());
 
   it('pickup "Now?" is refused with an offer of a later pickup, which opens the picker at the opening', async () => {

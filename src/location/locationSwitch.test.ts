@@ -37,15 +37,20 @@ describe('location list words and lookups', () => {
   });
 });
 
+const MAIN = 'velmoragroupmain0000000000001';
+
 describe('needsSwitchWarning', () => {
+  // The key in force is the stored one, else the build's (here the group's own, MAIN).
   it.each([
-    ['first-ever choice', undefined, undefined, false],
-    ['key stored, no order type yet', 'velmoragroupmain0000000000001', undefined, false],
-    ['same key, order type stored', north.publicKey, '{"status":"pickup"}', false],
-    ['other key, order type stored', 'velmoragroupmain0000000000001', '{"status":"pickup"}', true],
-    ['empty stored key', '', '{"status":"pickup"}', false],
-  ])('%s', (_name, key, status, warn) => {
-    expect(needsSwitchWarning(key, status, north)).toBe(warn);
+    ['first-ever choice, nothing made yet', MAIN, undefined, false, north, false],
+    ['first-ever choice with a cart from the build\'s own menu', MAIN, undefined, true, north, true],
+    ['key stored, no order type, empty cart', MAIN, undefined, false, north, false],
+    ['same key, order type stored', north.publicKey, '{"status":"pickup"}', true, north, false],
+    ['other key, order type stored', MAIN, '{"status":"pickup"}', false, north, true],
+    ['other key, items in the cart', south.publicKey, undefined, true, north, true],
+    ['a location without a key keeps the build\'s', MAIN, '{"status":"pickup"}', true, { id: 9 }, false],
+  ])('%s', (_name, key, status, cart, selected, warn) => {
+    expect(needsSwitchWarning(key, status, cart, selected, MAIN)).toBe(warn);
   });
 });
 
@@ -56,6 +61,7 @@ function switchHarness(stored: Record<string, string>) {
     local,
     steps,
     effects: {
+      defaultKey: MAIN,
       getLocal: async (k: string) => {
         steps.push(`get ${k}`);
         return local[k];
@@ -74,7 +80,8 @@ function switchHarness(stored: Record<string, string>) {
 describe('switchToLocation', () => {
   it('first-ever choice: no oldPublicKey, the new key in force, the chooser opens', async () => {
     const h = switchHarness({});
-    await switchToLocation(north, h.effects);
+    // The build's own key was in force: everything loaded so far is another restaurant's.
+    expect(await switchToLocation(north, h.effects)).toBe(true);
     expect(h.local).toEqual({ multiLocationKey: JSON.stringify(north), publicKey: north.publicKey });
     expect(h.steps).toEqual([
       'get publicKey',
@@ -88,7 +95,7 @@ describe('switchToLocation', () => {
 
   it('a later switch remembers the key in force before it', async () => {
     const h = switchHarness({ publicKey: north.publicKey });
-    await switchToLocation(south, h.effects);
+    expect(await switchToLocation(south, h.effects)).toBe(true);
     expect(h.local.oldPublicKey).toBe(north.publicKey);
     expect(h.local.publicKey).toBe(south.publicKey);
     expect(JSON.parse(h.local.multiLocationKey)).toEqual(south);
@@ -96,7 +103,12 @@ describe('switchToLocation', () => {
 
   it('choosing the location already in force makes the old key that same key', async () => {
     const h = switchHarness({ publicKey: north.publicKey });
-    await switchToLocation(north, h.effects);
+    expect(await switchToLocation(north, h.effects)).toBe(false);
     expect(h.local.oldPublicKey).toBe(north.publicKey);
+  });
+
+  it('a first choice of the location whose key the build carries changes nothing', async () => {
+    const h = switchHarness({});
+    expect(await switchToLocation({ ...north, publicKey: MAIN }, h.effects)).toBe(false);
   });
 });

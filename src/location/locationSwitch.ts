@@ -32,16 +32,28 @@ export function findLocation(list: LocationRecord[], id: unknown): LocationRecor
   return list.find((l) => sameLocationId(l.id, id));
 }
 
-/** A switch to another menu while an order type is stored asks first. */
+/** The vendor key requests carry after choosing this location: its own, or the build's. */
+function keyAfter(selected: LocationRecord, defaultKey: string): string {
+  return String(selected.publicKey ?? '') || defaultKey;
+}
+
+/**
+ * A switch to another menu asks first when it drops something the customer made: a stored
+ * order type, or a cart with items in it. `keyInForce` is the stored key, else the build's.
+ */
 export function needsSwitchWarning(
-  storedPublicKey: string | undefined,
+  keyInForce: string,
   storedChooseStatus: string | undefined,
+  cartHasItems: boolean,
   selected: LocationRecord,
+  defaultKey: string,
 ): boolean {
-  return Boolean(storedPublicKey) && Boolean(storedChooseStatus) && storedPublicKey !== selected.publicKey;
+  return (Boolean(storedChooseStatus) || cartHasItems) && keyInForce !== keyAfter(selected, defaultKey);
 }
 
 export type SwitchEffects = {
+  /** The build's vendor key, in force while none is stored. */
+  defaultKey: string;
   getLocal: (key: LocalKey) => Promise<string | undefined>;
   saveLocal: (key: LocalKey, value: string) => Promise<void>;
   /** The plain merging setTempData. */
@@ -52,9 +64,11 @@ export type SwitchEffects = {
 
 /**
  * Makes the selected location's menu the one in force. Each local step waits for the one
- * before, so the next request already carries the new vendor key.
+ * before, so the next request already carries the new vendor key. Resolves true when the key
+ * requests carry has changed (the first choice included, which leaves the build's own key):
+ * what was loaded under the old key is then another restaurant's.
  */
-export async function switchToLocation(selected: LocationRecord, effects: SwitchEffects): Promise<void> {
+export async function switchToLocation(selected: LocationRecord, effects: SwitchEffects): Promise<boolean> {
   const current = await effects.getLocal('publicKey');
   if (current) await effects.saveLocal('oldPublicKey', current);
   effects.clearError();
@@ -62,4 +76,5 @@ export async function switchToLocation(selected: LocationRecord, effects: Switch
   await effects.saveLocal('multiLocationKey', JSON.stringify(selected));
   await effects.saveLocal('publicKey', String(selected.publicKey ?? ''));
   effects.hidePopup({ showLocPopup: false, showOrderType: true });
+  return (current || effects.defaultKey) !== keyAfter(selected, effects.defaultKey);
 }

@@ -60,16 +60,28 @@ export async function toggleOrderTypeWithCleanUp(
   const key = await effects.getLocal(comparisonKey);
   const state = readState();
   if (!menuChanged(key, state.multiLocationKey)) return false;
+  // The switch has been dealt with: without this, every later order-type choice on the
+  // Dashboard would compare the same stale key and drop the cart and token again.
+  await dropOldMenu(state, effects, comparisonKey === 'oldPublicKey');
+  return true;
+}
 
+/**
+ * Drops what the old menu left behind (its cart, bill extras, token and loyalty figures) and
+ * starts afresh on the Dashboard, which loads everything from the menu now in force. With
+ * `switchDealtWith` the key kept for the Dashboard's later comparison goes too.
+ */
+export async function dropOldMenu(
+  state: Pick<CleanUpState, 'billingInfo'>,
+  effects: Omit<CleanUpEffects, 'showPopup' | 'getLocal'>,
+  switchDealtWith: boolean,
+): Promise<void> {
   effects.setTempData('billingInfo', billAfterCartReset(state.billingInfo));
   effects.setTempData('tipIndex', '');
   effects.setTempData('cartData', []);
   effects.setTempData('customCart', []);
   const removals: Promise<void>[] = MENU_SWITCH_LOCAL_KEYS.map((k) => effects.removeLocal(k));
-  // The switch has been dealt with: without this, every later order-type choice on the
-  // Dashboard would compare the same stale key and drop the cart and token again.
-  if (comparisonKey === 'oldPublicKey') removals.push(effects.removeLocal('oldPublicKey'));
+  if (switchDealtWith) removals.push(effects.removeLocal('oldPublicKey'));
   effects.resetToDashboard();
   await Promise.all(removals);
-  return true;
 }
