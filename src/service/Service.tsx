@@ -4,6 +4,7 @@ import { Icon } from '../common/Icon';
 import { appColorLight } from '../common/theme';
 import { showAlert } from '../platform/alerts';
 import { links } from '../platform/links';
+import { appEvents } from '../platform/events';
 import { log } from '../platform/log';
 import { localStore } from '../platform/storage';
 import { secureStore } from '../platform/secureToken';
@@ -12,8 +13,10 @@ import * as config from './config';
 import type { ActionAnswer, ActionName, AnswerOf, ParameterOf } from './contract';
 import { isAnswer } from './contract';
 import type { LocalKey } from './deviceStore';
+import { SESSION_ENDED, sessionEndOf } from './sessionEnd';
 import {
   buildEnvelope,
+  chooseVendorKey,
   encodeQueryValue,
   envelopeBody,
   formBody,
@@ -111,12 +114,21 @@ export class Service {
     }
     const envelope = buildEnvelope(action, parameter, storedKey, token, config.publicKey);
     const result = await postForm(config.actionUrl, envelopeBody(envelope));
-    if (result.ok) return result.body as ActionAnswer;
+    if (result.ok) {
+      const ended = sessionEndOf(result.body, token);
+      if (ended) appEvents.emit(SESSION_ENDED, ended);
+      return result.body as ActionAnswer;
+    }
     log.error(`action ${action || '(none)'} failed`, result.failure.message);
     showAlert(result.failure.network ? NETWORK_ERROR_TITLE : result.failure.message, undefined, [
       { text: 'OK' },
     ]);
     return undefined;
+  }
+
+  /** The vendor key the next action goes with: the stored one when usable, else the build's. */
+  async vendorKeyInForce(): Promise<string> {
+    return chooseVendorKey(await this.getLocal('publicKey'), config.publicKey);
   }
 
   async payNow(url: string = '', paymentData: string = ''): Promise<ActionAnswer | undefined> {

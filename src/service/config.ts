@@ -17,7 +17,11 @@ export const backendHost = withTrailingSlash(
 export const publicKey = process.env.EXPO_PUBLIC_VENDOR_KEY || 'velmorademokitchen00000000001';
 
 export const actionUrl = backendHost + 'myadmin/api/v1/';
-export const payUrl = `${backendHost}myadmin/api/vendor/${publicKey}/square_pay/squareup_payment.php`;
+/** The payment page of one vendor key: a charge goes to the restaurant (or location) it is for. */
+export function payUrlFor(vendorKey: string): string {
+  return `${backendHost}myadmin/api/vendor/${vendorKey}/square_pay/squareup_payment.php`;
+}
+export const payUrl = payUrlFor(publicKey);
 export const imgUrl = `${backendHost}myadmin/api/vendor/${publicKey}/images/`;
 
 export const mapsHost = (process.env.EXPO_PUBLIC_MAPS_HOST || 'http://127.0.0.1:4000').replace(

@@ -7,6 +7,8 @@ export type ActionAnswer<Data = any> = {
   result?: string;
   data?: Data;
   msg?: string;
+  /** A refusal's reason in a word ("bad_token", "no_token", "no_payment", ...). */
+  code?: string;
   [field: string]: unknown;
 };
 

@@ -23,6 +23,13 @@ export type LocalKey =
   | 'couponUtils'
   | 'loyaltyUtils'
   | 'tipAmt'
+  // the tip choice and the address fields typed on the Cart, so Checkout can work the bill out
+  // after a reload
+  | 'billChoices'
+  // notes typed on the Cart, by product or add-on id
+  | 'idWiseNote'
+  // an order whose card charge or placement is under way or unconfirmed
+  | 'pendingOrder'
   // the tracking map
   | 'mapRouteData'
   | 'storeLatLng'

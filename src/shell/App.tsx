@@ -13,6 +13,7 @@ import { createAppStore } from '../state/store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { MyRoute } from './MyRoute';
 import { runPushSetup } from './pushSetup';
+import { SessionEndWatcher } from './SessionEndWatcher';
 
 export default function App() {
   const [store] = useState(createAppStore);
@@ -35,6 +36,7 @@ export default function App() {
           <ErrorBoundary>
             <MyRoute onReady={onReady} />
           </ErrorBoundary>
+          <SessionEndWatcher />
           <ToastHost />
           <AlertHost />
         </Provider>

@@ -10,13 +10,21 @@ const LOGOUT_KEYS: readonly LocalKey[] = [
   'loyaltyUtils',
 ];
 
+/** The sign-in's records off the device and out of the store; the cart stays. */
+export async function signOutLocally(
+  removeLocal: (key: LocalKey) => Promise<void>,
+  setAppLogged: (value: boolean) => void,
+): Promise<void> {
+  for (const key of LOGOUT_KEYS) await removeLocal(key);
+  setAppLogged(false);
+}
+
 export async function logout(
   removeLocal: (key: LocalKey) => Promise<void>,
   setAppLogged: (value: boolean) => void,
   openLogin: () => void,
 ): Promise<void> {
-  for (const key of LOGOUT_KEYS) await removeLocal(key);
-  setAppLogged(false);
+  await signOutLocally(removeLocal, setAppLogged);
   openLogin();
 }
 

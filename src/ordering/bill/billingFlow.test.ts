@@ -29,10 +29,13 @@ function setup({
   );
   store.dispatch(creators.setCartData(cart));
   const saved: [string, string][] = [];
+  // The Cart's choices kept for Checkout, apart from the bill's own extras.
+  const choices: unknown[] = [];
   const service = {
     fireAjax: jest.fn(async () => answer),
     saveLocal: jest.fn(async (key: string, value: string) => {
-      saved.push([key, value]);
+      if (key === 'billChoices') choices.push(JSON.parse(value));
+      else saved.push([key, value]);
     }),
   };
   const deps: BillingDeps = {
@@ -46,7 +49,7 @@ function setup({
     openCheckout: jest.fn(),
   };
   const dialog = { setError: jest.fn(), close: jest.fn() };
-  return { store, service, deps, saved, dialog, bill: () => store.getState().billingInfo };
+  return { store, service, deps, saved, choices, dialog, bill: () => store.getState().billingInfo };
 }
 
 describe('calculateBilling', () => {
@@ -190,6 +193,13 @@ describe('tips', () => {
     expect(t.bill().tip).toBe(0);
     await tipOnTap(t.deps, 'remove', 2);
     expect(t.store.getState().tipIndex).toBe('');
+  });
+
+  it('each choice is kept on the device with the typed address fields, for Checkout after a reload', async () => {
+    const t = setup();
+    t.store.dispatch(creators.setValue('billingInfo', { ...t.bill(), zip: '94107', house_no: '4B' }));
+    await tipOnTap(t.deps, 18, 2);
+    expect(t.choices.at(-1)).toEqual({ tipIndex: '2', tipAmt: 0, house_no: '4B', zip: '94107' });
   });
 
   it('a custom tip counts while no entry is chosen', async () => {

@@ -3,6 +3,8 @@
 import type { AlertPort } from '../../platform/alerts.types';
 import type { Service } from '../../service/Service';
 import type { AppState, BillingInfo, SetStoreField } from '../../state/initialState';
+import { parseStoredRecord } from '../../service/deviceStore';
+import { billChoicesOf, parseBillChoices } from './billChoices';
 import { computeBill, type BillMode } from './billing';
 import {
   checkoutVerdict,
@@ -19,7 +21,7 @@ export type BillingDeps = {
   setTempData: SetStoreField;
   setBillingInfo: (bill: BillingInfo) => void;
   setCartBasket: (bar: AppState['cartBar']) => void;
-  service: Pick<Service, 'fireAjax' | 'saveLocal'>;
+  service: Pick<Service, 'fireAjax' | 'saveLocal' | 'getLocal'>;
   alert: AlertPort;
   resetToDashboard: () => void;
   openCheckout: () => void;
@@ -57,6 +59,42 @@ export async function calculateBilling(
   // The fields typed on the Cart screen may have changed while the write was under way.
   const latest = deps.getState().billingInfo;
   deps.setBillingInfo({ ...result.billingInfo, house_no: latest.house_no, zip: latest.zip });
+  if (!result.cartEmpty) keepBillChoices(deps);
+}
+
+/**
+ * After a reload the store starts empty: the Cart's choices the device kept (tip, address fields,
+ * coupon, redemption) come back before the bill is worked out, so the Cart shows what Checkout
+ * will charge. Choices made in this session are never overwritten.
+ */
+export async function restoreBillChoices(
+  deps: Pick<BillingDeps, 'getState' | 'setTempData'> & { service: Pick<Service, 'getLocal'> },
+): Promise<void> {
+  if (deps.getState().tipIndex !== '') return;
+  const [choicesText, couponText, redemptionText] = await Promise.all([
+    deps.service.getLocal('billChoices'),
+    deps.service.getLocal('couponUtils'),
+    deps.service.getLocal('loyaltyUtils'),
+  ]);
+  const choices = parseBillChoices(choicesText);
+  if (!choices || deps.getState().tipIndex !== '') return;
+  const bill = deps.getState().billingInfo;
+  const coupon = parseStoredRecord(couponText);
+  const redemption = parseStoredRecord(redemptionText);
+  deps.setTempData('tipIndex', choices.tipIndex);
+  deps.setTempData('tipAmt', choices.tipAmt);
+  deps.setTempData('billingInfo', {
+    ...bill,
+    house_no: bill.house_no || choices.house_no,
+    zip: bill.zip || choices.zip,
+    couponUtils: (coupon ?? bill.couponUtils) as BillingInfo['couponUtils'],
+    loyaltyUtils: (redemption ?? bill.loyaltyUtils) as BillingInfo['loyaltyUtils'],
+  });
+}
+
+/** The tip choice and the typed address fields go to the device, for Checkout after a reload. */
+export function keepBillChoices(deps: Pick<BillingDeps, 'getState' | 'service'>): void {
+  void deps.service.saveLocal('billChoices', JSON.stringify(billChoicesOf(deps.getState())));
 }
 
 export async function applyCoupon(

@@ -13,7 +13,9 @@ import type { BillMode } from './billing';
 import {
   applyCoupon,
   calculateBilling,
+  keepBillChoices,
   redeemLoyalty,
+  restoreBillChoices,
   showCheckout,
   tipChange,
   tipOnTap,
@@ -55,6 +57,8 @@ export function useBilling() {
         logged('tip choice', tipOnTap(deps, value, position)),
       tipChange: (amount: unknown) => logged('custom tip', tipChange(deps, amount)),
       showCheckout: () => showCheckout(deps),
+      keepChoices: () => keepBillChoices(deps),
+      restoreChoices: () => logged('restoring the bill choices', restoreBillChoices(deps)),
     };
   }, [store, ops, service, navigation]);
 }

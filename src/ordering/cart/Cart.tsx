@@ -36,6 +36,21 @@ const CART_FIELDS = [
   'multiLocationKey',
 ] as const;
 
+/** What the bill depends on besides the cart and the Cart's own choices, as one comparable text. */
+export function billInputsKey(CONSTANT: Record<string, any>, chooseStatus: Record<string, any> | undefined): string {
+  return JSON.stringify([
+    isObjEmpty(CONSTANT),
+    CONSTANT.TAX,
+    CONSTANT.service_fee,
+    CONSTANT.TIP,
+    CONSTANT.LOYALTY_MODULE,
+    CONSTANT.FLAT_DISCOUNT_MODULE,
+    CONSTANT.FLAT_DISCOUNT_VALUE,
+    chooseStatus?.status,
+    chooseStatus?.deliveryCharge,
+  ]);
+}
+
 /** Works the bill out again each time `key` changes after the Cart opened (not at the opening). */
 function useBillAgainWhenChanged(key: string | number, billing: ReturnType<typeof useBilling>) {
   const seen = useRef(key);
@@ -80,8 +95,10 @@ export default function Cart() {
           getLocal: (key) => service.getLocal(key),
           setCartData: ops.setCartData,
           setCartBasket: ops.setCartBasket,
+          setNotes: (notes) => ops.setTempData('idWiseNote', notes),
         });
       }
+      await billing.restoreChoices();
       if (open) void billing.calculateBilling();
     };
     void start();
@@ -94,7 +111,9 @@ export default function Cart() {
 
   // The settings and the order type the Dashboard beneath puts back may arrive after the Cart
   // opened (a reload on its address): the bill is worked out again once they are there.
-  useBillAgainWhenChanged(`${isObjEmpty(CONSTANT)}|${chooseStatus?.status === undefined}`, billing);
+  // So is every later change of what the bill depends on beyond the cart: the order type and its
+  // delivery charge (the order-type toggle, a location switch) and the settings.
+  useBillAgainWhenChanged(billInputsKey(CONSTANT, chooseStatus), billing);
   // A sign-in started here brings the customer's loyalty figures: the bill may redeem them.
   useBillAgainWhenChanged(Array.isArray(userLoyalty) ? userLoyalty.length : 0, billing);
 
@@ -106,6 +125,7 @@ export default function Cart() {
       'billingInfo',
       which === 'apt' ? { ...bill, house_no: text } : { ...bill, zip: text },
     );
+    billing.keepChoices();
   };
 
   const toggleCouponModal = () => {

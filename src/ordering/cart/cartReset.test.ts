@@ -53,7 +53,7 @@ describe('billAfterCartReset', () => {
 });
 
 describe('resetBillForEmptyCart', () => {
-  it('stores the reset bill, clears the tip choice and removes the three local copies', async () => {
+  it('stores the reset bill, clears the tip choice and removes the local copies', async () => {
     const set: [string, unknown][] = [];
     const removed: string[] = [];
     await resetBillForEmptyCart(billWithExtras, {
@@ -66,6 +66,6 @@ describe('resetBillForEmptyCart', () => {
       ['billingInfo', billAfterCartReset(billWithExtras)],
       ['tipIndex', ''],
     ]);
-    expect(removed.sort()).toEqual(['couponUtils', 'loyaltyUtils', 'tipAmt']);
+    expect(removed.sort()).toEqual(['billChoices', 'couponUtils', 'loyaltyUtils', 'tipAmt']);
   });
 });

@@ -2,7 +2,7 @@ import type { BillingInfo, SetStoreField } from '../../state/initialState';
 import type { LocalKey } from '../../service/deviceStore';
 
 /** Local keys that hold the bill's extras of the cart being dropped. */
-export const BILL_RESET_LOCAL_KEYS = ['couponUtils', 'tipAmt', 'loyaltyUtils'] as const satisfies readonly LocalKey[];
+export const BILL_RESET_LOCAL_KEYS = ['couponUtils', 'tipAmt', 'loyaltyUtils', 'billChoices'] as const satisfies readonly LocalKey[];
 
 /**
  * The bill as it stands after the cart is dropped: the coupon stops applying (its code and

@@ -54,8 +54,12 @@ export function useCartChanges(afterChange?: (cart: CartEntry[]) => void): CartC
       updateCart,
       qtyPlusMinus: (row, itemId, flag, index, mode = '') =>
         updateCart(buildQuantityRequest(row, itemId, flag, index, mode)),
-      changeNote: (key, text) =>
-        ops.setTempData('idWiseNote', noteChanged(getState().idWiseNote, key, text)),
+      changeNote: (key, text) => {
+        const notes = noteChanged(getState().idWiseNote, key, text);
+        ops.setTempData('idWiseNote', notes);
+        // Kept with the cart, so a reload or a new start does not lose what was typed.
+        void service.saveLocal('idWiseNote', JSON.stringify(notes));
+      },
     };
   }, [getState, ops, service]);
 }

@@ -2,7 +2,9 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { isOn } from '../../common/format';
+import { isOn, showPrice } from '../../common/format';
+import { LoadFailed } from '../../common/LoadFailed';
+import { showAlert } from '../../platform/alerts';
 import { style } from '../../common/styles';
 import { appColor, errorRed, palette } from '../../common/theme';
 import { cardEntry, CardEntrySurface } from '../../platform/cardEntry';
@@ -15,26 +17,44 @@ import type { AppState } from '../../state/initialState';
 import { FlashMessage } from '../productList/FlashMessage';
 import { PAYMENT_UNCONFIRMED } from './cardCharge';
 import { CARD_ENTRY_THEME } from './cardEntryTheme';
-import { CheckoutFlow, initialCheckoutView, type CheckoutView } from './checkoutFlow';
+import {
+  CheckoutFlow,
+  initialCheckoutView,
+  ORDER_UNCONFIRMED,
+  type CheckoutView,
+} from './checkoutFlow';
 import { PaymentMethodCard } from './PaymentMethodCard';
-import { amountToPayText } from './orderRecord';
 import { Button } from '../../common/Button';
 
-
-function unplacedText(txnid: string): string {
+export function unplacedText(txnid: string): string {
   return (
     `Your card was charged (transaction ${txnid}), but the order was not placed. ` +
     'Tap "Try again" to place it without a new charge, or call the restaurant with this transaction id.'
   );
 }
 
+export const CART_CHANGED_SINCE_PAYMENT =
+  'Your cart has changed since this payment. "Try again" places the order you paid for, as it was then; ' +
+  'to order the changed cart instead, give up this payment and call the restaurant about it.';
+
+export const CHARGE_LOST =
+  'We did not hear back about your card payment. Tap "Try again" to ask once more: your card will not be charged twice.';
+
+export const GIVE_UP_TITLE = 'Give up this payment?';
+
+function giveUpText(txnid: string | undefined): string {
+  return txnid
+    ? `Your card was charged (transaction ${txnid}). Please call the restaurant with this transaction id about it before you order again.`
+    : 'Your card may have been charged. Please call the restaurant about it before you order again.';
+}
+
+type Action = { label: string; onPress: () => void; secondary?: boolean };
+
 export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
   const store = useStore<AppState>();
   const service = useService();
   const { setTempData } = useStoreOperations();
   const CONSTANT = useStoreField('CONSTANT');
-  const total = useStoreField('billingInfo').total;
-  const cartData = useStoreField('cartData');
   const [view, setView] = useState<CheckoutView>(initialCheckoutView);
   const [flow] = useState(
     () =>
@@ -43,113 +63,159 @@ export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
         setTempData,
         service,
         cardEntry,
-        payUrl: config.payUrl,
+        payUrlFor: config.payUrlFor,
         resetToMyOrders: () => resetTo(navigation, 'MyOrders', { fromCheckout: true }),
         openLogin: () => goTo(navigation, 'Login', { fromCheckout: true }),
+        openCart: () => goTo(navigation, 'Cart'),
+        openDashboard: () => resetTo(navigation, 'Dashboard'),
         onView: setView,
       }),
   );
 
   useLayoutEffect(() => navigation.setOptions({ title: 'Checkout' }), [navigation]);
 
+  const run = (what: string, work: Promise<void>) =>
+    work.catch((e) => log.error(`${what} failed`, e));
+
   useEffect(() => {
     (async () => {
       await cardEntry.setApplicationId(config.squareAppId);
       await cardEntry.setIOSCardEntryTheme(CARD_ENTRY_THEME);
     })().catch((e) => log.error('card entry set-up failed', e));
+    void run('opening checkout', flow.start());
     return () => flow.dispose();
   }, [flow]);
 
-  const run = (what: string, work: Promise<void>) =>
-    work.catch((e) => log.error(`${what} failed`, e));
+  const confirmGiveUp = () =>
+    showAlert(GIVE_UP_TITLE, giveUpText(view.unplaced?.txnid), [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Give up',
+        style: 'destructive',
+        onPress: () => void run('giving up', flow.giveUpPayment()),
+      },
+    ]);
+
   const payOnline = isOn(CONSTANT.pay);
   const payAtRestaurant = isOn(CONSTANT.cod);
-  const amount = payOnline || payAtRestaurant ? amountToPayText(total) : undefined;
   const messages = [
     view.blockedText,
+    view.notice,
     view.paymentError,
     view.errorText,
+    view.reason,
     view.chargeUnconfirmed ? PAYMENT_UNCONFIRMED : '',
+    view.chargeLost ? CHARGE_LOST : '',
     view.unplaced ? unplacedText(view.unplaced.txnid) : '',
+    view.unplaced?.cartChanged ? CART_CHANGED_SINCE_PAYMENT : '',
+    view.orderUnconfirmed ? ORDER_UNCONFIRMED : '',
   ].filter((m) => m !== '');
 
-  let action: { label: string; onPress: () => void } | undefined;
-  if (view.unplaced)
-    action = {
+  const actions: Action[] = [];
+  const giveUp = { label: 'Give up this payment', onPress: confirmGiveUp, secondary: true };
+  if (view.orderUnconfirmed)
+    actions.push({ label: 'My Orders', onPress: () => resetTo(navigation, 'MyOrders') });
+  else if (view.unplaced)
+    actions.push(
+      { label: 'Try again', onPress: () => void run('placing again', flow.retryPlacement()) },
+      giveUp,
+    );
+  else if (view.chargeLost)
+    actions.push({
       label: 'Try again',
-      onPress: () => void run('placing again', flow.retryPlacement()),
-    };
-  else if (view.choice === 'card' && !view.chargeUnconfirmed) {
-    action = {
+      onPress: () => void run('asking again', flow.retryCharge()),
+    });
+  else if (view.chargeUnconfirmed) actions.push(giveUp);
+  else if (view.refused)
+    actions.push({ label: 'Back to Cart', onPress: () => goTo(navigation, 'Cart') });
+  else if (view.choice === 'card')
+    actions.push({
       label: 'Continue',
       onPress: () => void run('card entry', flow.showPaymentPage('square')),
-    };
-  } else if (view.choice === 'cash') {
-    action = {
+    });
+  else if (view.choice === 'cash')
+    actions.push({
       label: 'Place Order',
       onPress: () => void run('placing the order', flow.placeOrder('cash')),
-    };
-  }
+    });
 
-  // Nothing to pay for (a reload here). Once the order is placed only the flash shows.
-  const empty = cartData.length === 0 && !view.unplaced;
+  // Choosing another way to pay makes no sense while a payment is on its way.
+  const choosing =
+    !view.unplaced && !view.chargeLost && !view.chargeUnconfirmed && !view.orderUnconfirmed;
+
+  let body;
+  if (view.placed) body = null;
+  else if (view.phase === 'failed')
+    body = <LoadFailed onRetry={() => void run('working out the bill', flow.workOutBill())} />;
+  else if (view.phase === 'loading')
+    body = (
+      <View style={style.centred}>
+        <ActivityIndicator size="large" color={appColor} accessibilityLabel="Loading" />
+      </View>
+    );
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.column}>
+          {payOnline && (choosing || view.choice === 'card') ? (
+            <PaymentMethodCard
+              title="Pay Online"
+              icon="credit-card"
+              iconColor={appColor}
+              line="Pay using Credit Card (visa, amex, discover...)"
+              selected={view.choice === 'card'}
+              onPress={() => choosing && flow.choose('card')}
+            />
+          ) : null}
+          {payAtRestaurant && choosing ? (
+            <PaymentMethodCard
+              title="Pay at Restaurant"
+              icon="money-bill-alt"
+              iconColor={palette.vegGreen}
+              line="Pay during collect the order (in cash)"
+              selected={view.choice === 'cash'}
+              onPress={() => flow.choose('cash')}
+            />
+          ) : null}
+
+          {view.total !== undefined && (payOnline || payAtRestaurant) ? (
+            <View style={styles.amountRow}>
+              <Text style={styles.amountLabel}>Amount to pay</Text>
+              <Text style={styles.amount}>{showPrice(view.total)}</Text>
+            </View>
+          ) : null}
+
+          {messages.map((m) => (
+            <Text key={m} style={styles.message} accessibilityRole="alert">
+              {m}
+            </Text>
+          ))}
+
+          {view.busy ? (
+            <ActivityIndicator
+              size="large"
+              color={appColor}
+              style={styles.spinner}
+              accessibilityLabel="Placing order"
+            />
+          ) : (
+            actions.map((a) => (
+              <Button
+                key={a.label}
+                title={a.label}
+                onPress={a.onPress}
+                variant={a.secondary ? 'retry' : 'standard'}
+                style={styles.action}
+              />
+            ))
+          )}
+        </View>
+      </ScrollView>
+    );
 
   return (
     <View style={style.page}>
-      {view.placed ? null : empty ? (
-        <View style={style.centred}>
-          <Text style={style.text}>Your cart is empty!</Text>
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.column}>
-            {payOnline ? (
-              <PaymentMethodCard
-                title="Pay Online"
-                icon="credit-card"
-                iconColor={appColor}
-                line="Pay using Credit Card (visa, amex, discover...)"
-                selected={view.choice === 'card'}
-                onPress={() => flow.choose('card')}
-              />
-            ) : null}
-            {payAtRestaurant ? (
-              <PaymentMethodCard
-                title="Pay at Restaurant"
-                icon="money-bill-alt"
-                iconColor={palette.vegGreen}
-                line="Pay during collect the order (in cash)"
-                selected={view.choice === 'cash'}
-                onPress={() => flow.choose('cash')}
-              />
-            ) : null}
-
-            {amount ? (
-              <View style={styles.amountRow}>
-                <Text style={styles.amountLabel}>Amount to pay</Text>
-                <Text style={styles.amount}>{amount}</Text>
-              </View>
-            ) : null}
-
-            {messages.map((m) => (
-              <Text key={m} style={styles.message} accessibilityRole="alert">
-                {m}
-              </Text>
-            ))}
-
-            {view.busy ? (
-              <ActivityIndicator
-                size="large"
-                color={appColor}
-                style={styles.spinner}
-                accessibilityLabel="Placing order"
-              />
-            ) : action ? (
-              <Button title={action.label} onPress={action.onPress} style={styles.action} />
-            ) : null}
-          </View>
-        </ScrollView>
-      )}
+      {body}
       <FlashMessage showFlash={view.showFlash} />
       <CardEntrySurface />
     </View>

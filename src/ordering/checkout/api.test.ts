@@ -1,27 +1,44 @@
-import { readPlacementAnswer } from './api';
+import { placementOutcome, readPlacementAnswer } from './api';
 
-describe('readPlacementAnswer', () => {
-  it.each<[string, unknown, ReturnType<typeof readPlacementAnswer>]>([
+describe('the placement answer', () => {
+  it.each<[string, unknown, object]>([
     [
-      'the order id as a text',
-      { result: 'success', data: { order_id: '12', order_no: 'V12' } },
-      { orderId: '12' },
+      'a success naming the order',
+      { result: 'success', data: { order_id: '41' } },
+      { kind: 'placed', orderId: '41' },
     ],
-    ['the order id as a number', { result: 'success', data: { order_id: 12 } }, { orderId: '12' }],
-    ['a refusal', { result: 'error', msg: 'no' }, undefined],
-    ['a success without data', { result: 'success' }, undefined],
-    ['a success with null data', { result: 'success', data: null }, undefined],
-    ['data that is a list', { result: 'success', data: [{ order_id: '12' }] }, undefined],
-    ['a blank order id', { result: 'success', data: { order_id: ' ' } }, undefined],
     [
-      'an order id that is a record',
-      { result: 'success', data: { order_id: { id: 1 } } },
-      undefined,
+      'an order id as a number',
+      { result: 'success', data: { order_id: 41 } },
+      { kind: 'placed', orderId: '41' },
     ],
-    ['a record for result', { result: { result: 'success' }, data: { order_id: '12' } }, undefined],
-    ['null', null, undefined],
-    ['a text', 'success', undefined],
-  ])('%s', (_, answer, expected) => {
-    expect(readPlacementAnswer(answer)).toEqual(expected);
+    ['no answer at all', undefined, { kind: 'unknown' }],
+    ['a body that is no record', { raw: '<html>' }, { kind: 'unknown' }],
+    ['a success without data', { result: 'success' }, { kind: 'unknown' }],
+    [
+      'a success without an order id',
+      { result: 'success', data: { order_no: 'VR-41' } },
+      { kind: 'unknown' },
+    ],
+    ['a result that is a record', { result: { result: 'success' } }, { kind: 'unknown' }],
+    [
+      'a refusal with its reason',
+      { result: 'price_mismatch', msg: ' Garlic Bread costs $6.00. ' },
+      { kind: 'refused', result: 'price_mismatch', msg: 'Garlic Bread costs $6.00.', code: '' },
+    ],
+    [
+      'a refusal with a code',
+      { result: 'error', code: 'no_payment', msg: 3 },
+      { kind: 'refused', result: 'error', msg: '3', code: 'no_payment' },
+    ],
+  ])('%s', (_, answer, outcome) => {
+    expect(placementOutcome(answer)).toEqual(outcome);
+  });
+
+  it('reads the order id of a success only', () => {
+    expect(readPlacementAnswer({ result: 'success', data: { order_id: ' 41 ' } })).toEqual({
+      orderId: '41',
+    });
+    expect(readPlacementAnswer({ result: 'error', data: { order_id: '41' } })).toBeUndefined();
   });
 });

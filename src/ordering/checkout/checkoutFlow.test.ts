@@ -1,24 +1,20 @@
 import { createFakeCardEntry } from '../../platform/testing/fakeCardEntry';
 import { FakeService } from '../../service/testing/fakeService';
 import * as creators from '../../state/actions';
-import { initialBillingInfo, type SetStoreField } from '../../state/initialState';
+import { type SetStoreField } from '../../state/initialState';
 import { createAppStore } from '../../state/store';
 import {
+  CART_CHANGED_ELSEWHERE,
   CheckoutFlow,
   FLASH_MS,
   PAYMENT_ERROR_MS,
   PLACEMENT_FAILED,
+  type CheckoutDeps,
   type CheckoutView,
 } from './checkoutFlow';
 
 const CUSTOMER = { id: '7', name: 'Dana Demo', email: 'demo@example.com', mobile: '5550101' };
 const PICKUP_NOW = { laterOrder: false, status: 'pickup', pickupStatus: 'now' };
-const DELIVERY = {
-  laterOrder: false,
-  address: '18 Lantern Avenue',
-  status: 'delivery',
-  deliveryCharge: '3.50',
-};
 const BREAD = {
   id: '1',
   name: 'Garlic Bread',
@@ -29,381 +25,561 @@ const BREAD = {
   spicyLevelMsg: '',
   addons: [],
 };
+// 16.50 + 8 % tax 1.32 + 18 % tip 2.97 - FLAT5 5.00
+const TOTAL = '15.79';
+const SETTINGS = { tax: '8', delivery_minimum: '15', loyalty: '0', pay: '1', cod: '1' };
+const FLAT5 = {
+  coupon_code: 'FLAT5',
+  coupon_amt: '5',
+  coupon_type: '1',
+  applied: 1,
+  coupon_applied_amt: 5,
+};
 const OK_CHARGE = { result: 'success', data: { txnid: 'sbx_1', status: 'COMPLETED' } };
 const PLACED = { result: 'success', data: { order_id: '41', order_no: 'VR-41' } };
-const PAY_URL = 'http://pay.test/squareup_payment.php';
+const GROUP_NORTH = 'velmoragroupnorth000000000001';
+const NOW = new Date(2026, 11, 26, 12, 30).getTime();
+
+type Answer = unknown | ((parameter: any) => unknown);
+
+function device(overrides: Record<string, string | undefined> = {}) {
+  const local: Record<string, string | undefined> = {
+    uInfo: JSON.stringify(CUSTOMER),
+    chooseStatus: JSON.stringify(PICKUP_NOW),
+    cartData: JSON.stringify([BREAD]),
+    couponUtils: JSON.stringify(FLAT5),
+    billChoices: JSON.stringify({ tipIndex: '2', tipAmt: 0, house_no: '', zip: '' }),
+    userLoyalty: '[]',
+    ...overrides,
+  };
+  return Object.fromEntries(Object.entries(local).filter(([, v]) => v !== undefined)) as Record<
+    string,
+    string
+  >;
+}
 
 type Setup = {
-  chooseStatus?: Record<string, unknown>;
-  total?: number;
-  uInfo?: Record<string, unknown>;
-  placeOrder?: unknown;
-  charge?: unknown;
+  answers?: Record<string, Answer>;
+  local?: Record<string, string>;
+  service?: FakeService;
 };
 
-// An option given as undefined means "none": no customer record, no answer.
 function setup(options: Setup = {}) {
-  const { chooseStatus = PICKUP_NOW, total = 19.8645 } = options;
-  const uInfo = 'uInfo' in options ? options.uInfo : CUSTOMER;
-  const placeOrder = 'placeOrder' in options ? options.placeOrder : PLACED;
-  const charge = 'charge' in options ? options.charge : OK_CHARGE;
   const store = createAppStore();
-  store.dispatch(
-    creators.setValue('CONSTANT', { TAX: '8', DELIVERY_MINIMUM: '15', LOYALTY_MODULE: '0' }),
-  );
-  store.dispatch(creators.setCartData([BREAD]));
-  store.dispatch(creators.setValue('chooseStatus', chooseStatus));
-  store.dispatch(creators.setValue('tipIndex', '1'));
-  store.dispatch(
-    creators.setValue('billingInfo', {
-      ...initialBillingInfo,
-      subTotal: 16.5,
-      tax: 1.32,
-      service_fee: 0.495,
-      tip: 1.5495,
-      total,
-      couponUtils: { coupon_code: 'FLAT5', coupon_type: '1', applied: 1, coupon_applied_amt: 5 },
-    }),
-  );
-  const local: Record<string, string> = {
-    chooseStatus: JSON.stringify(chooseStatus),
-    cartData: JSON.stringify([BREAD]),
-    userLoyalty: '[]',
-    couponUtils: '{}',
-  };
-  if (uInfo) local.uInfo = JSON.stringify(uInfo);
-  const service = new FakeService(
-    {
-      placeOrder: () => placeOrder as any,
-      payNow: () => charge as any,
-      savePaymentInfo: { result: 'success' },
-    },
-    local,
-  );
+  const service =
+    options.service ??
+    new FakeService(
+      {
+        getConstant: { result: 'success', data: SETTINGS },
+        getUserLoyalty: { result: 'success', data: { loyalty_bal: '0' } },
+        placeOrder: PLACED,
+        payNow: OK_CHARGE,
+        savePaymentInfo: { result: 'success' },
+        getOrderListByUser: { result: { result: 'success', msg: 'no_record' } },
+        ...(options.answers as any),
+      },
+      options.local ?? device(),
+    );
   const cardEntry = createFakeCardEntry();
   const views: CheckoutView[] = [];
-  const deps = {
+  let clock = NOW;
+  const deps: CheckoutDeps = {
     getState: store.getState,
     setTempData: ((name, value) => store.dispatch(creators.setValue(name, value))) as SetStoreField,
     service,
     cardEntry,
-    payUrl: PAY_URL,
+    payUrlFor: (key) => `http://pay.test/${key}/squareup_payment.php`,
     resetToMyOrders: jest.fn(),
     openLogin: jest.fn(),
-    onView: (v: CheckoutView) => views.push(v),
+    openCart: jest.fn(),
+    openDashboard: jest.fn(),
+    onView: (v) => views.push(v),
+    now: () => clock,
   };
   const flow = new CheckoutFlow(deps);
   const sent = () =>
     service.calls
       .filter((c) => c.op === 'fireAjax' || c.op === 'payNow')
       .map((c) => (c.op === 'payNow' ? 'payNow' : c.args[0]));
-  return { store, service, cardEntry, deps, flow, views, sent, view: () => flow.current };
+  const charges = () => service.calls.filter((c) => c.op === 'payNow');
+  return {
+    store,
+    service,
+    cardEntry,
+    deps,
+    flow,
+    views,
+    sent,
+    charges,
+    view: () => flow.current,
+    tick: (ms: number) => (clock += ms),
+    pending: () =>
+      service.local.has('pendingOrder')
+        ? JSON.parse(service.local.get('pendingOrder')!)
+        : undefined,
+  };
 }
 
 /** Lets every pending promise of the flow settle (fake timers stay still). */
 const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 30; i++) await Promise.resolve();
 };
+
+/** A second screen on the same device: a reload, Back and Forward, or another window. */
+function reopen(t: ReturnType<typeof setup>) {
+  return setup({ service: t.service });
+}
+
+async function payByCard(t: ReturnType<typeof setup>) {
+  await t.flow.start();
+  t.flow.choose('card');
+  await t.flow.showPaymentPage('square');
+  t.cardEntry.enterCard({ nonce: 'cnon:card-nonce-ok-1' });
+  await settle();
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('a cash order', () => {
-  it('is placed, followed by loyalty and e-mail, empties the cart and moves to My Orders after 3000 ms', async () => {
+describe('opening Checkout', () => {
+  it('works the bill out from what the device keeps, whatever the store holds (a reload)', async () => {
     const t = setup();
+    await t.flow.start();
+    expect(t.view()).toMatchObject({ phase: 'ready', total: TOTAL });
+    expect(t.store.getState().CONSTANT.TAX).toBe('8');
+  });
+
+  it.each<[string, Record<string, string | undefined>, 'openDashboard' | 'openCart']>([
+    ['no stored cart', { cartData: undefined }, 'openDashboard'],
+    ['an empty stored cart', { cartData: '[]' }, 'openDashboard'],
+    ['no order type', { chooseStatus: undefined }, 'openCart'],
+    ['no tip chosen', { billChoices: undefined }, 'openCart'],
+    [
+      'a delivery without ZIP code',
+      { chooseStatus: JSON.stringify({ status: 'delivery', address: 'x', deliveryCharge: 2 }) },
+      'openCart',
+    ],
+    [
+      'a cart worth nothing',
+      { cartData: JSON.stringify([{ ...BREAD, price: '0' }]), couponUtils: undefined },
+      'openCart',
+    ],
+  ])('with %s leaves for the right screen and shows no $0.00', async (_, overrides, road) => {
+    const t = setup({ local: device(overrides) });
+    await t.flow.start();
+    expect(t.deps[road]).toHaveBeenCalled();
+    expect(t.view().total).toBeUndefined();
+  });
+
+  it('says it could not load when the settings cannot be read and none are known', async () => {
+    const t = setup({ answers: { getConstant: undefined } });
+    await t.flow.start();
+    expect(t.view().phase).toBe('failed');
+  });
+});
+
+describe('a cash order', () => {
+  it('is checked, placed, followed by loyalty, e-mail and the wallet, and moves to My Orders after 3000 ms', async () => {
+    const t = setup();
+    await t.flow.start();
     t.flow.choose('cash');
     await t.flow.placeOrder('cash');
-    expect(t.views.find((v) => v.busy)).toBeTruthy();
-    expect(t.sent()).toEqual(['placeOrder', 'saveUserLoyalty', 'sendOrderToEmail']);
+    await settle();
+    expect(t.sent()).toEqual([
+      'getConstant',
+      'getConstant',
+      'getUserLoyalty',
+      'placeOrder',
+      'saveUserLoyalty',
+      'sendOrderToEmail',
+      'getUserLoyalty',
+    ]);
     const [placed] = t.service.requests('placeOrder');
     expect(placed.parameter).toMatchObject({
       orders: {
         user_id: '7',
         payment_mode: 'cash',
         order_type: 'pickup',
-        pickup_status: 'now',
-        total: '19.86',
+        tip_amt: '2.97',
+        total: TOTAL,
       },
       orders_history: [{ item_id: '1', qty: 3, total: '16.50' }],
     });
-    expect(t.service.requests('sendOrderToEmail')[0].parameter).toEqual({
-      orderId: '41',
-      multiLocObj: { orderFrom: 'mobile' },
+    expect(t.service.requests('saveUserLoyalty')[0].parameter).toEqual({
+      order_id: '41',
+      loyalty_redeem_amt: 0,
+      status: '0',
     });
     expect(t.view().showFlash).toBe(true);
-
-    await settle();
     const state = t.store.getState();
     expect(state.cartData).toEqual([]);
-    expect(state.customCart).toEqual([]);
     expect(state.chooseStatus).toEqual({ status: 'browse' });
-    expect(state.tipIndex).toBe('');
-    expect(state.billingInfo.couponUtils).toMatchObject({ applied: 0, coupon_applied_amt: 0 });
-    for (const key of ['chooseStatus', 'cartData', 'userLoyalty', 'couponUtils'])
+    for (const key of ['chooseStatus', 'cartData', 'couponUtils', 'billChoices', 'pendingOrder'])
       expect(t.service.local.has(key)).toBe(false);
-
     jest.advanceTimersByTime(FLASH_MS - 1);
     expect(t.deps.resetToMyOrders).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(t.deps.resetToMyOrders).toHaveBeenCalledTimes(1);
-    expect(t.view().showFlash).toBe(false);
   });
 
   it('is sent once however often "Place Order" is tapped', async () => {
     const t = setup();
+    await t.flow.start();
     await Promise.all([
       t.flow.placeOrder('cash'),
       t.flow.placeOrder('cash'),
       t.flow.placeOrder('cash'),
     ]);
+    await settle();
     expect(t.service.requests('placeOrder')).toHaveLength(1);
   });
 
-  it.each([
-    ['refused', { result: 'error', msg: 'no' }],
-    ['unanswered', undefined],
+  it("refused: says why below the app's text, offers the Cart, keeps the cart and nothing pending", async () => {
+    const msg = 'Garlic Bread costs $6.00, not $5.50.';
+    const t = setup({ answers: { placeOrder: { result: 'price_mismatch', msg } } });
+    await t.flow.start();
+    await t.flow.placeOrder('cash');
+    expect(t.view()).toMatchObject({
+      errorText: PLACEMENT_FAILED,
+      reason: msg,
+      refused: true,
+      busy: false,
+    });
+    expect(t.service.local.has('cartData')).toBe(true);
+    expect(t.pending()).toBeUndefined();
+    await t.flow.placeOrder('cash');
+    expect(t.service.requests('placeOrder')).toHaveLength(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['no answer', undefined],
+    ['a body that is no answer', { raw: '<html>' }],
+    ['a success without an order id', { result: 'success', data: {} }],
   ])(
-    '%s: says "Something went wrong!", turns the spinner off and keeps cart, bill and order type',
-    async (_n, answer) => {
-      const t = setup({ placeOrder: answer });
-      await t.flow.placeOrder('cash');
-      expect(t.view()).toMatchObject({
-        errorText: PLACEMENT_FAILED,
-        busy: false,
-        showFlash: false,
+    '%s: the history shows the order, so it counts as placed and is not sent again',
+    async (_, answer) => {
+      const t = setup({
+        answers: {
+          placeOrder: answer,
+          getOrderListByUser: {
+            result: 'success',
+            data: [
+              { id: '41', order_no: 'VR-41', order_date: '12-26-2026 12:30 pm', total: TOTAL },
+              { id: '40', order_no: 'VR-40', order_date: '12-20-2026 12:30 pm', total: TOTAL },
+            ],
+          },
+        },
       });
-      expect(t.service.local.has('cartData')).toBe(true);
-      expect(t.store.getState().cartData).toHaveLength(1);
-      expect(t.store.getState().chooseStatus).toEqual(PICKUP_NOW);
-      expect(t.store.getState().billingInfo.couponUtils.applied).toBe(1);
-      expect(t.sent()).toEqual(['placeOrder']);
+      await t.flow.start();
+      await t.flow.placeOrder('cash');
+      await settle();
+      expect(t.view()).toMatchObject({ placed: true, showFlash: true });
+      expect(t.service.requests('sendOrderToEmail')[0].parameter).toMatchObject({ orderId: '41' });
+      expect(t.service.requests('placeOrder')).toHaveLength(1);
+      expect(t.pending()).toBeUndefined();
     },
   );
 
-  it.each<[string, unknown]>([
-    ['a success without data', { result: 'success' }],
-    ['a success with null data', { result: 'success', data: null }],
-    ['a success without an order id', { result: 'success', data: { order_no: 'VR-41' } }],
-    ['a refusal', { result: 'error', msg: 'refused' }],
-  ])('%s is not shown as a placed order', async (_, answer) => {
-    const t = setup({ placeOrder: answer });
+  it('no answer and not in the history: asks to check My Orders, keeps the cart, never sends it twice', async () => {
+    const t = setup({ answers: { placeOrder: undefined } });
+    await t.flow.start();
+    await t.flow.placeOrder('cash');
+    expect(t.view()).toMatchObject({ orderUnconfirmed: true, placed: false, busy: false });
+    expect(t.service.local.has('cartData')).toBe(true);
+    await t.flow.placeOrder('cash');
+    expect(t.service.requests('placeOrder')).toHaveLength(1);
+    expect(t.pending()).toMatchObject({ total: TOTAL });
+  });
+
+  it('no answer, then the order shows up: the next opening treats it as placed', async () => {
+    const t = setup({ answers: { placeOrder: undefined } });
+    await t.flow.start();
+    await t.flow.placeOrder('cash');
+    t.service.answer('getOrderListByUser', {
+      result: 'success',
+      data: [{ id: '41', order_no: 'VR-41', order_date: '12-26-2026 12:31 pm', total: TOTAL }],
+    });
+    const again = reopen(t);
+    await again.flow.start();
+    await settle();
+    expect(again.view()).toMatchObject({ placed: true });
+    expect(again.service.requests('placeOrder')).toHaveLength(1);
+  });
+
+  it('no answer and still not found at the next opening: the customer may order again', async () => {
+    const t = setup({ answers: { placeOrder: undefined } });
+    await t.flow.start();
+    await t.flow.placeOrder('cash');
+    const again = reopen(t);
+    await again.flow.start();
+    expect(again.view()).toMatchObject({ phase: 'ready', orderUnconfirmed: false, total: TOTAL });
+    expect(again.pending()).toBeUndefined();
+  });
+});
+
+describe('the checks before money moves', () => {
+  it('a total changed by new settings is shown and must be confirmed before the card screen opens', async () => {
+    const t = setup();
+    await t.flow.start();
+    t.service.answer('getConstant', { result: 'success', data: { ...SETTINGS, tax: '10' } });
+    t.flow.choose('card');
+    await t.flow.showPaymentPage('square');
+    expect(t.cardEntry.opened()).toBe(0);
+    expect(t.view()).toMatchObject({ total: '16.12' });
+    expect(t.view().notice).toContain('$16.12');
+    await t.flow.showPaymentPage('square');
+    expect(t.cardEntry.opened()).toBe(1);
+    expect(t.view().notice).toBe('');
+  });
+
+  it('an ended sign-in stops the order before any charge', async () => {
+    const t = setup({
+      answers: {
+        getUserLoyalty: { result: 'error', code: 'bad_token', msg: 'Please sign in again.' },
+      },
+    });
+    await t.flow.start();
+    t.flow.choose('card');
+    await t.flow.showPaymentPage('square');
     t.flow.choose('cash');
     await t.flow.placeOrder('cash');
-    await settle();
-    expect(t.view()).toMatchObject({
-      errorText: PLACEMENT_FAILED,
-      showFlash: false,
-      placed: false,
-      busy: false,
+    expect(t.cardEntry.opened()).toBe(0);
+    expect(t.sent()).not.toContain('placeOrder');
+    expect(t.charges()).toHaveLength(0);
+  });
+
+  it('a cart ordered in another window stops the order and says so', async () => {
+    const t = setup();
+    await t.flow.start();
+    t.service.local.delete('cartData');
+    t.service.local.delete('chooseStatus');
+    t.flow.choose('card');
+    await t.flow.showPaymentPage('square');
+    expect(t.cardEntry.opened()).toBe(0);
+    expect(t.service.toasts).toEqual([{ type: 'error', message: CART_CHANGED_ELSEWHERE }]);
+    expect(t.deps.openDashboard).toHaveBeenCalled();
+  });
+
+  it('a delivery below the minimum says so and opens no card screen', async () => {
+    const delivery = JSON.stringify({
+      status: 'delivery',
+      address: '18 Lantern Avenue',
+      deliveryCharge: '2',
     });
-    expect(t.sent()).toEqual(['placeOrder']);
-    expect(t.store.getState().cartData).toHaveLength(1);
-  });
-
-  it('below the delivery minimum sends nothing and says why', async () => {
-    const t = setup({ chooseStatus: DELIVERY, total: 14.99 });
-    await t.flow.placeOrder('cash');
-    expect(t.sent()).toEqual([]);
-    expect(t.view()).toMatchObject({ busy: false, blockedText: 'Delivery Minimum $15' });
-  });
-
-  it('without a stored customer record sends nothing and goes to sign in', async () => {
-    const t = setup({ uInfo: undefined });
-    await t.flow.placeOrder('cash');
-    expect(t.sent()).toEqual([]);
-    expect(t.view().busy).toBe(false);
-    expect(t.deps.openLogin).toHaveBeenCalledTimes(1);
+    const t = setup({
+      local: device({
+        chooseStatus: delivery,
+        billChoices: JSON.stringify({ tipIndex: '2', tipAmt: 0, house_no: '', zip: '94107' }),
+      }),
+      answers: {
+        getConstant: { result: 'success', data: { ...SETTINGS, delivery_minimum: '30' } },
+      },
+    });
+    await t.flow.start();
+    t.flow.choose('card');
+    await t.flow.showPaymentPage('square');
+    expect(t.cardEntry.opened()).toBe(0);
+    expect(t.view().blockedText).toContain('30');
   });
 });
 
 describe('a card order', () => {
-  async function openCard(t: ReturnType<typeof setup>) {
-    t.flow.choose('card');
-    await t.flow.showPaymentPage('square');
-  }
-
-  it('charges the unrounded total, records the payment, places the order paid and closes the card screen', async () => {
-    const t = setup({ chooseStatus: DELIVERY });
-    await openCard(t);
-    expect(t.cardEntry.calls.find((c) => c.op === 'startCardEntryFlow')?.args).toEqual([
-      { collectPostalCode: false },
-    ]);
-    t.cardEntry.enterCard({ nonce: 'cnon:card-nonce-ok' });
-    await settle();
-    expect(t.sent()).toEqual([
+  it('charges the location in force for the order total, records the payment, then places it paid', async () => {
+    const t = setup({ local: device({ publicKey: GROUP_NORTH }) });
+    t.service.vendorKeyInForce = async () => GROUP_NORTH;
+    await payByCard(t);
+    const [charge] = t.charges();
+    expect(charge.args[0]).toBe(`http://pay.test/${GROUP_NORTH}/squareup_payment.php`);
+    expect(charge.args[1]).toBe(`payment_data={"nonce":"cnon:card-nonce-ok-1","amt":15.79}`);
+    expect(t.sent().slice(-6)).toEqual([
       'payNow',
       'savePaymentInfo',
       'placeOrder',
       'saveUserLoyalty',
       'sendOrderToEmail',
-    ]);
-    const payNow = t.service.calls.find((c) => c.op === 'payNow');
-    expect(payNow?.args).toEqual([
-      PAY_URL,
-      'payment_data={"nonce":"cnon:card-nonce-ok","amt":19.8645}',
+      'getUserLoyalty',
     ]);
     expect(t.service.requests('savePaymentInfo')[0].parameter).toEqual({
       txnid: 'sbx_1',
-      amount: 19.8645,
+      amount: 15.79,
       payment_status: 'COMPLETED',
     });
-    expect(t.service.requests('placeOrder')[0].parameter).toMatchObject({
-      orders: {
-        payment_mode: 'paid',
-        order_type: 'delivery',
-        delivery_address: '18 Lantern Avenue',
-      },
+    expect((t.service.requests('placeOrder')[0].parameter as any).orders).toMatchObject({
+      payment_mode: 'paid',
+      total: TOTAL,
     });
+    expect(t.view().placed).toBe(true);
     expect(t.cardEntry.isOpen()).toBe(false);
-    expect(t.view().showFlash).toBe(true);
-    // The busy flag belongs to cash: the card screen showed the processing state.
-    expect(t.views.some((v) => v.busy)).toBe(false);
+    expect(t.pending()).toBeUndefined();
   });
 
-  it('ignores card details without a nonce, and a second nonce while the charge runs', async () => {
-    let release: (a: unknown) => void = () => {};
+  it('keeps the order on the device, with the card token, before the charge request leaves', async () => {
     const t = setup();
-    t.service.answer('payNow', () => new Promise((r) => (release = r)) as any);
-    await openCard(t);
-    t.cardEntry.enterCard(undefined);
-    t.cardEntry.enterCard({ nonce: '' });
-    expect(t.sent()).toEqual([]);
-    t.cardEntry.enterCard({ nonce: 'cnon:card-nonce-ok' });
-    t.cardEntry.enterCard({ nonce: 'cnon:card-nonce-ok' });
-    release(OK_CHARGE);
+    let keptWhileCharging: unknown;
+    t.service.answer('payNow', () => {
+      keptWhileCharging = t.pending();
+      return OK_CHARGE;
+    });
+    await payByCard(t);
+    expect(keptWhileCharging).toMatchObject({
+      customerId: '7',
+      total: TOTAL,
+      charge: { state: 'charging', nonce: 'cnon:card-nonce-ok-1' },
+      order: { orders: { payment_mode: 'paid', total: TOTAL } },
+    });
+  });
+
+  it('declined: the card screen closes, the refusal shows for 30 s, nothing is pending', async () => {
+    const t = setup({ answers: { payNow: { result: 'failed', data: { status: 'FAILED' } } } });
+    await payByCard(t);
+    expect(t.view().paymentError).toBe('Sorry, Payment Failed, Status: FAILED');
+    expect(t.pending()).toBeUndefined();
+    expect(t.sent()).not.toContain('placeOrder');
+    jest.advanceTimersByTime(PAYMENT_ERROR_MS);
+    expect(t.view().paymentError).toBe('');
+    await t.flow.showPaymentPage('square');
+    expect(t.cardEntry.opened()).toBe(2);
+  });
+
+  it('charged but refused: Back, a reload or another window shows the same transaction and never a new card screen', async () => {
+    const t = setup({
+      answers: { placeOrder: { result: 'error', msg: 'The kitchen is closed.' } },
+    });
+    await payByCard(t);
+    expect(t.view()).toMatchObject({
+      unplaced: { txnid: 'sbx_1', cartChanged: false },
+      reason: 'The kitchen is closed.',
+    });
+    expect(t.cardEntry.isOpen()).toBe(false);
+
+    const again = reopen(t);
+    await again.flow.start();
+    expect(again.view()).toMatchObject({
+      unplaced: { txnid: 'sbx_1', cartChanged: false },
+      choice: 'card',
+    });
+    await again.flow.showPaymentPage('square');
+    expect(again.cardEntry.opened()).toBe(0);
+
+    t.service.answer('placeOrder', PLACED);
+    await again.flow.retryPlacement();
     await settle();
-    expect(t.sent().filter((s) => s === 'payNow')).toHaveLength(1);
+    expect(again.view().placed).toBe(true);
+    expect(t.charges()).toHaveLength(1);
+    expect(t.service.requests('savePaymentInfo')).toHaveLength(2);
+    expect(
+      t.service.requests('placeOrder').map((r) => (r.parameter as any).orders.payment_mode),
+    ).toEqual(['paid', 'paid']);
+    expect(again.pending()).toBeUndefined();
+  });
+
+  it('charged but refused, then the cart changed: says so and still offers only the order that was paid', async () => {
+    const t = setup({ answers: { placeOrder: { result: 'error', msg: 'no' } } });
+    await payByCard(t);
+    t.service.local.set('cartData', JSON.stringify([{ ...BREAD, qty: 5 }]));
+    const again = reopen(t);
+    await again.flow.start();
+    expect(again.view().unplaced).toEqual({ txnid: 'sbx_1', cartChanged: true });
+    t.service.answer('placeOrder', PLACED);
+    await again.flow.retryPlacement();
+    expect((t.service.requests('placeOrder')[1].parameter as any).orders_history[0].qty).toBe(3);
+  });
+
+  it('the charge answer is lost: the same token and amount are asked again, after a reload too, and the order is placed once', async () => {
+    const t = setup({ answers: { payNow: undefined } });
+    await payByCard(t);
+    expect(t.view()).toMatchObject({ chargeLost: true });
+    expect(t.pending().charge).toEqual({ state: 'charging', nonce: 'cnon:card-nonce-ok-1' });
+    t.service.answer('payNow', OK_CHARGE);
+    const again = reopen(t);
+    await again.flow.start();
+    await settle();
+    expect(t.charges().map((c) => c.args[1])).toEqual([
+      'payment_data={"nonce":"cnon:card-nonce-ok-1","amt":15.79}',
+      'payment_data={"nonce":"cnon:card-nonce-ok-1","amt":15.79}',
+    ]);
+    expect(again.view().placed).toBe(true);
     expect(t.service.requests('placeOrder')).toHaveLength(1);
   });
 
-  it('opens one card screen however often "Continue" is tapped', async () => {
-    const t = setup();
-    await Promise.all([t.flow.showPaymentPage('square'), t.flow.showPaymentPage('square')]);
-    await t.flow.showPaymentPage('Square');
-    expect(t.cardEntry.opened()).toBe(1);
-    t.cardEntry.cancel();
-    await t.flow.showPaymentPage('square');
-    expect(t.cardEntry.opened()).toBe(2);
-  });
-
-  it('declined: closes the card screen, holds the status for 30000 ms and places nothing', async () => {
-    const t = setup({ charge: { result: 'failed', data: { status: 'FAILED' } } });
-    await openCard(t);
-    t.cardEntry.enterCard({ nonce: 'cnon:card-nonce-declined' });
-    await settle();
-    expect(t.sent()).toEqual(['payNow']);
-    expect(t.cardEntry.isOpen()).toBe(false);
-    expect(t.view().paymentError).toBe('Sorry, Payment Failed, Status: FAILED');
-    jest.advanceTimersByTime(PAYMENT_ERROR_MS - 1);
-    expect(t.view().paymentError).not.toBe('');
-    jest.advanceTimersByTime(1);
-    expect(t.view().paymentError).toBe('');
-    expect(t.store.getState().cartData).toHaveLength(1);
-    // The customer may try another card.
-    await t.flow.showPaymentPage('square');
-    expect(t.cardEntry.opened()).toBe(2);
-  });
-
-  it('a success without a transaction id: closes the card screen, records and places nothing, and opens no second card screen', async () => {
+  it('the placement answer is lost after the charge: found in the history, it counts as placed', async () => {
     const t = setup({
-      charge: { result: 'success', data: { txnid: { x: 1 }, status: 'COMPLETED' } },
+      answers: {
+        placeOrder: undefined,
+        getOrderListByUser: {
+          result: 'success',
+          data: [{ id: '41', order_no: 'VR-41', order_date: '12-26-2026 12:30 pm', total: TOTAL }],
+        },
+      },
     });
-    await openCard(t);
-    t.cardEntry.enterCard({ nonce: 'cnon:card-nonce-ok' });
-    await settle();
-    expect(t.sent()).toEqual(['payNow']);
+    await payByCard(t);
+    expect(t.view().placed).toBe(true);
     expect(t.cardEntry.isOpen()).toBe(false);
-    expect(t.view()).toMatchObject({ chargeUnconfirmed: true, paymentError: '', showFlash: false });
-    // It lasts while the screen does, unlike a refusal's 30000 ms.
-    jest.advanceTimersByTime(PAYMENT_ERROR_MS);
+    expect(t.pending()).toBeUndefined();
+  });
+
+  it('the placement answer is lost and the order not found: My Orders first, the payment kept', async () => {
+    const t = setup({ answers: { placeOrder: undefined } });
+    await payByCard(t);
+    expect(t.view()).toMatchObject({ orderUnconfirmed: true, placed: false });
+    expect(t.pending().charge).toMatchObject({ state: 'charged', txnid: 'sbx_1' });
+    await t.flow.showPaymentPage('square');
+    expect(t.cardEntry.opened()).toBe(1);
+  });
+
+  it('a success without a transaction: no order, no second card screen, kept after a reload', async () => {
+    const t = setup({ answers: { payNow: { result: 'success', data: {} } } });
+    await payByCard(t);
     expect(t.view().chargeUnconfirmed).toBe(true);
-    await t.flow.showPaymentPage('square');
-    expect(t.cardEntry.opened()).toBe(1);
-    const state = t.store.getState();
-    expect(state.cartData).toHaveLength(1);
-    expect(state.chooseStatus).toEqual(PICKUP_NOW);
-    expect(state.billingInfo.couponUtils.applied).toBe(1);
-    expect(t.service.local.has('cartData')).toBe(true);
-    expect(t.service.local.has('chooseStatus')).toBe(true);
+    const again = reopen(t);
+    await again.flow.start();
+    expect(again.view().chargeUnconfirmed).toBe(true);
+    await again.flow.showPaymentPage('square');
+    expect(again.cardEntry.opened()).toBe(0);
+    expect(t.sent()).not.toContain('placeOrder');
   });
 
-  it('an unconfirmed charge after a refused one drops the refusal text', async () => {
-    const t = setup({ charge: { result: 'failed', data: { status: 'FAILED' } } });
-    await openCard(t);
-    t.cardEntry.enterCard({ nonce: 'cnon:card-nonce-declined' });
-    await settle();
-    t.service.answer('payNow', () => ({ result: 'success', data: { status: 'COMPLETED' } }));
-    await openCard(t);
-    t.cardEntry.enterCard({ nonce: 'cnon:card-nonce-ok' });
-    await settle();
-    expect(t.view()).toMatchObject({ chargeUnconfirmed: true, paymentError: '' });
-    jest.advanceTimersByTime(PAYMENT_ERROR_MS);
-    expect(t.view()).toMatchObject({ chargeUnconfirmed: true, paymentError: '' });
+  it('given up after the warning: the record goes and the cart can be paid afresh', async () => {
+    const t = setup({ answers: { placeOrder: { result: 'error', msg: 'no' } } });
+    await payByCard(t);
+    await t.flow.giveUpPayment();
+    expect(t.pending()).toBeUndefined();
+    expect(t.view()).toMatchObject({ phase: 'ready', total: TOTAL });
+    expect(t.view().unplaced).toBeUndefined();
   });
 
-  it('placement refused after the charge: shows the transaction, and "Try again" places it without a second charge', async () => {
+  it("another customer's unplaced payment on this device is not shown to this one", async () => {
+    const t = setup({ answers: { placeOrder: { result: 'error', msg: 'no' } } });
+    await payByCard(t);
+    t.service.local.set('uInfo', JSON.stringify({ ...CUSTOMER, id: '8' }));
+    const again = reopen(t);
+    await again.flow.start();
+    expect(again.view().phase).toBe('ready');
+    expect(again.view().unplaced).toBeUndefined();
+    expect(t.service.local.has('pendingOrder')).toBe(true);
+  });
+
+  it('one nonce starts one charge, however often the card screen delivers it', async () => {
     const t = setup();
-    t.service.answer('placeOrder', () => ({ result: 'error', msg: 'refused' }));
-    await openCard(t);
-    t.cardEntry.enterCard({ nonce: 'cnon:card-nonce-ok' });
-    await settle();
-    expect(t.cardEntry.isOpen()).toBe(false);
-    expect(t.view()).toMatchObject({
-      errorText: PLACEMENT_FAILED,
-      unplaced: { txnid: 'sbx_1' },
-      showFlash: false,
-    });
-    expect(t.store.getState().cartData).toHaveLength(1);
-    // Continue stays shut while the paid order waits to be placed.
+    await t.flow.start();
+    t.flow.choose('card');
     await t.flow.showPaymentPage('square');
-    expect(t.cardEntry.opened()).toBe(1);
-
-    t.service.answer('placeOrder', () => PLACED);
-    await Promise.all([t.flow.retryPlacement(), t.flow.retryPlacement()]);
-    expect(t.sent()).toEqual([
-      'payNow',
-      'savePaymentInfo',
-      'placeOrder',
-      // The payment record goes again: its first answer does not show it was stored.
-      'savePaymentInfo',
-      'placeOrder',
-      'saveUserLoyalty',
-      'sendOrderToEmail',
-    ]);
-    const [first, again] = t.service.requests('savePaymentInfo');
-    expect(again.parameter).toEqual(first.parameter);
-    expect(t.service.requests('placeOrder')[1].parameter).toMatchObject({
-      orders: { payment_mode: 'paid' },
-    });
-    expect(t.view()).toMatchObject({ showFlash: true, errorText: '', unplaced: undefined });
+    t.cardEntry.enterCard({ nonce: 'cnon:a' });
+    t.cardEntry.enterCard({ nonce: 'cnon:b' });
+    await settle();
+    expect(t.charges()).toHaveLength(1);
   });
 
-  it('below the delivery minimum opens no card screen and charges nothing', async () => {
-    const t = setup({ chooseStatus: DELIVERY, total: 13.32 });
-    await openCard(t);
-    expect(t.cardEntry.opened()).toBe(0);
-    expect(t.sent()).toEqual([]);
-    expect(t.view().blockedText).toBe('Delivery Minimum $15');
-  });
-
-  it('shows a failure to start the charge inside the card screen', async () => {
-    const t = setup();
-    await openCard(t);
-    (t.flow as any).payNow = () => {
-      throw new Error('no payment page');
-    };
-    t.cardEntry.enterCard({ nonce: 'cnon:card-nonce-ok' });
-    expect(t.cardEntry.calls.at(-1)).toEqual({
-      op: 'showCardNonceProcessingError',
-      args: ['no payment page'],
-    });
-  });
-});
-
-it('stops its timers when the screen closes', async () => {
-  const t = setup();
-  await t.flow.placeOrder('cash');
-  t.flow.dispose();
-  jest.advanceTimersByTime(FLASH_MS);
-  expect(t.deps.resetToMyOrders).not.toHaveBeenCalled();
+  it.each([[undefined], [{}], [{ nonce: '' }]])(
+    'card details %p start no charge',
+    async (details) => {
+      const t = setup();
+      await t.flow.start();
+      t.flow.choose('card');
+      await t.flow.showPaymentPage('square');
+      t.cardEntry.enterCard(details as any);
+      await settle();
+      expect(t.charges()).toHaveLength(0);
+    },
+  );
 });

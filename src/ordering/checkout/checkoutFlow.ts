@@ -1,14 +1,27 @@
-// The Checkout screen's working half: card entry, charge, payment record, placement and what
-// follows it, in their fixed order. One instance lives as long as the screen; it keeps the values
-// of one checkout and reports what the screen shows through onView.
-import { parseStoredRecord } from '../../service/deviceStore';
+// The Checkout screen's working half: the bill worked out from what the device keeps, the checks
+// before any money moves, card entry, charge, payment record, placement and what follows it.
+// Every order on its way is kept on the device (pendingOrder) until its fate is known, so Back,
+// a reload, a second window or a lost answer never charges a card twice or places an order twice.
+import { readLoyaltyAnswer } from '../../account/api';
+import { loyaltyRecord } from '../../account/session';
+import { readSettings, hasSettings } from '../../catalogue/api';
 import type { CardDetails, CardEntryPort } from '../../platform/cardEntry.types';
 import { log } from '../../platform/log';
+import { readOrderList } from '../../orders/orderAnswers';
+import { parseStoredCart, parseStoredRecord } from '../../service/deviceStore';
 import type { Service } from '../../service/Service';
+import { sessionEndOf } from '../../service/sessionEnd';
 import type { AppState, SetStoreField } from '../../state/initialState';
 import { resetBillForEmptyCart } from '../cart/cartReset';
-import { readPlacementAnswer } from './api';
+import { placementOutcome } from './api';
 import { buildPaymentRecord, chargeOutcome, chargeRequestData } from './cardCharge';
+import {
+  CHECKOUT_KEYS,
+  workOutCheckout,
+  type CheckoutInputs,
+  type StoredTexts,
+} from './checkoutBill';
+import { findPlacedOrder } from './findPlacedOrder';
 import {
   buildEmailRecord,
   buildLoyaltyRecord,
@@ -16,52 +29,101 @@ import {
   buildOrderRecord,
   placementBlock,
   type PaymentMode,
-  type PlacementBlock,
 } from './orderRecord';
+import { isPayableTotal, readPendingOrder, sameCart, type PendingOrder } from './pendingOrder';
 
 export const FLASH_MS = 3000;
 export const PAYMENT_ERROR_MS = 30000;
 export const PLACEMENT_FAILED = 'Something went wrong!';
+export const ORDER_UNCONFIRMED =
+  'We could not confirm your order. Please check My Orders before you order again.';
+export const CART_CHANGED_ELSEWHERE =
+  'Your cart was ordered or changed in another window. Please check it again.';
+
+export function totalChangedText(total: string): string {
+  return `The amount to pay is now $${total}. Please check it, then tap again to confirm.`;
+}
 
 export type PaymentChoice = '' | 'card' | 'cash';
 
 export type CheckoutView = {
+  /** loading: the bill is being worked out; failed: the settings could not be read. */
+  phase: 'loading' | 'failed' | 'ready';
   choice: PaymentChoice;
   busy: boolean;
+  /** The amount to pay, two decimals, once worked out. */
+  total?: string;
   paymentError: string;
   errorText: string;
+  /** The back end's own words for a refusal, shown under the app's text. */
+  reason: string;
   /** Why no order can be placed as things stand (a delivery below the minimum). */
   blockedText: string;
+  /** Something the customer must look at before going on (a changed total). */
+  notice: string;
   showFlash: boolean;
   /** The order went through: nothing but the flash shows from then on. */
   placed: boolean;
   /** The payment page answered a charge without confirming it: no second card charge here. */
   chargeUnconfirmed: boolean;
+  /** The charge request got no answer: it is asked again with the same card token. */
+  chargeLost: boolean;
   /** A charge went through but its order was not placed: the transaction to place it with. */
-  unplaced?: { txnid: string };
+  unplaced?: { txnid: string; cartChanged: boolean };
+  /** A placement got no clear answer and the order was not found in the history. */
+  orderUnconfirmed: boolean;
+  /** A cash order was refused: the Cart is the road that helps. */
+  refused: boolean;
 };
 
 export const initialCheckoutView: CheckoutView = {
+  phase: 'loading',
   choice: '',
   busy: false,
   paymentError: '',
   errorText: '',
+  reason: '',
   blockedText: '',
+  notice: '',
   showFlash: false,
   placed: false,
   chargeUnconfirmed: false,
+  chargeLost: false,
+  orderUnconfirmed: false,
+  refused: false,
 };
 
 export type CheckoutDeps = {
   getState: () => AppState;
   setTempData: SetStoreField;
-  service: Pick<Service, 'fireAjax' | 'payNow' | 'getLocal' | 'removeLocal'>;
+  service: Pick<
+    Service,
+    | 'fireAjax'
+    | 'payNow'
+    | 'getLocal'
+    | 'saveLocal'
+    | 'removeLocal'
+    | 'showToast'
+    | 'vendorKeyInForce'
+  >;
   cardEntry: CardEntryPort;
-  payUrl: string;
+  payUrlFor: (vendorKey: string) => string;
   resetToMyOrders: () => void;
   /** Sign-in, coming back to Checkout. */
   openLogin: () => void;
+  /** The Cart has something to settle first. */
+  openCart: () => void;
+  /** Nothing left to pay for. */
+  openDashboard: () => void;
   onView: (view: CheckoutView) => void;
+  now?: () => number;
+};
+
+type Prepared = {
+  inputs: CheckoutInputs;
+  total: string;
+  uInfo: Record<string, any>;
+  vendorKey: string;
 };
 
 function messageOf(e: unknown): string {
@@ -70,21 +132,24 @@ function messageOf(e: unknown): string {
 
 export class CheckoutFlow {
   private view: CheckoutView = initialCheckoutView;
-  private amountToPay = 0;
-  private cardNonce = '';
   private cardOpen = false;
   private charging = false;
   private placing = false;
+  /** The order being paid by card while its card screen is open. */
+  private cardOrder: PendingOrder | undefined;
+  private pending: PendingOrder | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private paymentErrorTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
-  private payment:
-    { record: ReturnType<typeof buildPaymentRecord>; sending: Promise<unknown> } | undefined;
 
   constructor(private readonly deps: CheckoutDeps) {}
 
   get current(): CheckoutView {
     return this.view;
+  }
+
+  private now() {
+    return (this.deps.now ?? Date.now)();
   }
 
   private show(change: Partial<CheckoutView>) {
@@ -113,52 +178,203 @@ export class CheckoutFlow {
     this.show({ choice });
   }
 
-  /** What placement reads: the settings, bill, cart and notes from the store, the rest stored. */
-  private async readOrderInputs() {
-    const state = this.deps.getState();
-    const [uInfoText, chooseText] = await Promise.all([
-      this.deps.service.getLocal('uInfo'),
-      this.deps.service.getLocal('chooseStatus'),
-    ]);
+  // ---- the device's records ----------------------------------------------------------------
+
+  private async customer(): Promise<Record<string, any> | undefined> {
+    return parseStoredRecord(await this.deps.service.getLocal('uInfo'));
+  }
+
+  private async storedTexts(): Promise<StoredTexts> {
+    const texts = await Promise.all(CHECKOUT_KEYS.map((key) => this.deps.service.getLocal(key)));
+    const out: StoredTexts = {};
+    CHECKOUT_KEYS.forEach((key, i) => {
+      out[key] = texts[i];
+    });
+    return out;
+  }
+
+  private async keepPending(pending: PendingOrder) {
+    this.pending = pending;
+    await this.deps.service.saveLocal('pendingOrder', JSON.stringify(pending));
+  }
+
+  private async dropPending() {
+    this.pending = undefined;
+    await this.deps.service.removeLocal('pendingOrder');
+  }
+
+  // ---- opening ------------------------------------------------------------------------------
+
+  /** When the screen opens: an order on its way comes first, then the bill of the stored cart. */
+  async start() {
+    this.show({ phase: 'loading' });
+    const uInfo = await this.customer();
+    const read = readPendingOrder(
+      await this.deps.service.getLocal('pendingOrder'),
+      String(uInfo?.id ?? ''),
+      this.now(),
+    );
+    if (read.kind === 'discard') await this.deps.service.removeLocal('pendingOrder');
+    if (read.kind === 'pending') {
+      const settled = await this.resumePending(read.pending);
+      if (settled) return;
+    }
+    await this.workOutBill();
+  }
+
+  /** Shows an order on its way; true when it stands for the screen (no new order may start). */
+  private async resumePending(pending: PendingOrder): Promise<boolean> {
+    this.pending = pending;
+    const charge = pending.charge;
+    const total = pending.total;
+    if (!charge) {
+      // A cash order whose answer never came: it may stand.
+      const found = await this.findInHistory(pending);
+      if (found) {
+        await this.placed(pending, found);
+        return true;
+      }
+      await this.dropPending();
+      return false;
+    }
+    this.show({ phase: 'ready', total, choice: 'card' });
+    if (charge.state === 'charging') {
+      await this.charge(pending, false);
+    } else if (charge.state === 'unconfirmed') {
+      this.show({ chargeUnconfirmed: true });
+    } else {
+      const cartChanged = !sameCart(pending.cart, await this.storedCart());
+      this.show({ unplaced: { txnid: charge.txnid, cartChanged } });
+    }
+    return true;
+  }
+
+  private async storedCart() {
+    return parseStoredCart(await this.deps.service.getLocal('cartData')) ?? [];
+  }
+
+  private async freshSettings(): Promise<AppState['CONSTANT'] | undefined> {
+    const answer = await this.deps.service.fireAjax('getConstant', '');
+    const record = readSettings(answer);
+    if (record) this.deps.setTempData('CONSTANT', record);
+    return record;
+  }
+
+  /** The bill of the stored cart, read with the restaurant's current settings. */
+  async workOutBill() {
+    this.show({ phase: 'loading' });
+    const fresh = await this.freshSettings();
+    const CONSTANT = fresh ?? this.deps.getState().CONSTANT;
+    if (!hasSettings(CONSTANT)) return this.show({ phase: 'failed' });
+    const bill = workOutCheckout(await this.storedTexts(), CONSTANT, this.deps.getState());
+    if (bill.kind === 'noCart') return this.deps.openDashboard();
+    if (bill.kind === 'toCart') return this.deps.openCart();
+    this.show({ phase: 'ready', total: bill.total });
+  }
+
+  // ---- the checks before money moves ----------------------------------------------------------
+
+  /**
+   * Right before a card screen opens or a cash order is sent: the settings read again, the
+   * session checked, the cart and order type still on the device, the bill worked out again.
+   * Undefined when the order must not go ahead (the screen has been told why).
+   */
+  private async prepare(): Promise<Prepared | undefined> {
+    const { service } = this.deps;
+    const CONSTANT = await this.freshSettings();
+    if (!CONSTANT) return undefined;
+    const uInfo = await this.customer();
+    if (!uInfo) {
+      this.deps.openLogin();
+      return undefined;
+    }
+    // A cheap signed-in call: an ended sign-in shows here, before any charge.
+    const wallet = await service.fireAjax('getUserLoyalty', '');
+    if (wallet === undefined || sessionEndOf(wallet, 'sent')) return undefined;
+    const figures = readLoyaltyAnswer(wallet);
+    if (figures) {
+      const list = [loyaltyRecord(figures)];
+      this.deps.setTempData('userLoyalty', list);
+      await service.saveLocal('userLoyalty', JSON.stringify(list));
+    }
+    const bill = workOutCheckout(await this.storedTexts(), CONSTANT, this.deps.getState());
+    if (bill.kind !== 'ready') {
+      service.showToast('error', CART_CHANGED_ELSEWHERE);
+      if (bill.kind === 'noCart') this.deps.openDashboard();
+      else this.deps.openCart();
+      return undefined;
+    }
+    const block = placementBlock(
+      uInfo,
+      bill.inputs.chooseStatus,
+      bill.inputs.billingInfo,
+      CONSTANT,
+    );
+    if (block?.kind === 'belowMinimum') {
+      this.show({ blockedText: block.message });
+      return undefined;
+    }
+    if (bill.total !== this.view.total) {
+      this.show({ total: bill.total, notice: totalChangedText(bill.total), blockedText: '' });
+      return undefined;
+    }
+    this.show({ notice: '', blockedText: '' });
     return {
-      CONSTANT: state.CONSTANT,
-      uInfo: parseStoredRecord(uInfoText),
-      chooseStatus: parseStoredRecord(chooseText) ?? {},
-      idWiseNote: { ...state.idWiseNote },
-      billingInfo: { ...state.billingInfo },
-      cartData: [...state.cartData],
+      inputs: bill.inputs,
+      total: bill.total,
+      uInfo,
+      vendorKey: await service.vendorKeyInForce(),
     };
   }
 
-  private showBlock(block: PlacementBlock) {
-    if (block.kind === 'belowMinimum') this.show({ blockedText: block.message, busy: false });
-    else {
-      this.show({ busy: false });
-      this.deps.openLogin();
-    }
+  private orderOf(prepared: Prepared, paymentMode: PaymentMode): PendingOrder {
+    const { inputs, uInfo, total, vendorKey } = prepared;
+    const CONSTANT = this.deps.getState().CONSTANT;
+    return {
+      customerId: String(uInfo.id ?? ''),
+      vendorKey,
+      order: {
+        orders: buildOrderRecord({ ...inputs, CONSTANT, uInfo, paymentMode }),
+        orders_history: buildOrderLines(inputs.cart, inputs.idWiseNote),
+      },
+      cart: inputs.cart,
+      total,
+      startedAt: this.now(),
+      loyalty: buildLoyaltyRecord('', inputs.billingInfo, CONSTANT),
+    };
   }
 
-  /** "Continue": opens the card screen for the bill's total, unless the order could not be placed. */
+  private isBlockedByPending() {
+    const v = this.view;
+    // A refused order goes back to the Cart: the same order would be refused again.
+    return Boolean(
+      v.unplaced ||
+      v.chargeUnconfirmed ||
+      v.chargeLost ||
+      v.orderUnconfirmed ||
+      v.placed ||
+      v.refused,
+    );
+  }
+
+  // ---- card ---------------------------------------------------------------------------------
+
+  /** "Continue": the checks, then the card screen for the order's total. */
   async showPaymentPage(gateway: string) {
-    const { unplaced, chargeUnconfirmed } = this.view;
-    if (gateway.toLowerCase() !== 'square' || this.cardOpen || this.charging) return;
-    if (unplaced || chargeUnconfirmed) return;
+    if (gateway.toLowerCase() !== 'square' || this.cardOpen || this.charging || this.view.busy)
+      return;
+    if (this.isBlockedByPending()) return;
     // Taken now, before any wait, so a second tap finds the screen open.
     this.cardOpen = true;
+    this.show({ busy: true });
     try {
-      const inputs = await this.readOrderInputs();
-      const block = placementBlock(
-        inputs.uInfo,
-        inputs.chooseStatus,
-        inputs.billingInfo,
-        inputs.CONSTANT,
-      );
-      if (block) {
+      const prepared = await this.prepare();
+      this.show({ busy: false });
+      if (!prepared || !isPayableTotal(prepared.total)) {
         this.cardOpen = false;
-        return this.showBlock(block);
+        return;
       }
-      this.show({ blockedText: '' });
-      this.amountToPay = inputs.billingInfo.total;
+      this.cardOrder = this.orderOf(prepared, 'paid');
       await this.deps.cardEntry.startCardEntryFlow(
         { collectPostalCode: false },
         (details) => this.onCardNonceRequestSuccess(details),
@@ -166,6 +382,7 @@ export class CheckoutFlow {
       );
     } catch (e) {
       this.cardOpen = false;
+      this.show({ busy: false });
       throw e;
     }
   }
@@ -174,19 +391,26 @@ export class CheckoutFlow {
     const nonce = details?.nonce;
     if (typeof nonce !== 'string' || nonce === '') return;
     // The card screen is processing one nonce already: a second one never starts a charge.
-    if (this.charging) return;
-    try {
-      this.cardNonce = nonce;
-      this.charging = true;
-      this.payNow('square').catch((e) => this.chargeFailed(messageOf(e)));
-    } catch (e) {
-      this.charging = false;
-      void this.deps.cardEntry.showCardNonceProcessingError(messageOf(e));
-    }
+    if (this.charging || !this.cardOrder) return;
+    this.charging = true;
+    const order: PendingOrder = {
+      ...this.cardOrder,
+      startedAt: this.now(),
+      charge: { state: 'charging', nonce },
+    };
+    // Kept before the request leaves: a reload while it is under way asks again with the same
+    // nonce, which the payment page answers with the first charge instead of a second.
+    this.keepPending(order)
+      .then(() => this.charge(order, true))
+      .catch((e) => {
+        this.charging = false;
+        void this.deps.cardEntry.showCardNonceProcessingError(messageOf(e));
+      });
   }
 
   onCardEntryCancel() {
     this.cardOpen = false;
+    this.cardOrder = undefined;
   }
 
   private closeCardEntry() {
@@ -199,124 +423,202 @@ export class CheckoutFlow {
     this.paymentErrorTimer = undefined;
   }
 
-  private chargeFailed(message: string) {
+  /** Charges the order's card token (again, after a lost answer: the same token and amount). */
+  private async charge(order: PendingOrder, cardScreenOpen: boolean) {
+    const charge = order.charge;
+    if (charge?.state !== 'charging') return;
+    this.charging = true;
+    this.show({ chargeLost: false, busy: !cardScreenOpen });
+    try {
+      const answer = await this.deps.service.payNow(
+        this.deps.payUrlFor(order.vendorKey),
+        chargeRequestData(charge.nonce, Number(order.total)),
+      );
+      if (answer === undefined) {
+        // The charge may or may not have been made: only the same nonce may ask again.
+        log.error('the payment page did not answer a charge');
+        this.charging = false;
+        if (cardScreenOpen) void this.closeCardEntry();
+        return this.show({ chargeLost: true, busy: false });
+      }
+      const outcome = chargeOutcome(answer);
+      if (outcome.kind === 'failed') {
+        await this.dropPending();
+        return this.chargeFailed(outcome.message, cardScreenOpen);
+      }
+      if (outcome.kind === 'unconfirmed') {
+        log.error('the payment page answered a charge without its transaction id');
+        await this.keepPending({ ...order, charge: { state: 'unconfirmed' } });
+        this.charging = false;
+        this.stopPaymentErrorTimer();
+        if (cardScreenOpen) void this.closeCardEntry();
+        return this.show({ chargeUnconfirmed: true, paymentError: '', busy: false });
+      }
+      const charged: PendingOrder = {
+        ...order,
+        charge: { state: 'charged', txnid: outcome.txnid, status: outcome.status },
+      };
+      await this.keepPending(charged);
+      await this.savePayment(charged);
+      await this.placePending(charged, cardScreenOpen);
+    } finally {
+      this.charging = false;
+    }
+  }
+
+  private chargeFailed(message: string, cardScreenOpen: boolean) {
     this.charging = false;
     this.stopPaymentErrorTimer();
     this.paymentErrorTimer = this.later(PAYMENT_ERROR_MS, () => this.show({ paymentError: '' }));
-    this.show({ paymentError: message });
-    void this.closeCardEntry();
+    this.show({ paymentError: message, busy: false, chargeLost: false });
+    if (cardScreenOpen) void this.closeCardEntry();
   }
 
-  /** Nothing is placed or recorded; the screen tells the customer to ask before paying again. */
-  private chargeUnconfirmed() {
-    log.error('the payment page answered a charge without its transaction id');
-    this.charging = false;
-    this.stopPaymentErrorTimer();
-    this.show({ chargeUnconfirmed: true, paymentError: '' });
-    void this.closeCardEntry();
+  /** Records the payment; its answer is not read (a repeat of a stored one is refused, harmlessly). */
+  private async savePayment(order: PendingOrder) {
+    if (order.charge?.state !== 'charged') return;
+    const { txnid, status } = order.charge;
+    await this.deps.service
+      .fireAjax('savePaymentInfo', buildPaymentRecord(txnid, Number(order.total), status))
+      .catch(() => undefined);
   }
 
-  /** Charges the card, records the payment and places the order as paid. */
-  async payNow(gateway: string) {
-    if (gateway.toLowerCase() !== 'square') return;
-    const answer = await this.deps.service.payNow(
-      this.deps.payUrl,
-      chargeRequestData(this.cardNonce, this.amountToPay),
-    );
-    const outcome = chargeOutcome(answer);
-    if (outcome.kind === 'failed') return this.chargeFailed(outcome.message);
-    if (outcome.kind === 'unconfirmed') return this.chargeUnconfirmed();
-    this.savePayment(outcome.txnid, this.amountToPay, outcome.status);
-    await this.placeOrder('paid', true, outcome.txnid);
+  /** "Try again" after a lost charge answer: the same token and amount, never a new charge. */
+  async retryCharge() {
+    const order = this.pending;
+    if (!order || order.charge?.state !== 'charging' || this.charging) return;
+    await this.charge(order, false);
   }
 
-  savePayment(txnid: string, amount: number, status: string) {
-    const record = buildPaymentRecord(txnid, amount, status);
-    this.payment = { record, sending: this.deps.service.fireAjax('savePaymentInfo', record) };
+  /** "Try again" after a charge whose order was not placed: the same transaction, no new charge. */
+  async retryPlacement() {
+    const order = this.pending;
+    if (!order || order.charge?.state !== 'charged' || this.view.busy || this.placing) return;
+    this.show({ busy: true, errorText: '', reason: '' });
+    await this.savePayment(order);
+    await this.placePending(order, false);
   }
 
-  /**
-   * A paid order needs its payment record, and even a "success" for it does not show it was
-   * stored: before placing again it goes once more (a copy of a stored one is refused, harmlessly).
-   */
-  private async resendPayment() {
-    const payment = this.payment;
-    if (!payment) return;
-    await payment.sending.catch(() => undefined);
-    payment.sending = this.deps.service.fireAjax('savePaymentInfo', payment.record);
-    await payment.sending.catch(() => undefined);
+  /** The customer gives up a charge that has no order, having been told to call the restaurant. */
+  async giveUpPayment() {
+    await this.dropPending();
+    this.view = initialCheckoutView;
+    await this.workOutBill();
   }
 
-  /** Sends the order; a card order comes here only after its charge, with its transaction. */
-  async placeOrder(paymentMode: PaymentMode, squareOpen = false, txnid?: string) {
-    if (paymentMode === 'cash') {
-      if (this.view.busy || this.placing) return;
-      this.show({ busy: true });
-    }
+  // ---- cash ---------------------------------------------------------------------------------
+
+  /** Sends the order; a card order comes here only after its charge. */
+  async placeOrder(paymentMode: PaymentMode) {
+    if (paymentMode !== 'cash') return;
+    if (this.view.busy || this.placing || this.isBlockedByPending()) return;
+    this.show({ busy: true, errorText: '', reason: '', refused: false });
     this.placing = true;
     try {
-      await this.place(paymentMode, squareOpen, txnid);
+      const prepared = await this.prepare();
+      if (!prepared || !isPayableTotal(prepared.total)) return this.show({ busy: false });
+      const order = this.orderOf(prepared, 'cash');
+      await this.keepPending(order);
+      this.placing = false;
+      await this.placePending(order, false);
     } catch (e) {
       log.error('placing the order failed', messageOf(e));
-      this.placementFailed(squareOpen, txnid);
+      this.show({ errorText: PLACEMENT_FAILED, busy: false });
     } finally {
       this.placing = false;
     }
   }
 
-  private placementFailed(squareOpen: boolean, txnid: string | undefined) {
-    if (txnid === undefined) return this.show({ errorText: PLACEMENT_FAILED, busy: false });
-    // The charge stands: the card screen closes and the customer can place the same payment again.
-    this.charging = false;
-    if (squareOpen) void this.closeCardEntry();
-    this.show({ errorText: PLACEMENT_FAILED, busy: false, unplaced: { txnid } });
+  // ---- placement ----------------------------------------------------------------------------
+
+  private async placePending(order: PendingOrder, cardScreenOpen: boolean) {
+    if (this.placing) return;
+    this.placing = true;
+    try {
+      const attempt = { ...order, startedAt: this.now() };
+      await this.keepPending(attempt);
+      const answer = await this.deps.service.fireAjax('placeOrder', {
+        orders: attempt.order.orders,
+        orders_history: attempt.order.orders_history,
+      });
+      const outcome = placementOutcome(answer);
+      if (outcome.kind === 'placed')
+        return await this.placed(attempt, outcome.orderId, cardScreenOpen);
+      if (outcome.kind === 'unknown') {
+        const found = await this.findInHistory(attempt);
+        if (found) return await this.placed(attempt, found, cardScreenOpen);
+        if (cardScreenOpen) void this.closeCardEntry();
+        return this.show({ orderUnconfirmed: true, busy: false, errorText: '', reason: '' });
+      }
+      if (cardScreenOpen) void this.closeCardEntry();
+      if (attempt.charge?.state === 'charged') {
+        // The charge stands: the same payment can be placed again, or given up.
+        return this.show({
+          errorText: PLACEMENT_FAILED,
+          reason: outcome.msg,
+          busy: false,
+          unplaced: { txnid: attempt.charge.txnid, cartChanged: false },
+        });
+      }
+      // Refused before any money moved: nothing is on its way any more.
+      await this.dropPending();
+      this.show({ errorText: PLACEMENT_FAILED, reason: outcome.msg, busy: false, refused: true });
+    } catch (e) {
+      log.error('placing the order failed', messageOf(e));
+      this.show({ errorText: PLACEMENT_FAILED, busy: false });
+    } finally {
+      this.placing = false;
+    }
   }
 
-  private async place(paymentMode: PaymentMode, squareOpen: boolean, txnid: string | undefined) {
-    const inputs = await this.readOrderInputs();
-    const block = placementBlock(
-      inputs.uInfo,
-      inputs.chooseStatus,
-      inputs.billingInfo,
-      inputs.CONSTANT,
-    );
-    const paid = txnid !== undefined;
-    if (block && !paid) return this.showBlock(block);
-    const answer = block
-      ? undefined
-      : await this.deps.service.fireAjax('placeOrder', {
-          orders: buildOrderRecord({ ...inputs, uInfo: inputs.uInfo ?? {}, paymentMode }),
-          orders_history: buildOrderLines(inputs.cartData, inputs.idWiseNote),
-        });
-    const placement = readPlacementAnswer(answer);
-    if (!placement) return this.placementFailed(squareOpen, txnid);
-    this.show({ showFlash: true, placed: true, errorText: '', unplaced: undefined });
-    const { orderId } = placement;
-    void this.deps.service.fireAjax(
-      'saveUserLoyalty',
-      buildLoyaltyRecord(orderId, inputs.billingInfo, inputs.CONSTANT),
-    );
-    void this.deps.service.fireAjax('sendOrderToEmail', buildEmailRecord(orderId));
+  /** The order this attempt placed, if the customer's history shows it. */
+  private async findInHistory(order: PendingOrder): Promise<string | undefined> {
+    const answer = await this.deps.service.fireAjax('getOrderListByUser', {
+      flag: 'mobile',
+      view_type: 'order',
+    });
+    const list = readOrderList(answer);
+    if (!list.ok) return undefined;
+    return findPlacedOrder(list.value, order.total, order.startedAt)?.id;
+  }
+
+  private async placed(order: PendingOrder, orderId: string, cardScreenOpen = false) {
+    const { service, setTempData } = this.deps;
+    await this.dropPending();
+    this.show({
+      showFlash: true,
+      placed: true,
+      errorText: '',
+      reason: '',
+      unplaced: undefined,
+      orderUnconfirmed: false,
+      chargeLost: false,
+      busy: false,
+    });
+    // The kept record names the order first; overwriting the key keeps that place.
+    void service
+      .fireAjax('saveUserLoyalty', { ...order.loyalty, order_id: orderId })
+      .then(() => this.readWallet());
+    void service.fireAjax('sendOrderToEmail', buildEmailRecord(orderId));
     this.clearCart();
-    this.deps.setTempData('chooseStatus', { status: 'browse' });
+    setTempData('chooseStatus', { status: 'browse' });
     this.later(FLASH_MS, () => {
       this.show({ showFlash: false });
       this.deps.resetToMyOrders();
     });
-    if (squareOpen) void this.closeCardEntry();
-    this.charging = false;
+    if (cardScreenOpen) void this.closeCardEntry();
   }
 
-  /** "Try again" after a charge whose order was not placed: the same transaction, no new charge. */
-  async retryPlacement() {
-    const unplaced = this.view.unplaced;
-    if (!unplaced || this.view.busy || this.placing) return;
-    this.show({ busy: true, errorText: '' });
-    await this.resendPayment();
-    await this.placeOrder('paid', false, unplaced.txnid);
+  /** After an order the wallet's figures are read again, so the Loyalty row stays right. */
+  private async readWallet() {
+    const figures = readLoyaltyAnswer(await this.deps.service.fireAjax('getUserLoyalty', ''));
+    if (!figures) return;
+    const list = [loyaltyRecord(figures)];
+    this.deps.setTempData('userLoyalty', list);
+    await this.deps.service.saveLocal('userLoyalty', JSON.stringify(list));
   }
 
-  /** Empties the cart after an order; the store's loyalty figures and cart indexes stay. */
+  /** Empties the cart after an order; the store's cart indexes stay. */
   clearCart() {
     const { setTempData, service } = this.deps;
     void resetBillForEmptyCart(this.deps.getState().billingInfo, {
@@ -325,7 +627,7 @@ export class CheckoutFlow {
     });
     setTempData('cartData', []);
     setTempData('customCart', []);
-    for (const key of ['chooseStatus', 'cartData', 'userLoyalty'] as const)
+    for (const key of ['chooseStatus', 'cartData', 'userLoyalty', 'idWiseNote'] as const)
       void service.removeLocal(key);
   }
 }

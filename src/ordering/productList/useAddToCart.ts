@@ -33,6 +33,7 @@ export function useAddToCart(inputs: ProductListInputs): CartOperations {
       getLocal: (key) => service.getLocal(key),
       setCartData: ops.setCartData,
       setCartBasket: ops.setCartBasket,
+      setNotes: (notes) => ops.setTempData('idWiseNote', notes),
     });
   }, [service, ops]);
 
