@@ -225,6 +225,26 @@ describe('Dashboard sections', () => {
     await act(async () => {});
   });
 
+  it.each([
+    ['closed by its flag', { store_open_status: '0' }, new Date(2027, 2, 1, 12, 0)],
+    ['open by its flag, on a day it does not open', {}, new Date(2027, 2, 7, 12, 0)],
+  ])('a restaurant %s says so before a cart is built, and offers a later time', async (_, settings, now) => {
+    holdDateAt(now);
+    const { store } = await openDashboard(new FakeService(answers(settings), { chooseStatus: pickupNow }));
+    expect(screen.getByText(' Closed Now')).toBeOnTheScreen();
+    expect(screen.getByText('The restaurant is closed now. Please choose a later time.')).toBeOnTheScreen();
+    expect(store.getState().showOrderType).not.toBe(true);
+    fireEvent.press(screen.getByText('Choose a later time'));
+    expect(store.getState().showOrderType).toBe(true);
+  });
+
+  it('an arranged later pickup at a closed restaurant needs no notice', async () => {
+    const later = '{"laterOrder":true,"status":"pickup","pickupStatus":"later","customTime":"03-02-2027 1:00:00 pm"}';
+    await openDashboard(new FakeService(answers({ store_open_status: '0' }), { chooseStatus: later }));
+    expect(screen.getByText(' Closed Now')).toBeOnTheScreen();
+    expect(screen.queryByText('The restaurant is closed now. Please choose a later time.')).toBeNull();
+  });
+
   it('opens a category with a sub-menu list as a sub-menu, one without as products', async () => {
     await openDashboard(new FakeService(answers(), { chooseStatus: pickupNow }));
     fireEvent.press(screen.getByText('Pasta'));

@@ -27,6 +27,7 @@ import { phoneLink } from './dashboardContent';
 import {
   BusinessHours,
   CategoryGrid,
+  ClosedNotice,
   ClosingNote,
   ContactUs,
   OfferCards,
@@ -101,6 +102,7 @@ export default function Dashboard() {
   const unreachable = settingsDone && !hasSettings(CONSTANT);
 
   const openMenu = useCallback(() => goTo(navigation, 'Menu'), [navigation]);
+  const chooseLater = useCallback(() => showPopup({ showOrderType: true }), [showPopup]);
   const openCategory = useCallback(
     (category: Record<string, any>) => {
       const target = categoryTarget(category);
@@ -128,7 +130,10 @@ export default function Dashboard() {
           {unreachable ? (
             <LoadFailed compact message={RESTAURANT_UNREACHABLE_TEXT} onRetry={retrySettings} />
           ) : (
-            <OpenClosedButton constant={CONSTANT} onPress={openMenu} />
+            <>
+              <OpenClosedButton constant={CONSTANT} onPress={openMenu} />
+              <ClosedNotice constant={CONSTANT} chooseStatus={chooseStatus} onChooseLater={chooseLater} />
+            </>
           )}
           <OfferCards constant={CONSTANT} appLogged={appLogged} onSignUp={() => goTo(navigation, 'SignUp')} />
           {content.specialPrd.length > 0 ? (
@@ -162,7 +167,7 @@ export default function Dashboard() {
       ) : null,
     [
       homeFailed, content, width, unreachable, retrySettings, CONSTANT, openMenu, appLogged, navigation,
-      belowFold, openCategory, pressCall, service,
+      belowFold, openCategory, pressCall, service, chooseStatus, chooseLater,
     ],
   );
 

@@ -15,10 +15,12 @@ import {
   isStoreOpen,
   offerCards,
   openClosedLabel,
+  showsClosedNotice,
   socialLinks,
   type SocialLink,
 } from './dashboardContent';
 import type { Settings } from './settings';
+import { CLOSED_NOW } from '../location/openingHours';
 
 
 const tablet = isTablet();
@@ -34,6 +36,30 @@ export function OpenClosedButton({ constant, onPress }: { constant: Partial<Sett
     >
       <Text style={styles.orderButtonText}>{openClosedLabel(constant)}</Text>
     </Pressable>
+  );
+}
+
+/**
+ * Said before a cart is built: the restaurant is closed now, with the road to a later pickup
+ * (the order-type chooser).
+ */
+export function ClosedNotice({
+  constant,
+  chooseStatus,
+  onChooseLater,
+}: {
+  constant: Partial<Settings>;
+  chooseStatus: Record<string, any> | undefined;
+  onChooseLater: () => void;
+}) {
+  if (!showsClosedNotice(constant, chooseStatus)) return null;
+  return (
+    <View style={[styles.card, styles.closedNotice]} accessibilityRole="alert" testID="closed-notice">
+      <Text style={[styles.offerText, styles.closedNoticeText]}>{CLOSED_NOW}</Text>
+      <Pressable accessibilityRole="button" onPress={onChooseLater} style={styles.signUpButton}>
+        <Text style={styles.signUpButtonText}>Choose a later time</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -256,6 +282,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   offer: { borderLeftWidth: 4, borderLeftColor: appColor },
+  closedNotice: { alignItems: 'center', borderLeftWidth: 4, borderLeftColor: errorRed },
+  closedNoticeText: { color: errorRed, fontWeight: '600' },
   offerText: { color: palette.text, fontSize: tablet ? 17 : 14, textAlign: 'center' },
   signUp: { flexDirection: 'row', alignItems: 'center' },
   signUpTablet: { width: '60%', alignSelf: 'center' },

@@ -4,6 +4,7 @@ import {
   gridRows,
   offerCards,
   openClosedLabel,
+  showsClosedNotice,
   socialLinks,
 } from './dashboardContent';
 
@@ -40,6 +41,35 @@ describe('openClosedLabel', () => {
     [undefined, ' Closed Now'],
   ])('STORE_OPEN_STATUS %p reads %j', (status, label) => {
     expect(openClosedLabel({ STORE_OPEN_STATUS: status })).toBe(label);
+  });
+
+  // Open Tuesdays 11 AM to 10 PM; 2 March 2027 is a Tuesday.
+  const tuesdays = {
+    STORE_OPEN_STATUS: '1',
+    STORE_TIMING: { open_days: ['tuesday'], from_time: ['11:00 AM'], to_time: ['10:00 PM'] },
+  };
+  it.each([
+    ['within the hours', new Date(2027, 2, 2, 12), 'Order Now '],
+    ['after closing', new Date(2027, 2, 2, 22, 30), ' Closed Now'],
+    ['on a day not open', new Date(2027, 2, 3, 12), ' Closed Now'],
+  ])('with the flag on, %s reads %j', (_, now, label) => {
+    expect(openClosedLabel(tuesdays, now)).toBe(label);
+  });
+});
+
+describe('showsClosedNotice', () => {
+  const open = { STORE_OPEN_STATUS: '1' };
+  const closed = { STORE_OPEN_STATUS: '0' };
+  const now = new Date(2027, 2, 2, 12);
+  it.each([
+    ['open', open, { status: 'pickup', pickupStatus: 'now' }, false],
+    ['closed, pickup now chosen', closed, { status: 'pickup', pickupStatus: 'now' }, true],
+    ['closed, delivery chosen', closed, { status: 'delivery' }, true],
+    ['closed, nothing chosen yet', closed, undefined, true],
+    ['closed, a later pickup arranged', closed, { status: 'pickup', pickupStatus: 'later' }, false],
+    ['settings not come yet', {}, undefined, false],
+  ])('%s: %p', (_, constant, chooseStatus, shown) => {
+    expect(showsClosedNotice(constant, chooseStatus, now)).toBe(shown);
   });
 });
 

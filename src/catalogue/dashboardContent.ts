@@ -1,6 +1,7 @@
 import { isOn, showPrice } from '../common/format';
 
 import type { Settings } from './settings';
+import { isOpenNow } from '../location/openingHours';
 
 export type HoursRow = {
   day: string;
@@ -38,14 +39,27 @@ export function businessHoursRows(constant: Partial<Settings>): HoursRow[] {
   });
 }
 
-export function isStoreOpen(constant: Partial<Settings>): boolean {
-  const status = constant.STORE_OPEN_STATUS;
-  return status === '1' || status === 1;
+/** Open for orders now: the back end's flag and the weekly hours (the rule pickup and delivery use). */
+export function isStoreOpen(constant: Partial<Settings>, now: Date = new Date()): boolean {
+  return isOpenNow(constant, now);
 }
 
 /** The blanks belong to the words: the open label ends in one, the closed label starts with one. */
-export function openClosedLabel(constant: Partial<Settings>): string {
-  return isStoreOpen(constant) ? 'Order Now ' : ' Closed Now';
+export function openClosedLabel(constant: Partial<Settings>, now: Date = new Date()): string {
+  return isStoreOpen(constant, now) ? 'Order Now ' : ' Closed Now';
+}
+
+/**
+ * Whether the Dashboard tells the customer that the restaurant is closed, before a cart is
+ * built: once the settings have come, while it is closed, unless a later pickup is arranged.
+ */
+export function showsClosedNotice(
+  constant: Partial<Settings>,
+  chooseStatus: Record<string, any> | undefined,
+  now: Date = new Date(),
+): boolean {
+  if (constant.STORE_OPEN_STATUS === undefined || isStoreOpen(constant, now)) return false;
+  return !(chooseStatus?.status === 'pickup' && chooseStatus.pickupStatus === 'later');
 }
 
 export type OfferCards = {
