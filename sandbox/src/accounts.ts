@@ -47,24 +47,22 @@ export async function login(call: ActionCall): Promise<Answer> {
   // Throttled per restaurant and address, known or not, so the lock tells nothing either.
   const failureKey = `${call.menu.restaurant.vendorKey} ${userId.toLowerCase()}`;
   const failures = call.sandbox.loginFailures;
-  const seen = failures.get(failureKey);
   const now = Date.now();
-  if (seen && now - seen.since > LOGIN_LOCK_MS) failures.delete(failureKey);
-  else if (seen && seen.count >= LOGIN_FAILURES_ALLOWED) {
+  if ((failures.get(failureKey)?.since ?? now) < now - LOGIN_LOCK_MS) failures.delete(failureKey);
+  const seen = failures.get(failureKey);
+  if (seen && seen.count >= LOGIN_FAILURES_ALLOWED) {
     return {
       result: 'error',
       code: 'too_many_attempts',
       msg: 'Too many failed sign-ins for this e-mail. Please try again in 15 minutes or reset your password.',
     };
   }
+  // Counted before the password is checked: a burst of attempts sent at once meets the lock too.
+  failures.set(failureKey, { count: (seen?.count ?? 0) + 1, since: seen?.since ?? now });
   const customer = findByEmail(call, userId);
   // Hash even for an unknown address so that both refusals take as long.
   const ok = await verifyPassword(password, customer?.password_hash ?? DUMMY_HASH);
-  if (!customer || !ok) {
-    const current = failures.get(failureKey);
-    failures.set(failureKey, { count: (current?.count ?? 0) + 1, since: current?.since ?? now });
-    return { result: 'error', msg: 'Invalid userId or password.' };
-  }
+  if (!customer || !ok) return { result: 'error', msg: 'Invalid userId or password.' };
   failures.delete(failureKey);
   if (typeof p.device_token === 'string') {
     call.sandbox.db.prepare('UPDATE customers SET device_token = ? WHERE id = ?').run(p.device_token, customer.id);
@@ -140,9 +138,16 @@ export function forgotPassword(call: ActionCall): Answer {
   const customer = email === '' ? undefined : findByEmail(call, email);
   if (!customer) return { result: 'no_record', msg: 'No account uses this e-mail address.' };
   const token = newToken();
-  call.sandbox.db
-    .prepare('INSERT INTO password_resets (token_hash, customer_id, expires_at) VALUES (?, ?, ?)')
-    .run(hashToken(token), customer.id, new Date(Date.now() + RESET_VALID_MS).toISOString());
+  const db = call.sandbox.db;
+  // Only the newest link works: asking again ends the links sent before.
+  db.transaction(() => {
+    endResetLinks(call.sandbox, customer.id);
+    db.prepare('INSERT INTO password_resets (token_hash, customer_id, expires_at) VALUES (?, ?, ?)').run(
+      hashToken(token),
+      customer.id,
+      new Date(Date.now() + RESET_VALID_MS).toISOString(),
+    );
+  })();
   const link = `${call.baseUrl}myadmin/reset-password?token=${token}`;
   sendMail(
     call.sandbox,
@@ -155,6 +160,10 @@ export function forgotPassword(call: ActionCall): Answer {
     'password_reset',
   );
   return success();
+}
+
+function endResetLinks(sandbox: ActionCall['sandbox'], customerId: number) {
+  sandbox.db.prepare('UPDATE password_resets SET used = 1 WHERE customer_id = ? AND used = 0').run(customerId);
 }
 
 const GENDERS = ['male', 'female', ''];
@@ -186,13 +195,16 @@ export async function changePassword(call: ActionCall): Promise<Answer> {
   if (newPwd.length < MIN_PASSWORD) refuse(`The new password needs at least ${MIN_PASSWORD} characters.`);
   const hash = await hashPassword(newPwd);
   const db = call.sandbox.db;
-  // The device that changed it stays signed in; every other token ends here.
+  // The device that changed it stays signed in; every other token and every reset link ends here.
   db.transaction(() => {
     db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, c.id);
+    endResetLinks(call.sandbox, c.id);
     db.prepare('DELETE FROM access_tokens WHERE customer_id = ? AND token_hash != ?').run(c.id, hashToken(String(call.accessToken)));
   })();
   return success(undefined, { verify: '1' });
 }
+
+const LINK_NOT_VALID = 'This link is not valid any more. Ask for a new one in the app.';
 
 /** The reset link's page: checks the one-time token, then sets the new password. */
 export async function resetPassword(
@@ -204,16 +216,19 @@ export async function resetPassword(
     .prepare('SELECT * FROM password_resets WHERE token_hash = ?')
     .get(hashToken(token)) as { customer_id: number; expires_at: string; used: number } | undefined;
   if (!row || row.used || Date.parse(row.expires_at) < Date.now()) {
-    return { status: 400, message: 'This link is not valid any more. Ask for a new one in the app.', form: false };
+    return { status: 400, message: LINK_NOT_VALID, form: false };
   }
   if (password === undefined) return { status: 200, message: 'Choose a new password.', form: true };
   if (password.length < MIN_PASSWORD) {
     return { status: 400, message: `The password needs at least ${MIN_PASSWORD} characters.`, form: true };
   }
+  // The link is taken before the slow hash, so two sends of one form cannot both use it.
+  const claimed = sandbox.db.prepare('UPDATE password_resets SET used = 1 WHERE token_hash = ? AND used = 0').run(hashToken(token));
+  if (claimed.changes === 0) return { status: 400, message: LINK_NOT_VALID, form: false };
   const hash = await hashPassword(password);
   sandbox.db.transaction(() => {
     sandbox.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, row.customer_id);
-    sandbox.db.prepare('UPDATE password_resets SET used = 1 WHERE token_hash = ?').run(hashToken(token));
+    endResetLinks(sandbox, row.customer_id);
     sandbox.db.prepare('DELETE FROM access_tokens WHERE customer_id = ?').run(row.customer_id);
   })();
   return { status: 200, message: 'Your password has been changed. You can sign in with it now.', form: false };

@@ -32,6 +32,8 @@ export type SandboxOptions = {
   publicUrl?: string;
   /** Days an access token stays valid. */
   tokenDays?: number;
+  /** Time a client has to send a whole request, body included; a slower one is cut off with 408. */
+  bodyTimeoutMs?: number;
 };
 
 export type RunningSandbox = { url: string; port: number; close(): Promise<void> };
@@ -39,6 +41,7 @@ export type RunningSandbox = { url: string; port: number; close(): Promise<void>
 export const DEFAULT_DB_PATH = '.sandbox/sandbox.db';
 export const DEFAULT_RIDER_TICK_MS = 4000;
 export const DEFAULT_TOKEN_DAYS = 30;
+export const DEFAULT_BODY_TIMEOUT_MS = 10_000;
 const BODY_LIMIT = 1024 * 1024;
 const IMAGES_DIR = resolve(__dirname, '..', 'images');
 const IMAGE_TYPES: Record<string, string> = {
@@ -81,7 +84,16 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
     loginFailures: new Map(),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  // A body trickled in a byte at a time would hold its connection for ever; Node cuts it off with
+  // 408, checking often enough that the limit is what it says.
+  const bodyTimeoutMs = opts.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT_MS;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: bodyTimeoutMs,
+    // Node takes the limit only when the server is made, not when Fastify sets it afterwards.
+    http: { requestTimeout: bodyTimeoutMs, connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(bodyTimeoutMs / 4))) },
+  });
   let selfUrl = '';
   // The app on another origin calls the actions; the control endpoints answer no page.
   await app.register(cors, {

@@ -225,6 +225,98 @@ describe('sign-ins that do not last for ever', () => {
   });
 });
 
+describe('attempts that arrive together', () => {
+  it('counts 40 wrong passwords sent at once before checking them: five are checked, the rest locked', async () => {
+    const email = freshEmail('burst');
+    await sandbox.signUp(email);
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => sandbox.act('login', { userId: email, password: `guess${i}` })),
+    );
+    const checked = answers.filter((a) => a.msg === 'Invalid userId or password.');
+    const locked = answers.filter((a) => a.code === 'too_many_attempts');
+    expect([checked.length, locked.length]).toEqual([5, 35]);
+    expect((await sandbox.act('login', { userId: email, password: 'secret12' })).code).toBe('too_many_attempts');
+  });
+});
+
+describe('reset links', () => {
+  async function resetLinks(email: string): Promise<string[]> {
+    const { data } = (await sandbox.get(`sandbox/outbox?to=${encodeURIComponent(email)}&kind=password_reset`)).json;
+    return data.map((m: any) => /token=([0-9a-f]{64})/.exec(m.body)![1]).reverse();
+  }
+  const useLink = async (token: string, password: string) =>
+    (await sandbox.post('myadmin/reset-password', `token=${token}&password=${password}`)).status;
+  const opens = async (token: string) => (await sandbox.get(`myadmin/reset-password?token=${token}`)).status;
+
+  it('works only for the newest link', async () => {
+    const email = freshEmail('links');
+    await sandbox.signUp(email);
+    await sandbox.act('forgotPassword', { userId: email });
+    await sandbox.act('forgotPassword', { userId: email });
+    const [older, newer] = await resetLinks(email);
+    expect(await opens(older)).toBe(400);
+    expect(await useLink(older, 'olderpass1')).toBe(400);
+    expect(await useLink(newer, 'newerpass1')).toBe(200);
+    expect((await sandbox.act('login', { userId: email, password: 'newerpass1' })).result).toBe('success');
+    expect((await sandbox.act('login', { userId: email, password: 'olderpass1' })).result).not.toBe('success');
+  });
+
+  it('ends open links at a password change', async () => {
+    const email = freshEmail('changed');
+    const token = await sandbox.signUp(email);
+    await sandbox.act('forgotPassword', { userId: email });
+    const [link] = await resetLinks(email);
+    expect((await sandbox.act('changePassword', { oldPwd: 'secret12', newPwd: 'changed12' }, { token })).verify).toBe('1');
+    expect(await useLink(link, 'linkpass12')).toBe(400);
+    expect((await sandbox.act('login', { userId: email, password: 'changed12' })).result).toBe('success');
+  });
+
+  it('sets one password when the same link is sent twice at once', async () => {
+    const email = freshEmail('twice');
+    await sandbox.signUp(email);
+    await sandbox.act('forgotPassword', { userId: email });
+    const [link] = await resetLinks(email);
+    const statuses = await Promise.all([useLink(link, 'firstpass1'), useLink(link, 'secondpass1')]);
+    expect([...statuses].sort()).toEqual([200, 400]);
+    const signIns = await Promise.all(
+      ['firstpass1', 'secondpass1'].map(async (password) => (await sandbox.act('login', { userId: email, password })).result),
+    );
+    expect(signIns.filter((r) => r === 'success')).toHaveLength(1);
+  });
+});
+
+describe('slow request bodies', () => {
+  it('cuts off a body sent a byte at a time with 408, and keeps serving', async () => {
+    const slow = await openSandbox({ bodyTimeoutMs: 400 });
+    try {
+      const { connect } = await import('node:net');
+      const body = `data=${encodeURIComponent(JSON.stringify({ publicKey: DEMO, action: 'getConstant', parameter: '' }))}`;
+      const answer = await new Promise<string>((resolve, reject) => {
+        let received = '';
+        const socket = connect(slow.port, '127.0.0.1', () => {
+          socket.write(
+            `POST /myadmin/api/v1/ HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n\r\n`,
+          );
+          let i = 0;
+          const drip = setInterval(() => {
+            if (i < body.length && !socket.destroyed) socket.write(body[i++]);
+          }, 50);
+          socket.on('close', () => {
+            clearInterval(drip);
+            resolve(received);
+          });
+        });
+        socket.on('data', (chunk) => (received += chunk.toString()));
+        socket.on('error', reject);
+      });
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+      expect((await slow.act('getConstant')).result).toBe('success');
+    } finally {
+      await slow.dispose();
+    }
+  });
+});
+
 describe('links and control endpoints', () => {
   it('builds the reset link from its setting, never from the Host header', async () => {
     const configured = await openSandbox({ publicUrl: 'https://orders.example.com' });
