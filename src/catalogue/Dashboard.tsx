@@ -11,6 +11,7 @@ import { isMultiLocation } from '../location/locationSwitch';
 import { useOrderTypeToggle } from '../location/useOrderTypeToggle';
 import { CartBasket } from '../ordering/cart/CartBasket';
 import { ProductList } from '../ordering/productList/ProductList';
+import { AddedNotice } from '../ordering/productList/AddedNotice';
 import { useCartHasItems } from '../ordering/cart/useCartChanges';
 import { imgUrl } from '../service/config';
 import { useService } from '../service/ServiceContext';
@@ -185,6 +186,7 @@ export default function Dashboard() {
         />
       ) : null}
       {page}
+      <AddedNotice />
       {cartHasItems ? <CartBasket /> : null}
       {settingsDone ? (
         <OrderType

@@ -7,6 +7,7 @@ import { isTablet } from '../common/styles';
 import type { ProductRecord } from '../ordering/cart/cartModel';
 import { CartBasket } from '../ordering/cart/CartBasket';
 import { ProductList } from '../ordering/productList/ProductList';
+import { AddedNotice } from '../ordering/productList/AddedNotice';
 import { useCartHasItems } from '../ordering/cart/useCartChanges';
 import { imgUrl } from '../service/config';
 import { useService } from '../service/ServiceContext';
@@ -86,6 +87,7 @@ export default function Product({ navigation, route }: ScreenProps<'Product'>) {
       ) : (
         <ProductList prdList={prdList} ListHeaderComponent={banner} />
       )}
+      <AddedNotice />
       {hasItems ? <CartBasket /> : null}
     </View>
   );

@@ -6,6 +6,7 @@ import { LoadingSpinner, SearchBox } from '../common/controls';
 import { isObjEmpty } from '../common/format';
 import { LoadFailed } from '../common/LoadFailed';
 import { CartBasket } from '../ordering/cart/CartBasket';
+import { AddedNotice } from '../ordering/productList/AddedNotice';
 import { ProductList } from '../ordering/productList/ProductList';
 import { useCartHasItems } from '../ordering/cart/useCartChanges';
 import { useService } from '../service/ServiceContext';
@@ -71,6 +72,7 @@ export default function Search({ navigation }: ScreenProps<'Search'>) {
         </View>
       ) : null}
       {bodyLoader ? <LoadingSpinner /> : null}
+      <AddedNotice />
       {!isObjEmpty(CONSTANT) && hasItems ? <CartBasket /> : null}
     </View>
   );

@@ -36,9 +36,11 @@ export type AddToCartDeps = {
   >;
   service: Pick<Service, 'saveLocal'>;
   alert: AlertPort;
+  /** Told the name of each product that went into the cart. */
+  reportAdded?: (name: string) => void;
 };
 
-export function addToCartOperations({ getState, ops, service, alert }: AddToCartDeps): CartOperations {
+export function addToCartOperations({ getState, ops, service, alert, reportAdded }: AddToCartDeps): CartOperations {
   const saveCart = (product: ProductRecord, addons?: AddonRecord[]) => {
     const state = getState();
     const result = appendToCart(state.cartData, product, addons, state.spiceLevelChecked);
@@ -50,6 +52,7 @@ export function addToCartOperations({ getState, ops, service, alert }: AddToCart
     ops.setCartData(result.cartData);
     if (result.cartBar) ops.setCartBasket(result.cartBar);
     void service.saveLocal('cartData', JSON.stringify(result.cartData));
+    reportAdded?.(String(product.name ?? ''));
   };
 
   // Marks left by an earlier, dismissed dialog are kept.

@@ -8,6 +8,7 @@ import { useGetState, useStoreOperations } from '../../state/bindings';
 import { updateIdWiseAddons, type ProductListInputs } from '../cart/cartModel';
 import { restoreStoredCart } from '../cart/restoreCart';
 import { addToCartOperations, type CartOperations } from './addToCartFlow';
+import { reportAdded } from './addedNotice';
 
 /**
  * Add-to-cart for one product list. Handlers read the store when called, so a list that uses
@@ -38,7 +39,7 @@ export function useAddToCart(inputs: ProductListInputs): CartOperations {
   }, [service, ops]);
 
   return useMemo(
-    () => addToCartOperations({ getState, ops, service, alert: showAlert }),
+    () => addToCartOperations({ getState, ops, service, alert: showAlert, reportAdded }),
     [getState, ops, service],
   );
 }
