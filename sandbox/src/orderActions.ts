@@ -435,8 +435,8 @@ function storedRecord(call: ActionCall, orders: Record<string, any>, customer: C
     coupon_code: coupon?.code ?? '',
     coupon_amt: figures.coupon_amt,
     coupon_type: coupon?.coupon_type ?? '',
-    // Named only with a discount taken: the order's label reads "FLAT Disc. (5%)".
-    flat_disc_percent: settings.flat_disc_type === 'percent' && Number(figures.flat_disc_value) > 0 ? text(settings.flat_disc_value) : '',
+    // As the app names it: the percent of a percent discount, whether or not this order earned it.
+    flat_disc_percent: settings.flat_disc_type === 'percent' ? text(settings.flat_disc_value) : '',
     flat_disc_value: figures.flat_disc_value,
     delivery_charges: figures.delivery_charges,
     tip_amt: figures.tip_amt,

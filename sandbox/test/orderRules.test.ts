@@ -89,14 +89,14 @@ describe('what an order line stores', () => {
       { id: cheese.id, name: 'Extra Cheese', price: '1.50', choice: '1', qty: '1', note: '' },
     ]);
     const details = (await sandbox.act('getOrderListByUser', invoice(placed.data.order_id), { token })).data[0];
-    expect(details).toMatchObject({ tax: '8%', flat_disc_percent: '', coupon_code: '' });
+    expect(details).toMatchObject({ tax: '8%', flat_disc_percent: '5', coupon_code: '' });
     expect(details).not.toHaveProperty('refund_status');
     const record = (await sandbox.get(`sandbox/orders/${placed.data.order_id}`)).json.data.record;
     expect(record).toMatchObject({ tax: '8%', loyalty_discount: '5%', coupon_type: '' });
     expect(record.name).toBe('Test Customer');
   });
 
-  it("keeps a known spice level and the flat discount's own percent", async () => {
+  it('keeps a known spice level', async () => {
     const token = await sandbox.signUp(freshEmail('spice'));
     const order = pickupOrder(menu['Butter Chicken'].id, '16.00', 2);
     Object.assign(order.orders_history[0], { spicy_level: '1', spicy_level_msg: 'extra_hot' });

@@ -89,7 +89,8 @@ describe('placeOrder and the order list', () => {
     const details = await sandbox.act('getOrderListByUser', invoice(orderId), { token });
     expect(details.result).toBe('success');
     const first = details.data[0];
-    expect(first).toMatchObject({ sub_total: '26.00', total: '28.86', tax: '8%', coupon_code: '', flat_disc_percent: '' });
+    // The texts are the sandbox's own: the restaurant's percent discount is named, as the app names it.
+    expect(first).toMatchObject({ sub_total: '26.00', total: '28.86', tax: '8%', coupon_code: '', flat_disc_percent: '5' });
     expect(first.order_items).toHaveLength(1);
     const line = first.order_items[0];
     // The menu's own name, whatever the app wrote ("Item" here)
