@@ -48,6 +48,7 @@ function serviceWith(
     {
       getUserLoyalty: { result: 'success', data: { loyalty_bal: '0' } },
       getOrderListByUser: { result: { result: 'success', msg: 'no_record' } },
+      searchProduct: { result: 'success', data: [BREAD] },
       ...(answers as any),
     },
     local,

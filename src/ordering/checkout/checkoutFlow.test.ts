@@ -42,6 +42,19 @@ const NOW = new Date(2026, 11, 26, 12, 30).getTime();
 
 type Answer = unknown | ((parameter: any) => unknown);
 
+const listed = (...orders: { id: string; order_date: string; total: unknown }[]): any =>
+  orders.length === 0
+    ? { result: { result: 'success', msg: 'no_record' } }
+    : { result: 'success', data: orders.map((o) => ({ order_no: `VR-${o.id}`, ...o })) };
+const OLDER = { id: '40', order_date: '12-20-2026 12:30 pm', total: TOTAL };
+const NEW = { id: '41', order_date: '12-26-2026 12:30 pm', total: TOTAL };
+
+/** The order list before the attempt, then with the order the lost answer placed. */
+function historyGains(order = NEW) {
+  let calls = 0;
+  return () => (calls++ === 0 ? listed(OLDER) : listed(order, OLDER));
+}
+
 function device(overrides: Record<string, string | undefined> = {}) {
   const local: Record<string, string | undefined> = {
     uInfo: JSON.stringify(CUSTOMER),
@@ -76,6 +89,7 @@ function setup(options: Setup = {}) {
         payNow: OK_CHARGE,
         savePaymentInfo: { result: 'success' },
         getOrderListByUser: { result: { result: 'success', msg: 'no_record' } },
+        searchProduct: { result: 'success', data: [{ ...BREAD, addons: [] }] },
         ...(options.answers as any),
       },
       options.local ?? device(),
@@ -188,7 +202,7 @@ describe('a cash order', () => {
     expect(t.sent()).toEqual([
       'getConstant',
       'getConstant',
-      'getUserLoyalty',
+      'getOrderListByUser',
       'placeOrder',
       'saveUserLoyalty',
       'sendOrderToEmail',
@@ -295,10 +309,7 @@ describe('a cash order', () => {
     const t = setup({ answers: { placeOrder: undefined } });
     await t.flow.start();
     await t.flow.placeOrder('cash');
-    t.service.answer('getOrderListByUser', {
-      result: 'success',
-      data: [{ id: '41', order_no: 'VR-41', order_date: '12-26-2026 12:31 pm', total: TOTAL }],
-    });
+    t.service.answer('getOrderListByUser', listed(NEW));
     const again = reopen(t);
     await again.flow.start();
     await settle();
@@ -335,7 +346,7 @@ describe('the checks before money moves', () => {
   it('an ended sign-in stops the order before any charge', async () => {
     const t = setup({
       answers: {
-        getUserLoyalty: { result: 'error', code: 'bad_token', msg: 'Please sign in again.' },
+        getOrderListByUser: { result: 'error', code: 'bad_token', msg: 'Please sign in again.' },
       },
     });
     await t.flow.start();
@@ -358,6 +369,35 @@ describe('the checks before money moves', () => {
     expect(t.cardEntry.opened()).toBe(0);
     expect(t.service.toasts).toEqual([{ type: 'error', message: CART_CHANGED_ELSEWHERE }]);
     expect(t.deps.openDashboard).toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    [
+      'a price the menu has changed since',
+      { result: 'success', data: [{ ...BREAD, price: '6.00' }] },
+      /Garlic Bread now costs \$6\.00/,
+    ],
+    [
+      'a dish no longer on the menu',
+      { result: 'success', data: '', msg: 'no_record' },
+      /no longer on the menu/,
+    ],
+  ])('%s is said before any charge', async (_, search, text) => {
+    const t = setup({ answers: { searchProduct: search } });
+    await t.flow.start();
+    t.flow.choose('card');
+    await t.flow.showPaymentPage('square');
+    expect(t.cardEntry.opened()).toBe(0);
+    expect(t.view().blockedText).toMatch(text);
+  });
+
+  it('the menu cannot be asked: no card screen, nothing said beyond the connection alert', async () => {
+    const t = setup({ answers: { searchProduct: undefined } });
+    await t.flow.start();
+    t.flow.choose('card');
+    await t.flow.showPaymentPage('square');
+    expect(t.cardEntry.opened()).toBe(0);
+    expect(t.view()).toMatchObject({ blockedText: '', busy: false });
   });
 
   it('a delivery below the minimum says so and opens no card screen', async () => {
@@ -506,10 +546,7 @@ describe('a card order', () => {
     const t = setup({
       answers: {
         placeOrder: undefined,
-        getOrderListByUser: {
-          result: 'success',
-          data: [{ id: '41', order_no: 'VR-41', order_date: '12-26-2026 12:30 pm', total: TOTAL }],
-        },
+        getOrderListByUser: historyGains(),
       },
     });
     await payByCard(t);

@@ -4,7 +4,7 @@
 // a reload, a second window or a lost answer never charges a card twice or places an order twice.
 import { readLoyaltyAnswer } from '../../account/api';
 import { loyaltyRecord } from '../../account/session';
-import { readSettings, hasSettings } from '../../catalogue/api';
+import { hasSettings, readSearchAnswer, readSettings } from '../../catalogue/api';
 import type { CardDetails, CardEntryPort } from '../../platform/cardEntry.types';
 import { log } from '../../platform/log';
 import { readOrderList } from '../../orders/orderAnswers';
@@ -22,6 +22,7 @@ import {
   type StoredTexts,
 } from './checkoutBill';
 import { findPlacedOrder } from './findPlacedOrder';
+import { namesToCheck, staleCartText } from './menuCheck';
 import {
   buildEmailRecord,
   buildLoyaltyRecord,
@@ -124,7 +125,10 @@ type Prepared = {
   total: string;
   uInfo: Record<string, any>;
   vendorKey: string;
+  knownOrderIds?: string[];
 };
+
+const HISTORY_REQUEST = { flag: 'mobile', view_type: 'order' };
 
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -288,15 +292,12 @@ export class CheckoutFlow {
       this.deps.openLogin();
       return undefined;
     }
-    // A cheap signed-in call: an ended sign-in shows here, before any charge.
-    const wallet = await service.fireAjax('getUserLoyalty', '');
-    if (wallet === undefined || sessionEndOf(wallet, 'sent')) return undefined;
-    const figures = readLoyaltyAnswer(wallet);
-    if (figures) {
-      const list = [loyaltyRecord(figures)];
-      this.deps.setTempData('userLoyalty', list);
-      await service.saveLocal('userLoyalty', JSON.stringify(list));
-    }
+    // A cheap signed-in call that ends an ended sign-in here, before any charge; the orders it
+    // lists tell a lost placement's order from the ones before.
+    const history = await service.fireAjax('getOrderListByUser', HISTORY_REQUEST);
+    if (history === undefined || sessionEndOf(history, 'sent')) return undefined;
+    const listed = readOrderList(history);
+    const knownOrderIds = listed.ok ? listed.value.map((o) => o.id) : undefined;
     const bill = workOutCheckout(await this.storedTexts(), CONSTANT, this.deps.getState());
     if (bill.kind !== 'ready') {
       service.showToast('error', CART_CHANGED_ELSEWHERE);
@@ -323,12 +324,31 @@ export class CheckoutFlow {
       inputs: bill.inputs,
       total: bill.total,
       uInfo,
+      knownOrderIds,
       vendorKey: await service.vendorKeyInForce(),
     };
   }
 
+  /**
+   * A card is charged only for prices the menu still has: undefined when the cart agrees, else
+   * why not (shown), or '' when the menu could not be asked.
+   */
+  private async cartAgainstMenu(cart: Record<string, any>[]): Promise<string | undefined> {
+    const found = [];
+    for (const keyword of namesToCheck(cart)) {
+      const answer = readSearchAnswer(
+        await this.deps.service.fireAjax('searchProduct', { keyword }),
+      );
+      if (answer.kind === 'failed') return '';
+      if (answer.kind === 'found') found.push(...answer.products);
+    }
+    const stale = staleCartText(cart, found);
+    if (stale) this.show({ blockedText: stale });
+    return stale;
+  }
+
   private orderOf(prepared: Prepared, paymentMode: PaymentMode): PendingOrder {
-    const { inputs, uInfo, total, vendorKey } = prepared;
+    const { inputs, uInfo, total, vendorKey, knownOrderIds } = prepared;
     const CONSTANT = this.deps.getState().CONSTANT;
     return {
       customerId: String(uInfo.id ?? ''),
@@ -340,6 +360,7 @@ export class CheckoutFlow {
       cart: inputs.cart,
       total,
       startedAt: this.now(),
+      knownOrderIds,
       loyalty: buildLoyaltyRecord('', inputs.billingInfo, CONSTANT),
     };
   }
@@ -369,8 +390,9 @@ export class CheckoutFlow {
     this.show({ busy: true });
     try {
       const prepared = await this.prepare();
+      const stale = prepared && (await this.cartAgainstMenu(prepared.inputs.cart));
       this.show({ busy: false });
-      if (!prepared || !isPayableTotal(prepared.total)) {
+      if (!prepared || stale !== undefined || !isPayableTotal(prepared.total)) {
         this.cardOpen = false;
         return;
       }

@@ -56,3 +56,25 @@ describe('finding the order a lost answer placed', () => {
     ).toBeUndefined();
   });
 });
+
+describe('with the orders listed before the attempt', () => {
+  const order = (id: string, order_date: string, total = '15.79') => ({
+    id,
+    order_no: `VR-${id}`,
+    order_date,
+    total,
+  });
+  it.each<[string, ReturnType<typeof order>[], string[], string | undefined]>([
+    [
+      'a new order of that total, whatever the phone clock says',
+      [order('41', '01-02-2020 9:00 am')],
+      ['40'],
+      '41',
+    ],
+    ['only orders known before', [order('40', '12-26-2026 2:05 pm')], ['40'], undefined],
+    ['a new order with an unreadable date', [order('41', 'today')], [], '41'],
+    ['a new order of another total', [order('41', '12-26-2026 2:05 pm', '9.99')], [], undefined],
+  ])('%s', (_, list, known, id) => {
+    expect(findPlacedOrder(list, '15.79', STARTED, known)?.id).toBe(id);
+  });
+});

@@ -44,21 +44,27 @@ function cents(value: unknown): number | undefined {
 export type ListedOrder = { id: string; order_no?: string; order_date?: string; total?: unknown };
 
 /**
- * The order that this attempt placed, if the list shows one: the same total, dated no earlier
- * than the attempt began (less the clock slack). The newest such order wins.
+ * The order that this attempt placed, if the list shows one: the same total, and not among the
+ * orders listed before the attempt began (`knownBefore`), or, when that list could not be read,
+ * dated no earlier than the attempt began (less the clock slack). The newest such order wins.
+ * The list taken before is the stronger test: a phone's clock may be wrong by hours.
  */
 export function findPlacedOrder<T extends ListedOrder>(
   orders: readonly T[],
   total: unknown,
   startedAt: number,
+  knownBefore?: readonly string[],
 ): T | undefined {
   const wanted = cents(total);
   if (wanted === undefined) return undefined;
   const earliest = startedAt - CLOCK_SLACK_MS;
+  const known = knownBefore ? new Set(knownBefore) : undefined;
   let best: { order: T; at: number } | undefined;
   for (const order of orders) {
-    const at = orderDateMs(order.order_date);
-    if (at === undefined || at < earliest || cents(order.total) !== wanted) continue;
+    if (cents(order.total) !== wanted) continue;
+    const dated = orderDateMs(order.order_date);
+    if (known ? known.has(String(order.id)) : dated === undefined || dated < earliest) continue;
+    const at = dated ?? 0;
     if (!best || at > best.at || (at === best.at && Number(order.id) > Number(best.order.id))) {
       best = { order, at };
     }

@@ -26,6 +26,8 @@ export type PendingOrder = {
   total: string;
   /** When the latest placement attempt began (ms), for finding the order in the history. */
   startedAt: number;
+  /** The ids of the customer's orders before this one was first sent, when they could be read. */
+  knownOrderIds?: string[];
   /** The saveUserLoyalty record, less the order id it gets once placed. */
   loyalty?: Rec;
   /** Only for a card order. */
