@@ -1,6 +1,14 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { openApp, type OpenedApp } from './harness';
+import { buildWeb } from './globalSetup';
+import { openApp, sandboxGet, stack, type OpenedApp } from './harness';
+import { serveStatic } from './staticServer';
+import { addProduct, openCartFromBar, shown, signInFromCart } from './steps';
 
 const MAIN = 'velmoragroupmain0000000000001';
 const NORTH = 'velmoragroupnorth000000000001';
@@ -42,7 +50,9 @@ describe('the group restaurant', () => {
     await chooseLocation(page, 'Velmora Group North');
     await page.getByText('Choosed Menu', { exact: true }).waitFor();
     expect(await stored(page, 'publicKey')).toBe(NORTH);
-    expect(await stored(page, 'oldPublicKey')).toBe(MAIN);
+    // The switch is dealt with at once (the Dashboard already shows North), so no old key waits
+    // for a later comparison.
+    expect(await stored(page, 'oldPublicKey')).toBeNull();
     await pickupNow(page);
     await page.getByText('Switch Menu', { exact: true }).waitFor();
     await page.getByText('Velmora Group Nort...', { exact: true }).first().waitFor();
@@ -82,13 +92,77 @@ describe('the group restaurant', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('Choosed Menu', { exact: true }).waitFor();
     expect(await stored(page, 'publicKey')).toBe(SOUTH);
-    // South is closed now: the chooser suggests a later pickup; the customer picks now.
-    await pickupNow(page);
+    // The Dashboard behind the chooser is South's already, and says it is closed.
     await page.getByText('South Tacos', { exact: false }).first().waitFor();
-    await page.getByText('Velmora Group Sout...', { exact: true }).first().waitFor();
-    await page.getByText(' Closed Now', { exact: true }).waitFor();
+    await page.getByText('The restaurant is closed now. Please choose a later time.').first().waitFor();
     expect(await page.getByTestId('cart-basket').count()).toBe(0);
     expect(await stored(page, 'cartData')).toBeNull();
     expect(await page.getByText('North Grill', { exact: false }).count()).toBe(0);
+
+    // South is closed now: pickup now is refused, with a later pickup offered.
+    await pickupNow(page);
+    await shown(page, 'The restaurant is closed now. Please choose a later time.').waitFor();
+    expect(await stored(page, 'chooseStatus')).not.toContain('South');
+    await page.getByText('Pickup later', { exact: true }).click();
+    // The picker starts within the hours (South is shut by its flag only).
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByText('Go ', { exact: true }).click();
+    await page.getByText("What's Your Order Type?").waitFor({ state: 'hidden' });
+    expect(JSON.parse((await stored(page, 'chooseStatus'))!)).toMatchObject({ status: 'pickup', pickupStatus: 'later' });
+    await page.getByText('Velmora Group Sout...', { exact: true }).first().waitFor();
+    await page.getByText(' Closed Now', { exact: true }).waitFor();
+    // A later pickup is arranged: the notice has done its work.
+    expect(await page.getByTestId('closed-notice').count()).toBe(0);
+  });
+});
+
+describe('the group build (its own vendor key; nothing stored)', () => {
+  let dir = '';
+  let web: { server: Server; url: string } | undefined;
+  let app: OpenedApp | undefined;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-group-'));
+    buildWeb(join(dir, 'web'), stack().sandboxUrl, [], { EXPO_PUBLIC_VENDOR_KEY: MAIN });
+    web = await serveStatic(join(dir, 'web'));
+  }, 240000);
+
+  afterAll(async () => {
+    await app?.close();
+    web?.server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("the first choice of North shows North's menu only, and an order from it is placed at North", async () => {
+    app = await openApp({ appUrl: web!.url, waitForText: 'CONTINUE' });
+    const { page } = app;
+    // Behind the list: the group's own Dashboard.
+    await page.getByText('House Lasagne', { exact: true }).first().waitFor();
+    await chooseLocation(page, 'Velmora Group North');
+    await page.getByText('Choosed Menu', { exact: true }).waitFor();
+    // Reloaded from North before the order type is even chosen.
+    await page.getByText('North Ribeye Steak', { exact: true }).first().waitFor();
+    await pickupNow(page);
+    await page.getByText('Velmora Group Nort...', { exact: true }).first().waitFor();
+    await page.getByText('North Grill', { exact: false }).first().waitFor();
+    for (const groupOwn of ['House Lasagne', 'Penne Your Way', 'Group Favourites']) {
+      expect(await page.getByText(groupOwn, { exact: false }).count()).toBe(0);
+    }
+
+    await addProduct(page, 'Apple Crumble');
+    await shown(page, 'Added: Apple Crumble').waitFor();
+    await openCartFromBar(page);
+    await signInFromCart(page, { email: 'nora@example.com', password: 'demo1234' });
+    await page.getByRole('button', { name: '+ 15%' }).click();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await shown(page, 'Amount to pay').waitFor();
+    await shown(page, 'Pay at Restaurant').click();
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await shown(page, 'My Orders').waitFor();
+
+    const { data } = await sandboxGet(`sandbox/orders?email=${encodeURIComponent('nora@example.com')}`);
+    expect(data).toHaveLength(1);
+    expect(data[0].vendor_key).toBe(NORTH);
+    expect(app.errors).toEqual([]);
   });
 });
