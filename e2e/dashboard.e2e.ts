@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type OpenedApp } from './harness';
-import { callAction, pickupNow, stored } from './steps';
+import { openApp, openMoment, type OpenedApp } from './harness';
+import { addProduct, callAction, garlicBread, PICKUP_NOW, pickupNow, shown, stored } from './steps';
 
 type Sent = { action: string; started: number; finished?: number };
 
@@ -158,5 +158,87 @@ describe('delivery address on the demo restaurant', () => {
       pickupStatus: 'later',
       customTime: `03-07-${year} 6:30:00 pm`,
     });
+  });
+});
+
+describe('at night, when the demo restaurant is closed', () => {
+  const CLOSED_NOW = 'The restaurant is closed now. Please choose a later time.';
+  let app: OpenedApp;
+  const validations: string[] = [];
+  beforeEach(async () => {
+    // 3 AM on a day the kitchen opens later that morning.
+    const night = openMoment();
+    night.setHours(3, 0, 0, 0);
+    validations.length = 0;
+    app = await openApp({
+      clock: night,
+      waitForText: "What's Your Order Type?",
+      beforeLoad: (page) => {
+        page.on('request', (r) => {
+          if (/validateDeliveryAddress/.test(decodeURIComponent(r.postData() ?? ''))) validations.push(r.url());
+        });
+      },
+    });
+  });
+  afterEach(() => app.close());
+
+  it('says so on the Dashboard, refuses pickup now and offers a later pickup from the opening', async () => {
+    const { page } = app;
+    await page.getByText(' Closed Now', { exact: true }).waitFor();
+    await page.getByTestId('closed-notice').waitFor();
+    await page.getByText('PICKUP?', { exact: true }).click();
+    await page.getByText('Now?', { exact: true }).click();
+    await page.getByText('Go', { exact: true }).click();
+    await page.getByText(CLOSED_NOW, { exact: true }).last().waitFor();
+    expect(await stored(page, 'chooseStatus')).toBeNull();
+
+    await page.getByText('Pickup later', { exact: true }).click();
+    // The picker starts at that morning's opening (10 or 11 AM, by the day).
+    const field = page.locator('input[type="datetime-local"]');
+    expect(await field.inputValue()).toMatch(/T1[01]:00$/);
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByText('Go ', { exact: true }).click();
+    await page.getByText("What's Your Order Type?").waitFor({ state: 'hidden' });
+    const record = JSON.parse((await stored(page, 'chooseStatus'))!);
+    expect(record).toMatchObject({ laterOrder: true, status: 'pickup', pickupStatus: 'later' });
+    expect(record.customTime).toMatch(/ 1[01]:00:00 am$/);
+    // With a later pickup arranged, the Dashboard no longer asks for one.
+    expect(await page.getByTestId('closed-notice').count()).toBe(0);
+  });
+
+  it('refuses delivery now before the address is checked, and offers a later pickup', async () => {
+    const { page } = app;
+    const address = '18 Lantern Avenue, Velmora, CA 94107';
+    await page.getByText('DELIVERY?', { exact: true }).click();
+    await page.getByPlaceholder('Search').pressSequentially('18 Lantern', { delay: 30 });
+    await page.getByText(address, { exact: true }).click();
+    await page.getByText('Go', { exact: true }).click();
+    await page.getByText(CLOSED_NOW, { exact: true }).last().waitFor();
+    expect(validations).toEqual([]);
+    expect(await stored(page, 'chooseStatus')).toBeNull();
+    await page.getByText('Pickup later', { exact: true }).click();
+    await page.locator('input[type="datetime-local"]').waitFor();
+  });
+});
+
+describe('"+Add" on the Dashboard', () => {
+  let app: OpenedApp;
+  beforeAll(async () => {
+    app = await openApp({
+      localStorage: { chooseStatus: JSON.stringify(PICKUP_NOW), cartData: JSON.stringify([garlicBread(1)]) },
+    });
+  });
+  afterAll(() => app.close());
+
+  it('confirms what went in, shown and announced, while the cart bar was already showing', async () => {
+    const { page } = app;
+    await page.getByTestId('cart-basket').getByText('1 (items) ').waitFor();
+    await addProduct(page, 'Tomato Basil Soup');
+    const notice = shown(page, 'Added: Tomato Basil Soup');
+    await notice.waitFor();
+    expect(await page.locator('[aria-live="polite"]', { hasText: 'Added: Tomato Basil Soup' }).count()).toBe(1);
+    await page.getByTestId('cart-basket').getByText('2 (items) ').waitFor();
+    await notice.waitFor({ state: 'hidden' });
+    expect(app.errors).toEqual([]);
   });
 });
