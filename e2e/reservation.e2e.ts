@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { openApp, sandboxGet, sandboxPost, type OpenedApp } from './harness';
-import { openDrawer, PICKUP_NOW, shown } from './steps';
+import { callAction, openDrawer, PICKUP_NOW, shown } from './steps';
 
 // Table booking in the web build against the sandbox, as a guest.
 
@@ -76,6 +76,40 @@ describe('table booking on the sandbox', () => {
     expect(await page.getByLabel('Name*').inputValue()).toBe('');
     expect(await page.getByText(`03-07-${year} 6:30:00 pm`).count()).toBe(0);
     expect(app.errors).toEqual([]);
+  });
+
+  it('a time outside the opening hours is refused as a pickup then would be, in the app and by the sandbox', async () => {
+    const CLOSED = 'The restaurant is closed at that time. Please choose a time within opening hours.';
+    // The demo restaurant is shut on Mondays: the first Monday of March next year, at noon.
+    const monday = new Date(year, 2, 1);
+    while (monday.getDay() !== 1) monday.setDate(monday.getDate() + 1);
+    const day = String(monday.getDate()).padStart(2, '0');
+    app = await openApp({ localStorage: { chooseStatus: JSON.stringify(PICKUP_NOW) } });
+    const { page } = app;
+    const sent = watchBookings(page);
+    await page.getByTestId('contact-book-table').click();
+    await shown(page, 'Table Reservation').waitFor();
+    await page.getByText('Select A Date*', { exact: true }).click();
+    await page.getByLabel('Booking date and time').fill(`${year}-03-${day}T12:00`);
+    await page.getByText('Confirm', { exact: true }).click();
+    await shown(page, CLOSED).waitFor();
+    expect(await page.getByText(`03-${day}-${year} 12:00:00 pm`).count()).toBe(0);
+    await fillForm(page, { guest: '2', name: 'Monday Guest', email: 'monday@example.com', mobile: '5550102' });
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    await shown(page, 'Please select datetime').waitFor();
+    expect(sent).toEqual([]);
+
+    // A client that skips the app's check meets the same rule at the back end.
+    const answer = await callAction('bookAtable', {
+      email: 'monday@example.com',
+      datetime: `03-${day}-${year} 3:00:00 am`,
+      name: 'Monday Guest',
+      guest: '2',
+      mobile: '5550102',
+    });
+    expect(answer).toMatchObject({ result: 'error', msg: CLOSED });
+    const { data } = await sandboxGet('sandbox/bookings');
+    expect(data.filter((b: any) => b.email === 'monday@example.com')).toEqual([]);
   });
 
   it('a refused booking says so and keeps the form; the Dashboard button leads there too', async () => {
