@@ -1,6 +1,5 @@
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import {
   type MapViewProps,
   type Region,
 } from './mapView.types';
+import './leafletStyles.web';
 import { palette } from '../common/theme';
 
 // Leaflet on the tiles the build names. Glide and turn are interpolated per animation frame; the

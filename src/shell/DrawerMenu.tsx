@@ -50,7 +50,8 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
       });
     readCustomer();
     const stop = appEvents.on('onLogin', () => {
-      log.info('call from event onLogin');
+      // A development trace only: production builds drop it with the rest of __DEV__ code.
+      if (__DEV__) log.info('call from event onLogin');
       readCustomer();
     });
     updates
