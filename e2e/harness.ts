@@ -7,7 +7,8 @@ export type Stack = { appUrl: string; sandboxUrl: string };
 
 export function stack(): Stack {
   const text = process.env.E2E_STACK;
-  if (!text) throw new Error('run browser tests with: npx jest --config e2e/jest.config.js --runInBand');
+  if (!text)
+    throw new Error('run browser tests with: npx jest --config e2e/jest.config.js --runInBand');
   return JSON.parse(text);
 }
 
@@ -44,6 +45,7 @@ export function openMoment(from: Date = new Date()): Date {
 export type OpenedApp = {
   page: Page;
   context: BrowserContext;
+  /** The test file's browser, shared with its other tests: close() closes the context only. */
   browser: Browser;
   appUrl: string;
   sandboxUrl: string;
@@ -52,12 +54,37 @@ export type OpenedApp = {
   close(): Promise<void>;
 };
 
-/** A fresh browser with the app loaded and its first screen shown. */
+// One browser per test file, started by the first openApp and closed after the file's last test;
+// each openApp gets a context of its own (its own storage, cookies and cache).
+let shared: Promise<Browser> | undefined;
+
+function fileBrowser(): Promise<Browser> {
+  if (!shared) {
+    const launched = launchBrowser();
+    shared = launched;
+    // A browser that crashed or was closed is launched again for the next test.
+    launched.then(
+      (browser) => browser.on('disconnected', () => shared === launched && (shared = undefined)),
+      () => shared === launched && (shared = undefined),
+    );
+  }
+  return shared;
+}
+
+afterAll(async () => {
+  const browser = shared;
+  shared = undefined;
+  await (await browser?.catch(() => undefined))?.close();
+});
+
+/** A fresh browser context with the app loaded and its first screen shown. */
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
   const { sandboxUrl } = stack();
   const appUrl = options.appUrl ?? stack().appUrl;
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
+  const browser = await fileBrowser();
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+  });
   if (options.localStorage) {
     // A plain script text: a function here would be compiled by the test transform and carry
     // helpers the page does not have.
@@ -89,7 +116,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     appUrl,
     sandboxUrl,
     errors,
-    close: () => browser.close(),
+    close: () => context.close(),
   };
 }
 
