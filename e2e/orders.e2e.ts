@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
-import { openApp, sandboxGet, sandboxPost, type OpenedApp } from './harness';
+import { payUrl, paymentBody, pickupOrder, testNonce } from '../sandbox/test/helpers';
+import { openApp, sandboxGet, sandboxPost, stack, type OpenedApp } from './harness';
 import { callAction, DEMO_CUSTOMER, openDrawer, PICKUP_NOW, shown, stored } from './steps';
 
 // My Orders and the delivery map of the demo customer. The seeded orders are one delivered and
@@ -8,10 +9,10 @@ import { callAction, DEMO_CUSTOMER, openDrawer, PICKUP_NOW, shown, stored } from
 
 type SeededOrder = { id: string; order_no: string; order_status: string; order_type: string };
 
-async function signedInStorage() {
+async function signedInStorage(customer = DEMO_CUSTOMER) {
   const answer = await callAction('login', {
-    userId: DEMO_CUSTOMER.email,
-    password: DEMO_CUSTOMER.password,
+    userId: customer.email,
+    password: customer.password,
     device_token: null,
   });
   expect(answer.result).toBe('success');
@@ -20,6 +21,68 @@ async function signedInStorage() {
     app_user_logged: '1',
     uInfo: JSON.stringify(answer.data),
     chooseStatus: JSON.stringify(PICKUP_NOW),
+  };
+}
+
+/** The texts of the details' summary rows, label and amount, top to bottom. */
+async function summaryRows(page: Page): Promise<{ label: string; amount: string }[]> {
+  const rows = page.getByTestId('details-summary').filter({ visible: true });
+  await rows.first().waitFor();
+  // Plain code in the page: compiled helpers (destructuring) do not exist there.
+  const cells: string[][] = await rows.evaluateAll((list) =>
+    list.map((row) => Array.from(row.children).map((c) => c.textContent || '')),
+  );
+  return cells.map((c) => ({ label: c[0], amount: c[1] ?? '' }));
+}
+
+/** The signed sum of the rows above "Total", in cents, and the total itself. */
+function sumAboveTotal(rows: { label: string; amount: string }[]) {
+  const cents = (amount: string) => Math.round(Number(amount.replace(/[-$]/g, '')) * 100);
+  const at = rows.findIndex((r) => r.label === 'Total');
+  const sum = rows
+    .slice(0, at)
+    .reduce((s, r) => s + (r.amount.startsWith('-') ? -1 : 1) * cents(r.amount), 0);
+  return { sum, total: cents(rows[at].amount) };
+}
+
+/** A customer of its own with one paid pickup: the soup at its 10 % discount, charged and recorded. */
+async function customerWithPaidOrder() {
+  const email = `orders.${process.pid}.${Date.now()}@example.com`;
+  const info = {
+    email,
+    name: 'Pat Paid',
+    password: 'secret12',
+    mobile: '5550100300',
+    device_token: null,
+  };
+  expect((await callAction('signUp', { info })).result).toBe('success');
+  const login = await callAction('login', {
+    userId: email,
+    password: info.password,
+    device_token: null,
+  });
+  const token = login.ACCESS_TOKEN;
+  const search = await callAction('searchProduct', { keyword: 'Tomato Basil Soup' });
+  const soup = (search.data as { id: string; name: string; price: string }[]).find(
+    (p) => p.name === 'Tomato Basil Soup',
+  )!;
+  const order = pickupOrder(soup.id, soup.price, 2, { discount: '10', paymentMode: 'paid' });
+  const charged = await fetch(stack().sandboxUrl + payUrl(), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: paymentBody(testNonce(), order.orders.total),
+  }).then((r) => r.json());
+  await callAction(
+    'savePaymentInfo',
+    { txnid: charged.data.txnid, amount: order.orders.total, payment_status: charged.data.status },
+    { accessToken: token },
+  );
+  const placed = await callAction('placeOrder', order, { accessToken: token });
+  expect(placed.result).toBe('success');
+  return {
+    customer: { email, password: info.password },
+    orderId: String(placed.data.order_id),
+    total: order.orders.total,
   };
 }
 
@@ -51,6 +114,34 @@ async function openMyOrders(page: Page) {
 }
 
 const row = (page: Page, id: string) => page.getByTestId(`order-${id}`);
+
+/** My Orders lists the seeded order as pending; then the kitchen takes it while the list is open. */
+async function kitchenTakesListedOrder() {
+  const { pending } = await seeded();
+  await sandboxPost(`sandbox/orders/${pending.id}/status`, { status: 'pending' });
+  const app = await openApp({ localStorage: await signedInStorage() });
+  const { page } = app;
+  await openMyOrders(page);
+  const pendingRow = row(page, pending.id);
+  await pendingRow.getByText('Confirmation pending', { exact: true }).waitFor();
+  await sandboxPost(`sandbox/orders/${pending.id}/status`, { status: 'processing' });
+  return { app, page, pendingRow, pending };
+}
+
+/** The app signed in, its clock in the test's hands, counting the tracker requests it sends. */
+async function openCountingTracker() {
+  let requests = 0;
+  const app = await openApp({
+    localStorage: await signedInStorage(),
+    beforeLoad: async (page) => {
+      await page.clock.install();
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && /getTrackerData/.test(r.postData() ?? '')) requests += 1;
+      });
+    },
+  });
+  return { app, requests: () => requests };
+}
 
 /** Answers the app's action requests for this action with `fulfil` instead of the sandbox. */
 async function interceptAction(
@@ -162,6 +253,57 @@ describe('My Orders on the sandbox', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it("centres the header's title at phone and desktop widths", async () => {
+    for (const width of [390, 1440]) {
+      app = await openApp({
+        localStorage: await signedInStorage(),
+        viewport: { width, height: 900 },
+      });
+      const { page } = app;
+      await openMyOrders(page);
+      const title = shown(page, 'My Orders');
+      await title.waitFor();
+      const box = (await title.boundingBox())!;
+      expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThanOrEqual(2);
+      await app.close();
+      app = undefined;
+    }
+  });
+
+  it.each([
+    ['delivered', 'delivered'],
+    ['pending', 'pending'],
+  ] as const)('the rows of the %s order add up to its total', async (_name, which) => {
+    const order = (await seeded())[which];
+    app = await openApp({ localStorage: await signedInStorage() });
+    const { page } = app;
+    await openMyOrders(page);
+    await row(page, order.id).getByLabel(`Details of order ${order.order_no}`).click();
+    const rows = await summaryRows(page);
+    expect(rows.map((r) => r.label)).toContain('Service Fee');
+    const { sum, total } = sumAboveTotal(rows);
+    expect(sum).toBe(total);
+  });
+
+  it('shows a paid order cancelled here as refunded, its item discount among rows that add up', async () => {
+    const { customer, orderId, total } = await customerWithPaidOrder();
+    app = await openApp({ localStorage: await signedInStorage(customer) });
+    const { page } = app;
+    await openMyOrders(page);
+    await row(page, orderId).getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await row(page, orderId).getByText('Cancelled', { exact: true }).waitFor();
+    await row(page, orderId)
+      .getByLabel(/^Details of order/)
+      .click();
+    const rows = await summaryRows(page);
+    expect(rows).toContainEqual({ label: 'Item Discount', amount: '-$1.20' });
+    expect(rows.at(-1)).toEqual({ label: 'Refunded', amount: `$${total}` });
+    const { sum, total: shownTotal } = sumAboveTotal(rows);
+    expect(sum).toBe(shownTotal);
+    expect(app.errors).toEqual([]);
+  });
+
   it('shows a retry when the list fails, and the retry loads the list', async () => {
     const { pending } = await seeded();
     app = await openApp({ localStorage: await signedInStorage() });
@@ -210,16 +352,10 @@ describe('My Orders on the sandbox', () => {
   });
 
   it('shows a status changed in the sandbox after "Refresh", pressed from the keyboard', async () => {
-    const { pending } = await seeded();
-    await sandboxPost(`sandbox/orders/${pending.id}/status`, { status: 'pending' });
-    app = await openApp({ localStorage: await signedInStorage() });
-    const { page } = app;
-    await openMyOrders(page);
-    const pendingRow = row(page, pending.id);
-    await pendingRow.getByText('Confirmation pending', { exact: true }).waitFor();
-
-    // The kitchen takes the order while the list is open; the browser has no pull gesture.
-    await sandboxPost(`sandbox/orders/${pending.id}/status`, { status: 'processing' });
+    const listed = await kitchenTakesListedOrder();
+    app = listed.app;
+    const { page, pendingRow, pending } = listed;
+    // The browser has no pull gesture.
     const refresh = page.getByRole('button', { name: 'Refresh' });
     await refresh.focus();
     await page.keyboard.press('Enter');
@@ -234,22 +370,31 @@ describe('My Orders on the sandbox', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('tells why a cancellation is refused once the kitchen has the order, and drops the "Cancel" that cannot work', async () => {
+    const listed = await kitchenTakesListedOrder();
+    app = listed.app;
+    const { page, pendingRow } = listed;
+    const refused = page.waitForResponse((r) => /cancelOrder/.test(r.request().postData() ?? ''));
+    await pendingRow.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    const answer = await (await refused).json();
+    expect(answer.result).not.toBe('success');
+    await shown(page, answer.msg).waitFor();
+    expect(
+      await page.getByText('The order could not be cancelled. Please try again.').count(),
+    ).toBe(0);
+    await pendingRow.getByText('Order Process', { exact: true }).waitFor();
+    expect(await pendingRow.getByRole('button', { name: 'Cancel' }).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
   it('tracks a delivery: two pins and the route, the rider moves on the poll, the rider line, and leaving stops it', async () => {
     const { pending: order } = await seeded();
     // The seeded order (cancelled by the tests above) goes on the road: the kitchen takes it and a rider sets off.
     const taken = await sandboxPost(`sandbox/orders/${order.id}/status`, { status: 'processing' });
     expect(taken.data.tracker_name).not.toBe('');
-    let trackerRequests = 0;
-    app = await openApp({
-      localStorage: await signedInStorage(),
-      beforeLoad: async (page) => {
-        await page.clock.install();
-        page.on('request', (r) => {
-          if (r.method() === 'POST' && /getTrackerData/.test(r.postData() ?? ''))
-            trackerRequests += 1;
-        });
-      },
-    });
+    const tracked = await openCountingTracker();
+    app = tracked.app;
     const { page } = app;
     await openMyOrders(page);
     await row(page, order.id).getByText('Order Process', { exact: true }).waitFor();
@@ -280,23 +425,69 @@ describe('My Orders on the sandbox', () => {
     };
     const before = await offset();
     await sandboxPost('sandbox/rider/step', { orderId: order.id, steps: '3' });
-    const requestsBefore = trackerRequests;
+    const requestsBefore = tracked.requests();
     await page.clock.runFor(15000); // the poll tick: the new position starts its glide
     await shown(
       page,
       `${taken.data.tracker_name} picked your order for delivery from Restaurant.`,
     ).waitFor();
     expect(await page.getByRole('button', { name: 'Call rider' }).isVisible()).toBe(true);
-    expect(trackerRequests).toBeGreaterThan(requestsBefore);
+    expect(tracked.requests()).toBeGreaterThan(requestsBefore);
     await page.clock.runFor(31000); // glide, turn and camera move end
     expect(await offset()).not.toEqual(before);
 
     // Leaving the screen stops the poll.
     await page.getByLabel('Go back').filter({ visible: true }).click();
     await row(page, order.id).waitFor();
-    const afterLeaving = trackerRequests;
+    const afterLeaving = tracked.requests();
     await page.clock.runFor(60000);
-    expect(trackerRequests).toBe(afterLeaving);
+    expect(tracked.requests()).toBe(afterLeaving);
     expect(app.errors).toEqual([]);
+  });
+
+  it('tracks through a lost network with one connection alert, opens fitted to the three points, and stops at "Delivered"', async () => {
+    const { pending: order } = await seeded();
+    await sandboxPost(`sandbox/orders/${order.id}/status`, { status: 'processing' });
+    const tracked = await openCountingTracker();
+    app = tracked.app;
+    const { page } = app;
+    await openMyOrders(page);
+    await row(page, order.id).getByRole('button', { name: 'Track' }).click();
+    await shown(page, 'On the way').waitFor();
+
+    // The restaurant, the customer and the rider all inside the map as it opens.
+    const map = (await page.getByTestId('tracking-map').boundingBox())!;
+    for (const title of ['Orvanta Razavo', 'You', 'Rider']) {
+      const box = (await page.locator(`.leaflet-marker-icon[title="${title}"]`).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      expect(x).toBeGreaterThanOrEqual(map.x);
+      expect(x).toBeLessThanOrEqual(map.x + map.width);
+      expect(y).toBeGreaterThanOrEqual(map.y);
+      expect(y).toBeLessThanOrEqual(map.y + map.height);
+    }
+
+    // Four polls with no network: one alert, and after its OK nothing queued behind it.
+    const offline = await interceptAction(page, 'getTrackerData', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    const alert = page.getByText('Unable to connect, Network Error', { exact: true });
+    for (let i = 0; i < 4; i++) await page.clock.runFor(15000);
+    await alert.waitFor();
+    expect(await alert.count()).toBe(1);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await alert.waitFor({ state: 'hidden' });
+
+    // The network returns and the rider reaches the door: the poll goes on quietly, then ends.
+    await offline();
+    await sandboxPost('sandbox/rider/step', { orderId: order.id, steps: '100' });
+    await page.clock.runFor(15000);
+    await shown(page, 'Delivered').waitFor();
+    expect(await alert.count()).toBe(0);
+    const afterDelivered = tracked.requests();
+    await page.clock.runFor(60000);
+    expect(tracked.requests()).toBe(afterDelivered);
+    expect(await page.getByText('Food Is Being Prepared', { exact: true }).isVisible()).toBe(true);
+    // The browser's own line for each request cut off is no fault of the app.
+    expect(app.errors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
   });
 });

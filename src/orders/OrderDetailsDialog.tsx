@@ -144,6 +144,10 @@ export function OrderDetailsDialog({ visible, state, onClose, onRetry }: Props) 
           <Text style={styles.title} accessibilityRole="header">
             Order Details
           </Text>
+          {/* As wide as the back button, so the title sits in the middle like the headers'. */}
+          <View style={styles.back} aria-hidden>
+            <View style={styles.backSpace} />
+          </View>
         </View>
         {state.phase === 'loading' ? (
           <View style={styles.spinner}>
@@ -169,7 +173,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   back: { padding: 8 },
-  title: { color: palette.textInverse, fontSize: 18, fontWeight: '700', marginLeft: 8 },
+  backSpace: { width: 18, height: 18 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: palette.textInverse,
+    fontSize: 18,
+    fontWeight: '700',
+  },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 12, width: '100%', maxWidth: 720, alignSelf: 'center' },
   row: {
