@@ -358,7 +358,8 @@ function linesKey(lines: { item_id: string; qty: string; spicy_level_msg: string
 
 /**
  * A paid placement sent again after its answer was lost: this customer's paid order of the last
- * hour with the same lines and total, whose card payment it used.
+ * hour with the same lines and total, whose card payment it used, with no newer unrecorded charge
+ * of that total.
  */
 function placedBefore(call: ActionCall, customer: Customer, total: string, lines: Line[]): OrderRow | undefined {
   const candidates = call.sandbox.db
@@ -369,7 +370,18 @@ function placedBefore(call: ActionCall, customer: Customer, total: string, lines
     )
     .all(customer.id, call.menu.restaurant.vendorKey, total, new Date(Date.now() - RETRY_WINDOW_MS).toISOString()) as OrderRow[];
   const key = linesKey(lines);
-  return candidates.find((o) => linesKey(itemsOf(call, o.id)) === key);
+  const before = candidates.find((o) => linesKey(itemsOf(call, o.id)) === key);
+  // A charge of this total made since, with no payment record, is a new payment whose record
+  // went astray, not a repeat: answering the old order would leave that charge without one.
+  const astray = before
+    ? call.sandbox.db
+        .prepare(
+          `SELECT c.id FROM charges c LEFT JOIN payment_records p ON p.txnid = c.txnid
+           WHERE c.vendor_key = ? AND c.outcome = 'charged' AND c.amount = ? AND c.created_at >= ? AND p.id IS NULL`,
+        )
+        .get(call.menu.restaurant.vendorKey, total, before.created_at)
+    : undefined;
+  return astray ? undefined : before;
 }
 
 const PICKUP_TIME = /^(\d{2})-(\d{2})-(\d{4}) (\d{1,2}):(\d{2})(?::(\d{2}))? ?([ap]m)$/i;

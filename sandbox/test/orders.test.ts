@@ -526,7 +526,8 @@ describe('a paid order needs its card payment', () => {
     const order = paidOrder();
     const charge = await chargeCard(order.orders.total);
     await record(token, charge, order.orders.total);
-    expect((await sandbox.act('placeOrder', order, { token })).result).toBe('success');
+    const placed = await sandbox.act('placeOrder', order, { token });
+    expect(placed.result).toBe('success');
     // Other lines for the same total: Steak Frites cooked rare costs the same.
     const rare = paidOrder();
     rare.orders_history[0].addons = [{ id: addonId('Steak Frites', 'Rare'), name: 'Rare', price: '0.00', qty: '1' }];
@@ -542,7 +543,15 @@ describe('a paid order needs its card payment', () => {
       });
     }
     expect(await ordersOf(token)).toHaveLength(1);
-  });
+
+    // a new charge whose payment record went astray is no repeat: refused, and placed once recorded
+    const astray = await chargeCard(order.orders.total);
+    expect(await sandbox.act('placeOrder', order, { token })).toMatchObject({ result: 'error', code: 'no_payment' });
+    await record(token, astray, order.orders.total);
+    const placedLate = await sandbox.act('placeOrder', order, { token });
+    expect(placedLate.result).toBe('success');
+    expect(placedLate.data.order_id).not.toBe(placed.data.order_id);
+  }, 20000); // each refusal first waits its moment for a payment record
 
   it('refuses "paid" with no payment, or a payment of another amount', async () => {
     const token = await sandbox.signUp(freshEmail('nocard'));
