@@ -275,13 +275,7 @@ describe('a cash order', () => {
       const t = setup({
         answers: {
           placeOrder: answer,
-          getOrderListByUser: {
-            result: 'success',
-            data: [
-              { id: '41', order_no: 'VR-41', order_date: '12-26-2026 12:30 pm', total: TOTAL },
-              { id: '40', order_no: 'VR-40', order_date: '12-20-2026 12:30 pm', total: TOTAL },
-            ],
-          },
+          getOrderListByUser: historyGains(),
         },
       });
       await t.flow.start();
@@ -293,6 +287,16 @@ describe('a cash order', () => {
       expect(t.pending()).toBeUndefined();
     },
   );
+
+  it("no answer, with the phone's clock hours off: the order new since the attempt is found all the same", async () => {
+    const t = setup({ answers: { placeOrder: undefined, getOrderListByUser: historyGains() } });
+    t.tick(6 * 60 * 60 * 1000);
+    await t.flow.start();
+    await t.flow.placeOrder('cash');
+    await settle();
+    expect(t.view()).toMatchObject({ placed: true });
+    expect(t.service.requests('sendOrderToEmail')[0].parameter).toMatchObject({ orderId: '41' });
+  });
 
   it('no answer and not in the history: asks to check My Orders, keeps the cart, never sends it twice', async () => {
     const t = setup({ answers: { placeOrder: undefined } });

@@ -595,13 +595,11 @@ export class CheckoutFlow {
 
   /** The order this attempt placed, if the customer's history shows it. */
   private async findInHistory(order: PendingOrder): Promise<string | undefined> {
-    const answer = await this.deps.service.fireAjax('getOrderListByUser', {
-      flag: 'mobile',
-      view_type: 'order',
-    });
-    const list = readOrderList(answer);
+    const list = readOrderList(
+      await this.deps.service.fireAjax('getOrderListByUser', HISTORY_REQUEST),
+    );
     if (!list.ok) return undefined;
-    return findPlacedOrder(list.value, order.total, order.startedAt)?.id;
+    return findPlacedOrder(list.value, order.total, order.startedAt, order.knownOrderIds)?.id;
   }
 
   private async placed(order: PendingOrder, orderId: string, cardScreenOpen = false) {
