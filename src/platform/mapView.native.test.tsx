@@ -14,16 +14,17 @@ jest.mock('react-native-maps', () => {
       return { start() {}, stop() {} };
     }
   }
+  function MockMapView({ ref, onMapReady, children }: any) {
+    useImperativeHandle(ref, () => ({
+      fitToCoordinates: (...args: unknown[]) => fitted.push(args),
+      animateToRegion: () => {},
+    }));
+    useEffect(() => onMapReady?.(), [onMapReady]);
+    return <View testID="native-map">{children}</View>;
+  }
   return {
     __esModule: true,
-    default: ({ ref, onMapReady, children }: any) => {
-      useImperativeHandle(ref, () => ({
-        fitToCoordinates: (...args: unknown[]) => fitted.push(args),
-        animateToRegion: () => {},
-      }));
-      useEffect(() => onMapReady?.(), [onMapReady]);
-      return <View testID="native-map">{children}</View>;
-    },
+    default: MockMapView,
     AnimatedRegion,
     MarkerAnimated: Plain,
     Marker: Plain,
