@@ -126,13 +126,18 @@ export async function runSandboxPlaceOrder() {
 
     // Exactly once: every acknowledged id stored once with its own reference, nothing else stored.
     const db = new Database(dbPath, { readonly: true });
+    // Each order's reference is its line's note ("bench:" and the reference).
+    const benchOrders = `SELECT DISTINCT order_id FROM order_items WHERE note LIKE 'bench:%'`;
     const rows = db
-      .prepare("SELECT id, json_extract(record, '$.bench_ref') AS ref FROM orders WHERE json_extract(record, '$.bench_ref') IS NOT NULL")
+      .prepare(
+        `SELECT o.id, (SELECT substr(note, 7) FROM order_items WHERE order_id = o.id AND note LIKE 'bench:%' ORDER BY position LIMIT 1) AS ref
+         FROM orders o WHERE o.id IN (${benchOrders})`,
+      )
       .all() as { id: number; ref: string }[];
     const lineCounts = db
       .prepare(
         `SELECT o.id, COUNT(i.id) AS n FROM orders o LEFT JOIN order_items i ON i.order_id = o.id
-         WHERE json_extract(o.record, '$.bench_ref') IS NOT NULL GROUP BY o.id`,
+         WHERE o.id IN (${benchOrders}) GROUP BY o.id`,
       )
       .all() as { id: number; n: number }[];
     db.close();

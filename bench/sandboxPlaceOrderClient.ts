@@ -13,9 +13,10 @@ const agent = new Agent({ keepAlive: true, maxSockets: config.clients });
 function orderBody(token: string, ref: string): string {
   const { product } = config;
   const order = pickupOrder(product.id, product.price, 1, { discount: product.discount, tip: 1.8 });
+  // The reference travels as the line's note: the sandbox stores only the customer's notes as sent.
   const parameter = {
-    orders: { ...order.orders, bench_ref: ref },
-    orders_history: [{ ...order.orders_history[0], name: product.name, description: product.description }],
+    orders: order.orders,
+    orders_history: [{ ...order.orders_history[0], name: product.name, description: product.description, note: `bench:${ref}` }],
   };
   return envelopeForm('placeOrder', parameter, { token });
 }
