@@ -5,6 +5,8 @@ import { ACTIONS } from './actions';
 import { type Sandbox } from './context';
 import { CONTROL_HEADER } from './controlHeader';
 import { ORDER_STATUSES, type OrderRow, type OrderStatus, setOrderStatus, stepOrder, tickAll } from './orderLifecycle';
+import { sendPage } from './htmlPage';
+import { type OutboxMail, outboxPage } from './outboxPage';
 
 const MAX_STEPS = 500;
 
@@ -63,7 +65,7 @@ export function registerControl(app: FastifyInstance, sandbox: Sandbox) {
 
       control.get('/health', async () => ({ result: 'success', data: { restaurants: sandbox.menus.size } }));
 
-      control.get('/outbox', async (request) => {
+      control.get('/outbox', async (request, reply) => {
         const q = request.query as Record<string, string | undefined>;
         const rows = db
           .prepare(
@@ -72,6 +74,10 @@ export function registerControl(app: FastifyInstance, sandbox: Sandbox) {
              ORDER BY id DESC LIMIT ?`,
           )
           .all(q.to ?? null, q.to ?? null, q.kind ?? null, q.kind ?? null, Math.min(Number(q.limit) || 100, 1000));
+        // Scripts send the header and read JSON; a person opening the address reads a page.
+        if (request.headers[CONTROL_HEADER] === undefined) {
+          return sendPage(reply, outboxPage(rows as OutboxMail[]));
+        }
         return { result: 'success', data: rows };
       });
 

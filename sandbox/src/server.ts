@@ -129,7 +129,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   registerMaps(app, sandbox);
   registerResetPage(app, sandbox);
   registerControl(app, sandbox);
-  registerRootPage(app);
+  registerRootPage(app, sandbox);
 
   await app.listen({ port: opts.port ?? 4000, host: opts.host ?? '127.0.0.1' });
   const address = app.server.address() as AddressInfo;

@@ -67,6 +67,10 @@ export function BannerSlider({ slides, width, height }: BannerSliderProps) {
       pagingEnabled
       showsHorizontalScrollIndicator
       style={{ width, height }}
+      // Reachable by keyboard: focused, the arrow keys scroll it.
+      focusable
+      role="region"
+      aria-label="Banners"
       testID="banner-slider"
     >
       {slides.map((uri, i) => (
@@ -77,6 +81,7 @@ export function BannerSlider({ slides, width, height }: BannerSliderProps) {
           contentFit="cover"
           cachePolicy="memory-disk"
           transition={150}
+          accessibilityLabel={`Banner ${i + 1} of ${slides.length}`}
         />
       ))}
     </ScrollView>

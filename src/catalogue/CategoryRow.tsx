@@ -46,6 +46,8 @@ export const CategoryRow = memo(function CategoryRow({
         contentFit="cover"
         cachePolicy="memory-disk"
         style={StyleSheet.absoluteFill}
+        // The name is the tile's own text, read with it.
+        accessibilityLabel=""
       />
       <View style={styles.layer}>
         <Text style={styles.name}>{categoryRowTitle(category)}</Text>
@@ -56,6 +58,7 @@ export const CategoryRow = memo(function CategoryRow({
           id={`category-${category.id}`}
           css={styles.description}
           btnColor={palette.linkOnDark}
+          insideControl
         />
       </View>
     </Pressable>

@@ -121,6 +121,8 @@ const CategoryCell = memo(function CategoryCell({
         // Below the fold on a phone: the browser fetches it when it comes near.
         loading="lazy"
         accessibilityIgnoresInvertColors
+        // The name is the cell's own text, read with it.
+        accessibilityLabel=""
       />
       <Text style={styles.cellName} numberOfLines={1}>
         {cutString(15, name) ?? name}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContentWidth } from '../common/contentWidth';
 import { LoadingSpinner } from '../common/controls';
@@ -52,6 +52,8 @@ export default function Gallery() {
           renderItem={({ item, index }) => (
             <Pressable
               accessibilityRole="imagebutton"
+              // React Native Web has no image button; a button with the picture's name.
+              role={Platform.OS === 'web' ? 'button' : undefined}
               accessibilityLabel={item.title || `Picture ${index + 1}`}
               onPress={() => {
                 setImageIndex(index);
@@ -63,6 +65,7 @@ export default function Gallery() {
                 contentFit="cover"
                 cachePolicy="memory-disk"
                 style={{ width, height: 200 }}
+                accessibilityLabel=""
               />
             </Pressable>
           )}

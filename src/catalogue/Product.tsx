@@ -103,6 +103,8 @@ function CategoryBanner({ catData }: { catData: Partial<CatParams> }) {
           contentFit="cover"
           cachePolicy="memory-disk"
           style={StyleSheet.absoluteFill}
+          // The category's name is written over it.
+          accessibilityLabel=""
         />
       ) : null}
       <View style={styles.shade}>

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { dialogName } from './a11y';
 import { palette } from './theme';
 
 /** A white sheet that slides up from the bottom over a dimmed backdrop. */
@@ -9,6 +11,8 @@ export function BottomSheet({
   sheetStyle,
   accessibilityViewIsModal,
   onBackdropPress,
+  accessibilityLabel,
+  onEscape,
   children,
 }: {
   visible: boolean;
@@ -18,10 +22,21 @@ export function BottomSheet({
   accessibilityViewIsModal?: boolean;
   /** A tap on the dimmed area; without it the area does nothing. */
   onBackdropPress?: () => void;
+  /** The dialog's name for screen readers (its title). */
+  accessibilityLabel?: string;
+  /** Escape on the web, where it differs from the system back action (a sheet back ignores). */
+  onEscape?: () => void;
   children: ReactNode;
 }) {
+  const onClose = Platform.OS === 'web' && onEscape ? onEscape : onRequestClose;
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      {...dialogName(accessibilityLabel)}
+    >
       <View style={styles.backdrop}>
         {onBackdropPress ? (
           // Behind the sheet, so presses on the sheet stay on the sheet.

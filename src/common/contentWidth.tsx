@@ -17,7 +17,7 @@ export function ContentColumn({ children }: { children: ReactNode }) {
   const { width } = useWindowDimensions();
   const column = columnWidthFor(width);
   return (
-    <View style={styles.outer}>
+    <View style={styles.outer} role="main">
       <View style={[styles.column, { width: column }]} testID="content-column">
         <ContentWidth.Provider value={column}>{children}</ContentWidth.Provider>
       </View>

@@ -15,18 +15,23 @@ import { asText, cutString } from './format';
 import { Icon } from './Icon';
 import { appColor, palette } from './theme';
 
+// React Native Web renders no aria-checked from accessibilityState, hence both.
+// tabStop false: a mark beside a label that is itself the option; it still takes taps, but
+// keyboard and screen reader meet the option once, on its label.
 export function Radio({
   selected,
   selectedColor,
   onPress,
   style,
   accessibilityLabel,
+  tabStop = true,
 }: {
   selected: boolean;
   selectedColor: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  tabStop?: boolean;
 }) {
   const mark = (
     <View style={[styles.radioRing, style]}>
@@ -34,6 +39,13 @@ export function Radio({
     </View>
   );
   if (!onPress) return mark;
+  if (!tabStop) {
+    return (
+      <Pressable onPress={() => onPress()} hitSlop={8} focusable={false} tabIndex={-1} aria-hidden>
+        {mark}
+      </Pressable>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="radio"
@@ -59,10 +71,13 @@ export function CheckBox({
   checked: boolean;
   color?: string;
   selectedColor: string;
-  onPress: () => void;
+  /** Without one the box only shows, inside a row that is itself the checkbox. */
+  onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
 }) {
+  const tick = checked ? <Icon name="check" size={13} color={color ?? selectedColor} /> : null;
+  if (!onPress) return <View style={[styles.checkBox, style]}>{tick}</View>;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -73,7 +88,7 @@ export function CheckBox({
       hitSlop={8}
       style={[styles.checkBox, style]}
     >
-      {checked ? <Icon name="check" size={13} color={color ?? selectedColor} /> : null}
+      {tick}
     </Pressable>
   );
 }
@@ -109,6 +124,7 @@ export function ShowMore({
   id,
   css,
   btnColor,
+  insideControl = false,
 }: {
   str?: unknown;
   limit: number;
@@ -116,6 +132,8 @@ export function ShowMore({
   id?: string | number;
   css?: StyleProp<TextStyle>;
   btnColor?: string;
+  /** Inside a button: the toggle still takes taps but is no control of its own (no nesting). */
+  insideControl?: boolean;
 }) {
   const key = String(id ?? '');
   const [expanded, setExpanded] = useState(() => expandedById.get(key) ?? false);
@@ -132,7 +150,13 @@ export function ShowMore({
     <Text style={css ?? styles.showMoreText}>
       {' '}
       {expanded ? str : str.slice(0, limit)}
-      <Text onPress={toggle} accessibilityRole="link" style={{ color: btnColor ?? palette.text }}>
+      <Text
+        onPress={toggle}
+        accessibilityRole={insideControl ? undefined : 'link'}
+        {...(insideControl ? ({ tabIndex: -1 } as object) : {})}
+        // Underlined: told apart from the text around it by more than its colour.
+        style={{ color: btnColor ?? palette.text, textDecorationLine: 'underline' }}
+      >
         {expanded ? ' hide more...' : ' see more...'}
       </Text>
     </Text>

@@ -30,7 +30,11 @@ export function CentredCard({
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       >
-        <View style={[styles.card, cardStyle]} accessibilityLabel={accessibilityLabel} aria-modal>
+        <View
+          style={[styles.card, cardStyle]}
+          accessibilityLabel={accessibilityLabel}
+          role={accessibilityLabel ? 'group' : undefined}
+        >
           {children}
         </View>
       </ScrollView>

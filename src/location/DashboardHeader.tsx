@@ -16,7 +16,7 @@ export function DashboardTitle() {
   const { CONSTANT, multiLocationKey, showPopup } = useHeaderBinding();
   if (!multiLocationKey) {
     return (
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
         {DASHBOARD_TITLE}
       </Text>
     );
@@ -48,7 +48,7 @@ export function DashboardHeader() {
   const navigation = useNavigation<StackNavigation>();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.band, { paddingTop: insets.top }]}>
+    <View style={[styles.band, { paddingTop: insets.top }]} role="banner">
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"

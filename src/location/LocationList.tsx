@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dialogName } from '../common/a11y';
 import { Radio } from '../common/controls';
 import { cutString, isObjEmpty } from '../common/format';
 import { Icon } from '../common/Icon';
@@ -94,6 +95,7 @@ export function LocationList({ chooseStatus }: { chooseStatus?: Record<string, a
       visible={showLocPopup === true && hostFocused}
       animationType="fade"
       onRequestClose={() => {}}
+      {...dialogName('Locations')}
     >
       <CentredCard cardStyle={styles.card}>
         {selected && chooseStatus ? (
@@ -122,6 +124,7 @@ export function LocationList({ chooseStatus }: { chooseStatus?: Record<string, a
                   key={`${String(location.id)}-${i}`}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={pick}
                   style={[styles.row, { borderColor: chosen ? appColor : ROW_BORDER }]}
                 >

@@ -24,6 +24,7 @@ import { GooglePlacesInput } from './GooglePlacesInput';
 import type { Settings } from '../catalogue/settings';
 import { closedMessage, nextOpening, parseCustomTime } from './openingHours';
 import { LoadFailed } from '../common/LoadFailed';
+import { dialogName } from '../common/a11y';
 
 const GREEN = palette.goGreen;
 const PICKUP_LATER = 'Pickup later';
@@ -42,8 +43,15 @@ export type OrderTypeProps = {
 function Option({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
     <View style={styles.option}>
-      <Radio selected={selected} selectedColor={GREEN} onPress={onPress} accessibilityLabel={label} />
-      <Pressable onPress={onPress} accessibilityRole="button">
+      {/* The label is the option's one stop for keyboard and screen reader; the mark repeats it for touch. */}
+      <Radio selected={selected} selectedColor={GREEN} onPress={onPress} accessibilityLabel={label} tabStop={false} />
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="radio"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
+      >
         <Text style={styles.optionLabel}>{label}</Text>
       </Pressable>
     </View>
@@ -178,7 +186,13 @@ export function OrderType({
   const tablet = isTablet();
 
   return (
-    <Modal transparent visible={showOrderType === true && hostFocused} animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible={showOrderType === true && hostFocused}
+      animationType="fade"
+      onRequestClose={() => {}}
+      {...dialogName('Order type')}
+    >
       <CentredCard
         cardStyle={styles.card}
         accessibilityLabel="Order type"

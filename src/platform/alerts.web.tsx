@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertKey, type AlertButton, type AlertPort, type AlertsTwin } from './alerts.types';
@@ -62,6 +62,18 @@ function TopLayer({ children }: { children: ReactNode }) {
 
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const box = useRef<View>(null);
+
+  // Keyboard users land on the alert's last (confirming) button and go back where they were.
+  useEffect(() => {
+    if (!current || typeof document === 'undefined') return;
+    const before = document.activeElement as HTMLElement | null;
+    const buttons = (box.current as unknown as HTMLElement | null)?.querySelectorAll('button');
+    buttons?.[buttons.length - 1]?.focus();
+    return () => {
+      if (before?.isConnected) before.focus();
+    };
+  }, [current]);
 
   useEffect(() => {
     if (!current?.cancelable || typeof document === 'undefined') return;
@@ -82,7 +94,7 @@ export function AlertHost() {
           testID="alert-backdrop"
           onPress={() => dismiss(current)}
         />
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
+        <View ref={box} style={styles.box} role="alertdialog" aria-modal aria-label={current.title || current.message}>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <DialogButtons

@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { dialogName } from '../common/a11y';
 import { Icon } from '../common/Icon';
 import { ImageCaption } from './ImageCaption';
 import type { ImageViewerProps, ViewerImage, ImageViewerTwin } from './imageViewer.types';
@@ -20,7 +21,13 @@ import { palette } from '../common/theme';
 // swipe or scroll sideways, the arrow buttons or keys, Escape or the close control to leave.
 export function ImageViewer({ images, imageIndex, visible, onRequestClose }: ImageViewerProps) {
   return (
-    <Modal visible={visible} animationType="fade" transparent onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      transparent
+      onRequestClose={onRequestClose}
+      {...dialogName('Pictures')}
+    >
       {visible ? (
         <Pages images={images} imageIndex={imageIndex} onRequestClose={onRequestClose} />
       ) : null}
@@ -68,7 +75,12 @@ function Pages({ images, imageIndex, onRequestClose }: Omit<ImageViewerProps, 'v
         onScrollEndDrag={onScrollEnd}
         renderItem={({ item }) => (
           <View style={{ width, height }}>
-            <Image source={{ uri: item.uri }} contentFit="contain" style={styles.picture} />
+            <Image
+              source={{ uri: item.uri }}
+              contentFit="contain"
+              style={styles.picture}
+              accessibilityLabel={item.title}
+            />
           </View>
         )}
       />

@@ -7,11 +7,25 @@ export function showToastMessage(type: string, message: string) {
   Toast.show({ type: type === 'danger' ? 'danger' : type || 'success', text1: message, position: 'bottom', visibilityTime: 3000 });
 }
 
-function ToastBox({ text1, colour }: { text1?: string; colour: string }) {
+// The library keeps the last toast drawn below the screen between showings: there it is out
+// of the Tab order and of what screen readers see, so it can neither take focus nor scroll the page.
+function ToastBox({ text1, colour, isVisible }: { text1?: string; colour: string; isVisible: boolean }) {
   return (
-    <View style={[styles.box, { borderLeftColor: colour }]} accessibilityRole="alert">
+    <View
+      style={[styles.box, { borderLeftColor: colour }]}
+      accessibilityRole={isVisible ? 'alert' : undefined}
+      aria-hidden={!isVisible}
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+    >
       <Text style={styles.text}>{text1}</Text>
-      <Pressable accessibilityRole="button" onPress={() => Toast.hide()} style={styles.ok}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => Toast.hide()}
+        style={styles.ok}
+        focusable={isVisible}
+        tabIndex={isVisible ? 0 : -1}
+      >
         <Text style={styles.okText}>Ok</Text>
       </Pressable>
     </View>
@@ -19,8 +33,12 @@ function ToastBox({ text1, colour }: { text1?: string; colour: string }) {
 }
 
 const toastConfig = {
-  success: ({ text1 }: ToastConfigParams<unknown>) => <ToastBox text1={text1} colour={palette.successGreen} />,
-  danger: ({ text1 }: ToastConfigParams<unknown>) => <ToastBox text1={text1} colour={palette.toastDanger} />,
+  success: ({ text1, isVisible }: ToastConfigParams<unknown>) => (
+    <ToastBox text1={text1} colour={palette.successGreen} isVisible={isVisible} />
+  ),
+  danger: ({ text1, isVisible }: ToastConfigParams<unknown>) => (
+    <ToastBox text1={text1} colour={palette.toastDanger} isVisible={isVisible} />
+  ),
 };
 
 export function ToastHost() {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
+import { dialogName } from '../common/a11y';
 import { palette } from '../common/theme';
 import { DialogButtons } from '../common/DialogButtons';
 
@@ -33,9 +34,9 @@ export function WebPickerDialog({
 }: WebPickerDialogProps) {
   const size = tight ? tightSize : roomySize;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} {...dialogName(label)}>
       <View style={[styles.backdrop, size.backdrop]}>
-        <View style={[styles.box, size.box]} role="dialog" aria-label={label}>
+        <View style={[styles.box, size.box]}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           {children}
           <DialogButtons

@@ -1,8 +1,8 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerContentScrollView } from '@react-navigation/drawer';
+import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { cutString } from '../common/format';
 import { Icon } from '../common/Icon';
 import { appColor, palette } from '../common/theme';
 import { appEvents } from '../platform/events';
+import { keyboardFocus } from '../platform/keyboardFocus';
 import { log } from '../platform/log';
 import { updates } from '../platform/updates';
 import type { UpdateInfo } from '../platform/updates.types';
@@ -92,8 +93,30 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   const version = versionLine(update);
   const logged = appLogged === true;
 
+  // Closed, the drawer sits off screen: on the web out of the Tab order and the accessibility
+  // tree (the phones' drawer hides itself).
+  // Opened, it takes focus; closed again, focus goes back to the menu button that opened it.
+  const root = useRef<View>(null);
+  const opener = useRef<unknown>(null);
+  const drawerOpen = useDrawerStatus() === 'open';
+  useEffect(() => {
+    keyboardFocus.setInert(root.current, !drawerOpen);
+    if (drawerOpen) {
+      opener.current = keyboardFocus.current();
+      keyboardFocus.focusFirstIn(root.current);
+    } else if (opener.current) {
+      keyboardFocus.restore(opener.current, '[aria-label="Open menu"]');
+      opener.current = null;
+    }
+  }, [drawerOpen]);
+
   return (
-    <View style={styles.root}>
+    <View
+      ref={root}
+      style={styles.root}
+      role="navigation"
+      aria-label="Menu"
+    >
       <DrawerContentScrollView contentContainerStyle={styles.scroll}>
         <ImageBackground
           source={menuBackground}
@@ -149,7 +172,12 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
               {e.glyph ? (
                 <Icon name={e.glyph} size={20} color={appColor} />
               ) : (
-                <Image source={buffetPicture} style={styles.buffet} contentFit="contain" />
+                <Image
+                  source={buffetPicture}
+                  style={styles.buffet}
+                  contentFit="contain"
+                  accessibilityLabel=""
+                />
               )}
             </View>
             <Text style={styles.entryLabel}>{e.label ?? e.route}</Text>

@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { useRef } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ReactElement } from 'react';
@@ -17,6 +18,7 @@ import type { RootStackParamList } from './routes';
 import { defaultScreenOptions } from './screenOptions';
 import { signedInOnly } from './signedInOnly';
 import { palette } from '../common/theme';
+import { keyboardFocus } from '../platform/keyboardFocus';
 
 // Screens other than the first are fetched and evaluated when first opened, so start-up loads
 // and evaluates only what the Dashboard needs.
@@ -91,11 +93,24 @@ function MainStack() {
 
 /** The side drawer around the one stack that holds every screen. */
 export function MyRoute({ onReady }: { onReady?: () => void }) {
+  // After a move to another screen (not the drawer opening or closing), focus goes to that
+  // screen's heading, so keyboard and screen-reader users start on the new screen.
+  const shownRoute = useRef<string | undefined>(undefined);
+  const onStateChange = () => {
+    const key = navigationRef.getCurrentRoute()?.key;
+    if (key === shownRoute.current) return;
+    shownRoute.current = key;
+    requestAnimationFrame(() => keyboardFocus.focusScreenHeading());
+  };
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
-      onReady={onReady}
+      onReady={() => {
+        shownRoute.current = navigationRef.getCurrentRoute()?.key;
+        onReady?.();
+      }}
+      onStateChange={onStateChange}
       documentTitle={{ formatter: () => DISPLAY_NAME }}
     >
       <Drawer.Navigator

@@ -1,6 +1,7 @@
+import { getHeaderTitle, Header } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../common/Icon';
 import { appColor, palette } from '../common/theme';
@@ -31,8 +32,17 @@ export function HeaderLeft({ canGoBack }: { canGoBack?: boolean }) {
   );
 }
 
+// The web draws the stack's header itself; drawn here inside a banner landmark, it is the
+// same header with a role that screen-reader users can jump to.
+const webHeader: NativeStackNavigationOptions['header'] = ({ options, route, back }) => (
+  <View role="banner">
+    <Header {...(options as object)} back={back} title={getHeaderTitle(options, route.name)} />
+  </View>
+);
+
 /** Every screen's header: brand colour, white title, the drawer button on the left. */
 export const defaultScreenOptions: NativeStackNavigationOptions = {
+  ...(Platform.OS === 'web' ? { header: webHeader } : {}),
   headerStyle: { backgroundColor: appColor },
   headerTintColor: palette.textInverse,
   headerTitleStyle: { fontWeight: '700' },
