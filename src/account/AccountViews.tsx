@@ -38,7 +38,7 @@ export function AccountBackdrop({
 }) {
   return (
     <View style={styles.page}>
-      <Image source={background} style={styles.fill} contentFit="cover" />
+      <Image source={background} style={styles.fill} contentFit="cover" accessibilityLabel="" />
       <View style={[styles.fill, { backgroundColor: overlayOf(veil) }]} />
       <KeyboardAvoidingView
         style={styles.grow}

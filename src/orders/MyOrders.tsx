@@ -44,7 +44,7 @@ function OrderRow({
       <View style={styles.line}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Details of order ${order.order_no}`}
+          accessibilityLabel={`Details of order ${order.order_no}, ${showPrice(order.total)}`}
           onPress={onDetails}
           style={styles.total}
         >

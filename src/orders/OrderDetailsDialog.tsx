@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { dialogName } from '../common/a11y';
 import { Icon } from '../common/Icon';
 import { LoadFailed } from '../common/LoadFailed';
 import { showPrice } from '../common/format';
@@ -129,7 +130,7 @@ function Breakdown({ details, addons }: { details: OrderDetails; addons: LineAdd
 /** The full breakdown of one order, over the whole screen; Back and Escape close it. */
 export function OrderDetailsDialog({ visible, state, onClose, onRetry }: Props) {
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="fade" onRequestClose={onClose} {...dialogName('Order details')}>
       <View style={styles.page}>
         <View style={styles.bar}>
           <Pressable

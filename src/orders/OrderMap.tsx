@@ -145,7 +145,7 @@ export default function OrderMap({ route }: ScreenProps<'OrderMap'>) {
         <StatusRow icon={<Icon name="list" size={22} color={appColor} />} title="Order Received" />
         <View style={styles.row}>
           <View style={styles.rowIcon}>
-            <Image source={BUFFET} style={styles.buffet} contentFit="contain" />
+            <Image source={BUFFET} style={styles.buffet} contentFit="contain" accessibilityLabel="" />
           </View>
           <View style={styles.rowBody}>
             <Text style={styles.rowTitle}>Food Is Being Prepared</Text>

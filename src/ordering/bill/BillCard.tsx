@@ -45,6 +45,8 @@ export function BillCard({
               key={tip.key}
               accessibilityRole="button"
               accessibilityState={{ selected: tip.selected }}
+              // What the web renders for a chosen toggle button (it drops accessibilityState).
+              aria-pressed={tip.selected}
               onPress={() => onTip(tip.value, tip.position)}
               style={[styles.tip, tip.selected && (tip.noTip ? styles.noTipSelected : styles.tipSelected)]}
             >

@@ -27,6 +27,8 @@ function Sheet({
       onRequestClose={onBack}
       sheetStyle={styles.sheet}
       accessibilityViewIsModal
+      accessibilityLabel={title.trim()}
+      onEscape={onClose}
     >
       <Pressable
         accessibilityRole="button"

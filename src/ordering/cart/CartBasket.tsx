@@ -24,7 +24,8 @@ export function CartBasket() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Open cart"
+      // The shown count and total are part of the name, so speech control finds it by what it says.
+      accessibilityLabel={`Open cart, ${cartBar?.cartCount ?? 0} (items) Total: $${cartBar?.cartTotal ?? '0.00'}`}
       onPress={() => goTo(navigation, 'Cart')}
       style={styles.bar}
       testID="cart-basket"

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../common/Icon';
 import { style } from '../../common/styles';
@@ -33,6 +33,10 @@ export function OrderTypeCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Change order type"
+          // On the web the name carries the lines shown, as speech control and axe expect.
+          aria-label={
+            Platform.OS === 'web' ? `Change order type: ${card.lines.map((l) => l.text).join(' ')}` : undefined
+          }
           onPress={orderTypeToggle}
           style={styles.typeRow}
         >
@@ -48,6 +52,8 @@ export function OrderTypeCard({
                 ]}
               >
                 {line.text}
+                {/* A word break between the lines for what reads the button's text as one. */}
+                {i < card.lines.length - 1 ? ' ' : null}
               </Text>
             ))}
           </View>

@@ -1,4 +1,6 @@
 import { useContext } from 'react';
+
+import { dialogName } from '../../common/a11y';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -52,7 +54,7 @@ export function AddonsModal({
   const groups: AddonGroup[] = Array.isArray(f.addonsData) ? f.addonsData : [];
 
   return (
-    <Modal visible={f.addonShow === true} animationType="fade" onRequestClose={close}>
+    <Modal visible={f.addonShow === true} animationType="fade" onRequestClose={close} {...dialogName('Addon(s)')}>
       <View
         style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
       >
@@ -128,26 +130,18 @@ function AddonRow({
   const choice = String(addon.choice);
   let mark = null;
   if (choice === '1') {
-    mark = (
-      <CheckBox
-        checked={checked}
-        selectedColor={MARK_GREEN}
-        onPress={onPress}
-        accessibilityLabel={addon.name}
-      />
-    );
+    mark = <CheckBox checked={checked} selectedColor={MARK_GREEN} />;
   } else if (choice === '0') {
-    mark = (
-      <Radio
-        selected={selected}
-        selectedColor={MARK_GREEN}
-        onPress={onPress}
-        accessibilityLabel={addon.name}
-      />
-    );
+    mark = <Radio selected={selected} selectedColor={MARK_GREEN} />;
   }
   return (
-    <Pressable onPress={onPress} style={styles.addonRow} accessibilityRole="button">
+    // The row is the one control (a checkbox or radio with its mark inside), one Tab stop.
+    <Pressable
+      onPress={onPress}
+      style={styles.addonRow}
+      accessibilityRole={choice === '1' ? 'checkbox' : choice === '0' ? 'radio' : 'button'}
+      aria-checked={choice === '1' ? checked : choice === '0' ? selected : undefined}
+    >
       <View style={styles.mark}>{mark}</View>
       <View style={styles.addonText}>
         <Text style={styles.addonName}>{addon.name}</Text>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Radio } from '../../common/controls';
 import { DEFAULT_SPICE_LEVEL, type Settings } from '../../catalogue/settings';
 import { palette } from '../../common/theme';
+import { RadioGroup } from '../../platform/RadioGroup';
 
 export const MARK_GREEN = palette.vegGreen;
 
@@ -27,12 +28,13 @@ export function SpiceChoices({
   return (
     <View>
       <Text style={styles.heading}>Choose Spice Level?</Text>
-      <View style={styles.levels}>
+      <RadioGroup style={styles.levels} label="Choose Spice Level?" optionsKey={levels.length}>
         {levels.map((level) => (
           <Pressable
             key={level.code}
             accessibilityRole="radio"
             accessibilityState={{ checked: checked === level.code }}
+            aria-checked={checked === level.code}
             onPress={() => onChoose(level.code)}
             style={styles.level}
           >
@@ -40,7 +42,7 @@ export function SpiceChoices({
             <Text style={styles.levelName}>{level.name}</Text>
           </Pressable>
         ))}
-      </View>
+      </RadioGroup>
     </View>
   );
 }

@@ -34,6 +34,7 @@ export function SpicyLevel({ setSpiceyLevelProp, saveCartWithSpicyLevel }: Spicy
       onRequestClose={close}
       onBackdropPress={closesOnBackdrop ? close : undefined}
       sheetStyle={styles.sheet}
+      accessibilityLabel="Spice level"
     >
       <SpiceChoices
         levels={spiceLevels(CONSTANT)}
