@@ -127,7 +127,7 @@ describe('manual redemption', () => {
   ])('records %s', (_label, typed, amount) => {
     expect(redemptionVerdict(typed, wallet, settings, bill)).toEqual({
       kind: 'accepted',
-      loyaltyUtils: { redeem: 1, redeem_amt: amount },
+      loyaltyUtils: { redeem: 1, redeem_amt: amount, chosen: 1 },
     });
   });
 

@@ -77,7 +77,7 @@ export function couponVerdict(answer: unknown, currentTotal: number): CouponVerd
 export type RedemptionVerdict =
   | { kind: 'nothing' }
   | { kind: 'refused'; message: string }
-  | { kind: 'accepted'; loyaltyUtils: { redeem: 1; redeem_amt: number } };
+  | { kind: 'accepted'; loyaltyUtils: { redeem: 1; redeem_amt: number; chosen: 1 } };
 
 // An amount is redeemable only when the whole text is a number above 0.
 function typedAmount(text: string): number | undefined {
@@ -102,7 +102,8 @@ export function redemptionVerdict(
   const cap = (decimal(billingInfo.subTotal) * percent) / 100;
   if (amount > balance) return { kind: 'refused', message: LOYALTY_BALANCE_SHORT };
   if (amount > cap) return { kind: 'refused', message: loyaltyCapText(percent) };
-  return { kind: 'accepted', loyaltyUtils: { redeem: 1, redeem_amt: amount } };
+  // Marked as the customer's own, so later computations keep it rather than redeem the cap.
+  return { kind: 'accepted', loyaltyUtils: { redeem: 1, redeem_amt: amount, chosen: 1 } };
 }
 
 /** The tip choice a tip button stores: its position as text, or "" for "remove". */

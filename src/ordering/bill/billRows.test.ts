@@ -46,6 +46,23 @@ function view(
 const rowsOf = (v: BillView) => billRows(v).map((r) => [r.label, r.amount, r.action ?? '']);
 
 describe('bill rows', () => {
+  it('says why a coupon is held back while the order is below its minimum', () => {
+    const held = bill({
+      couponUtils: {
+        coupon_code: 'SAVE10',
+        order_minimum: '20',
+        applied: 0,
+        coupon_applied_amt: 0,
+        held: 1,
+      },
+    });
+    expect(rowsOf(view({ billingInfo: held }))).toContainEqual([
+      'Coupon SAVE10',
+      'Sorry, Your order amount should be minimum ($20)',
+      'coupon',
+    ]);
+  });
+
   it('shows subtotal, tax, coupon, loyalty and tip for a signed-in pickup', () => {
     expect(rowsOf(view())).toEqual([
       ['Sub Total', '$20.00', ''],

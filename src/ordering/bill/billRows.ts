@@ -3,6 +3,7 @@ import { isOn, showPrice } from '../../common/format';
 import type { BillingInfo } from '../../state/initialState';
 import { decimal } from '../../common/numbers';
 import { isAbove } from '../cart/cartRows';
+import { couponMinimumText } from './billMessages';
 import type { Settings } from '../../catalogue/settings';
 
 type AnyRecord = Record<string, any>;
@@ -77,6 +78,14 @@ export function billRows(view: BillView): BillRow[] {
         key: 'coupon',
         label: 'Coupon Discount',
         amount: ' -' + showPrice(coupon.coupon_applied_amt),
+        action: 'coupon',
+      });
+    } else if (isOn(coupon.held)) {
+      // Held back below its minimum: said where the discount would be, until the order reaches it.
+      rows.push({
+        key: 'coupon',
+        label: `Coupon ${String(coupon.coupon_code ?? '')}`.trim(),
+        amount: couponMinimumText(decimal(coupon.order_minimum)),
         action: 'coupon',
       });
     } else

@@ -165,6 +165,45 @@ describe('coupons', () => {
     expect(JSON.parse(result.localWrites.couponUtils!)).toEqual(b.couponUtils);
   });
 
+  it('holds a coupon back while the order is below its minimum, and applies it again above', () => {
+    const checkedWithMinimum = withBill({
+      couponUtils: {
+        coupon_code: 'SAVE10',
+        coupon_amt: '10',
+        coupon_type: '0',
+        order_minimum: '20',
+      } as any,
+    });
+    const above = bill({
+      cart: [entry('22.00')],
+      billingInfo: checkedWithMinimum,
+      constant: { TAX: '0' },
+    });
+    expect(above.billingInfo.couponUtils).toMatchObject({ applied: 1, coupon_applied_amt: 2.2 });
+    expect(above.billingInfo.total).toBeCloseTo(19.8, 10);
+
+    const below = bill({
+      cart: [entry('5.50')],
+      billingInfo: above.billingInfo,
+      constant: { TAX: '0' },
+    });
+    expect(below.billingInfo.couponUtils).toMatchObject({
+      applied: 0,
+      coupon_applied_amt: 0,
+      held: 1,
+    });
+    expect(below.billingInfo.total).toBe(5.5);
+    expect(JSON.parse(below.localWrites.couponUtils!)).toMatchObject({ held: 1 });
+
+    const again = bill({
+      cart: [entry('22.00')],
+      billingInfo: below.billingInfo,
+      constant: { TAX: '0' },
+    });
+    expect(again.billingInfo.couponUtils).toMatchObject({ applied: 1, coupon_applied_amt: 2.2 });
+    expect(again.billingInfo.couponUtils.held).toBeUndefined();
+  });
+
   it('ignores a coupon that a cart reset marked not applied', () => {
     const reset = withBill({
       couponUtils: {
@@ -228,6 +267,22 @@ describe('loyalty redemption', () => {
       constant: loyaltyOn,
     });
     expect(result.billingInfo.loyaltyUtils).toEqual({ redeem: 1, redeem_amt: 5 });
+  });
+
+  it.each<[string, string, number, number]>([
+    ['stays as chosen although the balance covers the cap', '50', 2, 2],
+    ['is lowered to the cap when the order shrinks below it', '10', 2, 1],
+  ])("the customer's own redemption %s", (_label, price, chosen, kept) => {
+    const manual = withBill({ loyaltyUtils: { redeem: 1, redeem_amt: chosen, chosen: 1 } });
+    const result = bill({
+      cart: [entry(price)],
+      userLoyalty: wallet(20),
+      billingInfo: manual,
+      tipIndex: '1',
+      constant: loyaltyOn,
+    });
+    expect(result.billingInfo.loyaltyUtils).toEqual({ redeem: 1, redeem_amt: kept, chosen: 1 });
+    expect(result.localWrites.loyaltyUtils === undefined).toBe(kept === chosen);
   });
 
   it('does not redeem automatically when the coupon equals the running total', () => {

@@ -79,9 +79,22 @@ export function computeBill(input: BillInput): BillResult {
   bill.loyalty = { ...noCashback };
 
   const coupon: AnyRecord = { ...(bill.couponUtils ?? {}) };
-  const K = couponAmount(coupon, S);
-
   let R = S + bill.tax + (bill.service_fee as number) + bill.tip;
+
+  // A coupon's order minimum holds whenever the order changes, not only when it is checked: below
+  // it the coupon is held back (not deducted, not sent) and comes back once the order reaches it.
+  const minimum = decimal(coupon.order_minimum);
+  const held = isOn(coupon.held);
+  if (held) delete coupon.applied;
+  let K = couponAmount(coupon, S);
+  if (K !== 0 && minimum > 0 && R < minimum) {
+    K = 0;
+    Object.assign(coupon, { applied: 0, coupon_applied_amt: 0, held: 1 });
+    if (!held) localWrites.couponUtils = JSON.stringify(coupon);
+  } else if (held) {
+    delete coupon.held;
+    if (K === 0) coupon.applied = 0;
+  }
 
   if (isOn(CONSTANT.LOYALTY_CASHBACK) && R >= decimal(CONSTANT.LOYALTY_DISCOUNT_MINIMUM)) {
     const V = (decimal(CONSTANT.LOYALTY_DISCOUNT) * S) / 100;
@@ -91,6 +104,7 @@ export function computeBill(input: BillInput): BillResult {
   bill.tempGrandTotal = R;
 
   if (K !== 0) {
+    delete coupon.held;
     coupon.applied = 1;
     coupon.coupon_applied_amt = K;
     localWrites.couponUtils = JSON.stringify(coupon);
@@ -103,7 +117,14 @@ export function computeBill(input: BillInput): BillResult {
     const couponCoversAll = bill.tempGrandTotal === decimal(coupon.coupon_applied_amt);
     if (mode === '' && !couponCoversAll && userLoyalty.length > 0) {
       const cap = (decimal(bill.subTotal) * whole(CONSTANT.LOYALTY_REDEEM_MAX)) / 100;
-      if (decimal(userLoyalty[0]?.loyalty_bal) >= cap) {
+      const chosen = bill.loyaltyUtils ?? {};
+      if (isOn(chosen.redeem) && isOn(chosen.chosen)) {
+        // The customer's own amount stays as chosen; only the cap, should the order shrink, lowers it.
+        if (decimal(chosen.redeem_amt) > cap) {
+          bill.loyaltyUtils = { ...chosen, redeem: 1, redeem_amt: cap };
+          localWrites.loyaltyUtils = JSON.stringify(bill.loyaltyUtils);
+        }
+      } else if (decimal(userLoyalty[0]?.loyalty_bal) >= cap) {
         bill.loyaltyUtils = { redeem: 1, redeem_amt: cap };
         localWrites.loyaltyUtils = JSON.stringify(bill.loyaltyUtils);
       }

@@ -166,7 +166,7 @@ describe('redeemLoyalty', () => {
     t.deps.setTempData('userLoyalty', [{ loyalty_bal: '3' }]);
     await calculateBilling(t.deps);
     await redeemLoyalty(t.deps, t.dialog, '2');
-    expect(t.saved).toEqual([['loyaltyUtils', '{"redeem":1,"redeem_amt":2}']]);
+    expect(t.saved).toEqual([['loyaltyUtils', '{"redeem":1,"redeem_amt":2,"chosen":1}']]);
     expect(t.dialog.close).toHaveBeenCalled();
     expect(t.bill()).toMatchObject({ total: 48, loyaltyUtils: { redeem: 1, redeem_amt: 2 } });
     await tipOnTap(t.deps, 15, 1);

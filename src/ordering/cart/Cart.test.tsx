@@ -257,7 +257,11 @@ describe('loyalty dialog', () => {
     fireEvent.press(screen.getByText('Redeem'));
     await screen.findByText('-$1.00');
     expect(screen.queryByText('Loyalty ')).toBeNull();
-    expect(store.getState().billingInfo.loyaltyUtils).toEqual({ redeem: 1, redeem_amt: 1 });
+    expect(store.getState().billingInfo.loyaltyUtils).toEqual({
+      redeem: 1,
+      redeem_amt: 1,
+      chosen: 1,
+    });
   });
 });
 

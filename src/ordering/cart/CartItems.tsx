@@ -20,6 +20,7 @@ import {
   isAbove,
   NOTE_LIMIT,
   NOTE_PLACEHOLDER,
+  sharedNoteText,
   shortName,
   type AddonRow,
   type CartListItem,
@@ -70,9 +71,16 @@ const EntryRow = memo(function EntryRow({
   index,
   note,
   edge,
+  sharesNote,
   qtyPlusMinus,
   changeNote,
-}: RowHandlers & { entry: AnyRecord; index: number; note: string; edge: RowEdge }) {
+}: RowHandlers & {
+  entry: AnyRecord;
+  index: number;
+  note: string;
+  edge: RowEdge;
+  sharesNote: boolean;
+}) {
   const priced = isAbove(entry.price);
   const price = entryLinePrice(entry);
   const minus = () => qtyPlusMinus(entry, entry.id, 'minus', index);
@@ -116,6 +124,7 @@ const EntryRow = memo(function EntryRow({
           </Box>
         </Box>
         {priced ? <NoteField value={note} onChange={(t) => changeNote(entry.id, t)} /> : null}
+        {priced && sharesNote ? <Label style={styles.small}>{sharedNoteText(entry.name)}</Label> : null}
       </Box>
     </Box>
   );
@@ -214,6 +223,7 @@ export function CartListRow({
         index={item.index}
         note={noteOf(idWiseNote, item.entry.id)}
         edge={item.edge}
+        sharesNote={item.sharesNote}
         qtyPlusMinus={qtyPlusMinus}
         changeNote={changeNote}
       />

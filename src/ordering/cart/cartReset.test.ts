@@ -33,6 +33,14 @@ describe('billAfterCartReset', () => {
     expect(after.loyaltyUtils).toEqual({ redeem: 0, redeem_amt: 0 });
   });
 
+  it('does not let a coupon held back below its minimum come back with the next cart', () => {
+    const held = {
+      ...billWithExtras,
+      couponUtils: { ...billWithExtras.couponUtils, applied: 0, held: 1 },
+    };
+    expect(billAfterCartReset(held).couponUtils).not.toHaveProperty('held');
+  });
+
   it('leaves every other field as it was and never edits the given record', () => {
     const before = JSON.parse(JSON.stringify(billWithExtras));
     const after = billAfterCartReset(billWithExtras);

@@ -2,7 +2,12 @@ import type { BillingInfo, SetStoreField } from '../../state/initialState';
 import type { LocalKey } from '../../service/deviceStore';
 
 /** Local keys that hold the bill's extras of the cart being dropped. */
-export const BILL_RESET_LOCAL_KEYS = ['couponUtils', 'tipAmt', 'loyaltyUtils', 'billChoices'] as const satisfies readonly LocalKey[];
+export const BILL_RESET_LOCAL_KEYS = [
+  'couponUtils',
+  'tipAmt',
+  'loyaltyUtils',
+  'billChoices',
+] as const satisfies readonly LocalKey[];
 
 /**
  * The bill as it stands after the cart is dropped: the coupon stops applying (its code and
@@ -10,9 +15,11 @@ export const BILL_RESET_LOCAL_KEYS = ['couponUtils', 'tipAmt', 'loyaltyUtils', '
  * Returns a new record; the one given is left untouched.
  */
 export function billAfterCartReset(bill: BillingInfo): BillingInfo {
+  // A coupon held back below its minimum does not come back with the next cart either.
+  const { held: _held, ...coupon } = bill.couponUtils ?? {};
   return {
     ...bill,
-    couponUtils: { ...bill.couponUtils, applied: 0, coupon_applied_amt: 0 },
+    couponUtils: { ...coupon, applied: 0, coupon_applied_amt: 0 },
     loyaltyUtils: { redeem: 0, redeem_amt: 0 },
   };
 }

@@ -55,19 +55,30 @@ export function addonRows(cartData: AnyRecord[]): AddonRow[] {
 export type RowEdge = { first: boolean; last: boolean };
 
 export type CartListItem =
-  | { kind: 'entry'; key: string; entry: AnyRecord; index: number; edge: RowEdge }
+  | {
+      kind: 'entry';
+      key: string;
+      entry: AnyRecord;
+      index: number;
+      edge: RowEdge;
+      /** Another line of the cart is the same product: notes are kept by product, so they share one. */
+      sharesNote: boolean;
+    }
   | { kind: 'addonHeading'; key: string }
   | { kind: 'addon'; key: string; row: AddonRow; edge: RowEdge };
 
 /** The Cart's list, one line each: the entries, then (when there are any) the add-on rows. */
 export function cartListItems(cartData: AnyRecord[]): CartListItem[] {
   const edge = (i: number, n: number): RowEdge => ({ first: i === 0, last: i === n - 1 });
+  const lines = new Map<string, number>();
+  for (const entry of cartData) lines.set(String(entry.id), (lines.get(String(entry.id)) ?? 0) + 1);
   const items: CartListItem[] = cartData.map((entry, index) => ({
     kind: 'entry',
     key: `${index}-${entry.id}`,
     entry,
     index,
     edge: edge(index, cartData.length),
+    sharesNote: (lines.get(String(entry.id)) ?? 0) > 1,
   }));
   const addons = addonRows(cartData);
   if (addons.length === 0) return items;
@@ -81,6 +92,10 @@ export function cartListItems(cartData: AnyRecord[]): CartListItem[] {
     }),
   );
   return items;
+}
+
+export function sharedNoteText(name: unknown): string {
+  return `This note is for every ${shortName(name)} in your cart.`;
 }
 
 export function addonLinePrice(addon: AnyRecord): string {
