@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeService } from '../../service/testing/fakeService';
 import type { AppState } from '../../state/initialState';
+import { setValue } from '../../state/actions';
 import { initialBillingInfo } from '../../state/initialState';
 import { cartEntry, PICKUP_NOW } from '../../testing/menuFixtures';
 import { renderScreen } from '../../testing/renderScreen';
@@ -41,7 +42,6 @@ const DELIVERY = {
   deliveryCharge: '3',
 };
 
-
 function renderCart(state: Partial<AppState>, service = new FakeService()) {
   return renderScreen('Cart', Cart, {
     service,
@@ -70,7 +70,9 @@ describe('cart entries', () => {
     await screen.findByText('Sno.1');
     expect(screen.queryByText('Sno.5000')).toBeNull();
     expect(screen.getAllByLabelText('Increase quantity').length).toBeLessThan(100);
-    await waitFor(() => expect(store.getState().cartBar).toEqual({ cartTotal: '5000.00', cartCount: 5000 }));
+    await waitFor(() =>
+      expect(store.getState().cartBar).toEqual({ cartTotal: '5000.00', cartCount: 5000 }),
+    );
   });
 
   it('shows badge, spice line, number, struck price and a note field per priced entry', async () => {
@@ -105,6 +107,22 @@ describe('cart entries', () => {
     fireEvent.changeText(notes[1], 'no onions');
     expect(store.getState().idWiseNote).toEqual({ '7': 'no onions' });
     expect(screen.getAllByDisplayValue('no onions')).toHaveLength(2);
+    expect(screen.getAllByText('This note is for every Dish 7 in your cart.').length).toBe(2);
+  });
+
+  it('keeps typed notes on the device and brings them back with the stored cart', async () => {
+    const service = new FakeService(
+      {},
+      {
+        cartData: JSON.stringify([cartEntry('7', '5')]),
+        idWiseNote: JSON.stringify({ '7': 'well done' }),
+      },
+    );
+    const { store } = await renderCart({ cartData: [] }, service);
+    expect(await screen.findByDisplayValue('well done')).toBeTruthy();
+    fireEvent.changeText(screen.getByDisplayValue('well done'), 'rare');
+    expect(JSON.parse(service.local.get('idWiseNote')!)).toEqual({ '7': 'rare' });
+    expect(store.getState().idWiseNote).toEqual({ '7': 'rare' });
   });
 
   it('lists every add-on under "Addon Items"; minus on the second at 1 removes only it', async () => {
@@ -175,6 +193,47 @@ describe('bill rows', () => {
     await screen.findByText('-$3.00');
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string, string]>([
+    ['delivery to pickup', DELIVERY, PICKUP_NOW, '$24.60', '$21.60'],
+    ['pickup to delivery', PICKUP_NOW, DELIVERY, '$21.60', '$24.60'],
+  ])(
+    'works the bill out again when the order type changes from %s',
+    async (_, from, to, before, after) => {
+      const { store } = await renderCart({ chooseStatus: from });
+      await screen.findByText(before);
+      await act(async () => {
+        store.dispatch(setValue('chooseStatus', to));
+      });
+      await screen.findByText(after);
+      expect(store.getState().billingInfo.total).toBeCloseTo(Number(after.slice(1)), 10);
+    },
+  );
+
+  it('after a reload puts back the tip, the coupon and the typed ZIP the device kept', async () => {
+    const service = new FakeService(
+      {},
+      {
+        cartData: JSON.stringify([cartEntry('1', '10.00', 2)]),
+        billChoices: JSON.stringify({ tipIndex: '1', tipAmt: 0, house_no: '4B', zip: '94107' }),
+        couponUtils: JSON.stringify({
+          coupon_code: 'FLAT5',
+          coupon_amt: '5',
+          coupon_type: '1',
+          applied: 1,
+          coupon_applied_amt: 5,
+        }),
+      },
+    );
+    const { store } = await renderCart(
+      { ...signedIn(0), cartData: [], chooseStatus: DELIVERY },
+      service,
+    );
+    // 20.00 + 1.60 tax + 3.00 tip - 5.00 coupon + 3.00 delivery
+    await waitFor(() => expect(store.getState().billingInfo.total).toBeCloseTo(22.6, 10));
+    expect(store.getState().tipIndex).toBe('1');
+    expect(screen.getByDisplayValue('94107')).toBeTruthy();
+  });
+
   it('shows the delivery charge only for delivery', async () => {
     await renderCart({ chooseStatus: DELIVERY });
     await screen.findByText('Delivery Charge');
@@ -238,7 +297,10 @@ describe('coupon dialog', () => {
 describe('loyalty dialog', () => {
   it('refuses an invalid amount in red, clears it on typing, and records a valid one', async () => {
     const service = new FakeService();
-    const { store } = await renderCart({ ...signedIn('1.50'), cartData: [cartEntry('1', '30.00')] }, service);
+    const { store } = await renderCart(
+      { ...signedIn('1.50'), cartData: [cartEntry('1', '30.00')] },
+      service,
+    );
     fireEvent.press(await screen.findByText('redeem'));
     await screen.findByText('Loyalty ');
     expect(screen.getByText('Loyalty Bal: $1.50')).toBeTruthy();
@@ -267,7 +329,11 @@ describe('loyalty dialog', () => {
 
 describe('order-type card', () => {
   it('delivery below the minimum shows the disabled minimum button, which turns into Checkout', async () => {
-    await renderCart({ ...signedIn(0), chooseStatus: DELIVERY, cartData: [cartEntry('1', '7.00')] });
+    await renderCart({
+      ...signedIn(0),
+      chooseStatus: DELIVERY,
+      cartData: [cartEntry('1', '7.00')],
+    });
     const button = await screen.findByText('Delivery Minimum $15');
     expect(screen.getByText('Address:12 Harbor Street')).toBeTruthy();
     expect(screen.getByText('Delivery Order Minimum : $15')).toBeTruthy();
