@@ -56,7 +56,7 @@ export function ClosedNotice({
   return (
     <View style={[styles.card, styles.closedNotice]} accessibilityRole="alert" testID="closed-notice">
       <Text style={[styles.offerText, styles.closedNoticeText]}>{CLOSED_NOW}</Text>
-      <Pressable accessibilityRole="button" onPress={onChooseLater} style={styles.signUpButton}>
+      <Pressable accessibilityRole="button" onPress={onChooseLater} style={[styles.signUpButton, styles.closedNoticeButton]}>
         <Text style={styles.signUpButtonText}>Choose a later time</Text>
       </Pressable>
     </View>
@@ -286,6 +286,7 @@ const styles = StyleSheet.create({
   offer: { borderLeftWidth: 4, borderLeftColor: appColor },
   closedNotice: { alignItems: 'center', borderLeftWidth: 4, borderLeftColor: errorRed },
   closedNoticeText: { color: errorRed, fontWeight: '600' },
+  closedNoticeButton: { marginTop: 10 },
   offerText: { color: palette.text, fontSize: tablet ? 17 : 14, textAlign: 'center' },
   signUp: { flexDirection: 'row', alignItems: 'center' },
   signUpTablet: { width: '60%', alignSelf: 'center' },
