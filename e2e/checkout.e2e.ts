@@ -152,8 +152,8 @@ describe('checkout on the sandbox', () => {
       zip: '94107',
       payment_mode: 'paid',
     });
-    // The payment page rounds the unrounded amount itself: at most a cent from the order's total.
-    expect(Math.abs(Number(charges[0].amount) - Number(order.total))).toBeLessThanOrEqual(0.011);
+    // The card is charged the order's own two-decimal total, and that is what is stored.
+    expect(charges[0].amount).toBe(order.total);
     expect(app.errors).toEqual([]);
   });
 

@@ -33,6 +33,10 @@ export function unplacedText(txnid: string): string {
   );
 }
 
+function chargedText(txnid: string): string {
+  return `Your card was charged (transaction ${txnid}). Should the order not be there, call the restaurant with this transaction id.`;
+}
+
 export const CART_CHANGED_SINCE_PAYMENT =
   'Your cart has changed since this payment. "Try again" places the order you paid for, as it was then; ' +
   'to order the changed cart instead, give up this payment and call the restaurant about it.';
@@ -109,6 +113,7 @@ export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
     view.unplaced ? unplacedText(view.unplaced.txnid) : '',
     view.unplaced?.cartChanged ? CART_CHANGED_SINCE_PAYMENT : '',
     view.orderUnconfirmed ? ORDER_UNCONFIRMED : '',
+    view.orderUnconfirmed && view.chargedTxnid ? chargedText(view.chargedTxnid) : '',
   ].filter((m) => m !== '');
 
   const actions: Action[] = [];

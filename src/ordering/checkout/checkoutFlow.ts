@@ -73,6 +73,8 @@ export type CheckoutView = {
   unplaced?: { txnid: string; cartChanged: boolean };
   /** A placement got no clear answer and the order was not found in the history. */
   orderUnconfirmed: boolean;
+  /** The charge of such an order, to name when the customer calls the restaurant. */
+  chargedTxnid?: string;
   /** A cash order was refused: the Cart is the road that helps. */
   refused: boolean;
 };
@@ -570,7 +572,13 @@ export class CheckoutFlow {
         const found = await this.findInHistory(attempt);
         if (found) return await this.placed(attempt, found, cardScreenOpen);
         if (cardScreenOpen) void this.closeCardEntry();
-        return this.show({ orderUnconfirmed: true, busy: false, errorText: '', reason: '' });
+        return this.show({
+          orderUnconfirmed: true,
+          chargedTxnid: attempt.charge?.state === 'charged' ? attempt.charge.txnid : undefined,
+          busy: false,
+          errorText: '',
+          reason: '',
+        });
       }
       if (cardScreenOpen) void this.closeCardEntry();
       if (attempt.charge?.state === 'charged') {
