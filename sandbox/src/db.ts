@@ -173,7 +173,8 @@ CREATE TABLE IF NOT EXISTS order_items (
   price TEXT NOT NULL,
   qty TEXT NOT NULL,
   addons TEXT NOT NULL,
-  total TEXT NOT NULL
+  total TEXT NOT NULL,
+  discount TEXT NOT NULL DEFAULT '0'
 );
 CREATE INDEX IF NOT EXISTS items_by_order ON order_items(order_id, position);
 CREATE TABLE IF NOT EXISTS charges (
@@ -269,7 +270,10 @@ export function openDatabase(path: string): DB {
 }
 
 // Files made by an earlier sandbox lack the columns added since; SQLite adds them in place.
-const LATER_COLUMNS: [table: string, column: string, type: string][] = [['payment_records', 'order_id', 'INTEGER']];
+const LATER_COLUMNS: [table: string, column: string, type: string][] = [
+  ['payment_records', 'order_id', 'INTEGER'],
+  ['order_items', 'discount', "TEXT NOT NULL DEFAULT '0'"],
+];
 
 function addLaterColumns(db: DB) {
   for (const [table, column, type] of LATER_COLUMNS) {

@@ -77,6 +77,8 @@ type Line = {
   note: string;
   description: string;
   price: string;
+  /** The dish's own discount in percent when ordered, so the details can show the price paid. */
+  discount: string;
   qty: string;
   addons: { id: string; name: string; price: string; choice: string; qty: string; note: string }[];
   total: string;
@@ -185,6 +187,7 @@ function checkLines(call: ActionCall, history: unknown): { lines: Line[]; priced
       note: noteText(line.note, where),
       description: product.description,
       price: product.price,
+      discount: String(product.discount || '0'),
       qty: String(qty),
       addons: pricedAddons.map((a, j) => {
         const own = known.get(a.id)!;
@@ -496,8 +499,8 @@ export async function placeOrder(call: ActionCall): Promise<Answer> {
   const setNumber = db.prepare('UPDATE orders SET order_no = ? WHERE id = ?');
   const insertLine = db.prepare(
     `INSERT INTO order_items (order_id, position, item_id, name, spicy_level, spicy_level_msg, note, description,
-       price, qty, addons, total)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       price, qty, addons, total, discount)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const { id, orderNo } = db.transaction(() => {
     // Checked again inside the write: two orders may race for one balance or one payment.
@@ -529,7 +532,7 @@ export async function placeOrder(call: ActionCall): Promise<Answer> {
     const orderNo = orderNumber(id);
     setNumber.run(orderNo, id);
     lines.forEach((l, i) =>
-      insertLine.run(id, i, l.item_id, l.name, l.spicy_level, l.spicy_level_msg, l.note, l.description, l.price, l.qty, JSON.stringify(l.addons), l.total),
+      insertLine.run(id, i, l.item_id, l.name, l.spicy_level, l.spicy_level_msg, l.note, l.description, l.price, l.qty, JSON.stringify(l.addons), l.total, l.discount),
     );
     return { id, orderNo };
   })();
@@ -616,6 +619,7 @@ type ItemRow = {
   spicy_level_msg: string;
   note: string;
   price: string;
+  discount: string;
   qty: string;
   addons: string;
   total: string;
@@ -720,6 +724,7 @@ function details(call: ActionCall, order: OrderRow): Record<string, unknown> {
       spicy_level_msg: i.spicy_level_msg,
       note: i.note,
       price: i.price,
+      discount: i.discount,
       qty: i.qty,
       total: i.total,
       addons: i.addons === '[]' ? '' : i.addons,

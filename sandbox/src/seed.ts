@@ -301,8 +301,8 @@ function seedCustomer(db: DB, c: SeedCustomer, streets: Street[], now: number, d
       });
       db.prepare(
         `INSERT INTO order_items (order_id, position, item_id, name, spicy_level, spicy_level_msg, note, description,
-           price, qty, addons, total)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           price, qty, addons, total, discount)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         orderId,
         position,
@@ -316,6 +316,7 @@ function seedCustomer(db: DB, c: SeedCustomer, streets: Street[], now: number, d
         String(line.qty),
         JSON.stringify(addons),
         (line.qty * Number(product.price)).toFixed(2),
+        String(product.discount || '0'),
       );
     });
     if (o.loyalty) {

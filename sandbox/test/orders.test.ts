@@ -94,7 +94,7 @@ describe('placeOrder and the order list', () => {
     expect(first.order_items).toHaveLength(1);
     const line = first.order_items[0];
     // The menu's own name, whatever the app wrote ("Item" here)
-    expect(line).toMatchObject({ name: 'Margherita Pizza', price: '12.00', qty: '2', total: '24.00', note: 'cut in slices', order_id: orderId });
+    expect(line).toMatchObject({ name: 'Margherita Pizza', price: '12.00', discount: '0', qty: '2', total: '24.00', note: 'cut in slices', order_id: orderId });
     expect(typeof line.addons).toBe('string');
     expect(JSON.parse(line.addons)).toEqual([addon]);
 
