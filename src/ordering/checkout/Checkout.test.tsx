@@ -61,7 +61,10 @@ async function renderCheckout(
   service = serviceWith(),
   extraState: Partial<AppState> = {},
 ) {
-  service.answer('getConstant', { result: 'success', data: { tax: '8', ...settings } });
+  service.answer('getConstant', {
+    result: 'success',
+    data: { tax: '8', store_open_status: '1', ...settings },
+  });
   const state: Partial<AppState> = {
     cartData: [BREAD],
     chooseStatus: PICKUP_NOW,

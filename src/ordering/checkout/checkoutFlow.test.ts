@@ -27,7 +27,14 @@ const BREAD = {
 };
 // 16.50 + 8 % tax 1.32 + 18 % tip 2.97 - FLAT5 5.00
 const TOTAL = '15.79';
-const SETTINGS = { tax: '8', delivery_minimum: '15', loyalty: '0', pay: '1', cod: '1' };
+const SETTINGS = {
+  tax: '8',
+  delivery_minimum: '15',
+  loyalty: '0',
+  pay: '1',
+  cod: '1',
+  store_open_status: '1',
+};
 const FLAT5 = {
   coupon_code: 'FLAT5',
   coupon_amt: '5',
@@ -402,6 +409,35 @@ describe('the checks before money moves', () => {
     await t.flow.showPaymentPage('square');
     expect(t.cardEntry.opened()).toBe(0);
     expect(t.view()).toMatchObject({ blockedText: '', busy: false });
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    [
+      'closed by the restaurant',
+      { store_open_status: '0' },
+      'The restaurant is closed now. Please choose a later time.',
+    ],
+    [
+      'past its hours',
+      {
+        store_opening_sechdule: {
+          open_days: ['saturday'],
+          from_time: ['9:00 AM'],
+          to_time: ['11:00 AM'],
+        },
+      },
+      'The restaurant is closed now. Please choose a later time.',
+    ],
+    ['open', {}, undefined],
+  ])('an order for now at a restaurant %s', async (_, settings, said) => {
+    const t = setup({
+      answers: { getConstant: { result: 'success', data: { ...SETTINGS, ...settings } } },
+    });
+    await t.flow.start();
+    t.flow.choose('cash');
+    await t.flow.placeOrder('cash');
+    expect(t.service.requests('placeOrder')).toHaveLength(said ? 0 : 1);
+    if (said) expect(t.view().blockedText).toBe(said);
   });
 
   it('a delivery below the minimum says so and opens no card screen', async () => {

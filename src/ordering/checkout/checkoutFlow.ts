@@ -7,6 +7,7 @@ import { loyaltyRecord } from '../../account/session';
 import { hasSettings, readSearchAnswer, readSettings } from '../../catalogue/api';
 import type { CardDetails, CardEntryPort } from '../../platform/cardEntry.types';
 import { log } from '../../platform/log';
+import { closedMessage, wantedTimeOf } from '../../location/openingHours';
 import { readOrderList } from '../../orders/orderAnswers';
 import { parseStoredCart, parseStoredRecord } from '../../service/deviceStore';
 import type { Service } from '../../service/Service';
@@ -315,6 +316,13 @@ export class CheckoutFlow {
     );
     if (block?.kind === 'belowMinimum') {
       this.show({ blockedText: block.message });
+      return undefined;
+    }
+    // Chosen while open, paid after closing: an order for now is refused before any money moves.
+    const wanted = wantedTimeOf(bill.inputs.chooseStatus);
+    const closed = wanted && closedMessage(CONSTANT, wanted, new Date(this.now()));
+    if (closed) {
+      this.show({ blockedText: closed });
       return undefined;
     }
     if (bill.total !== this.view.total) {
