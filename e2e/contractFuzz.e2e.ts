@@ -502,6 +502,7 @@ describe('contract fuzz on the Profile', () => {
 const FLASH = 'Your Order has been placed successfully!';
 const CANCEL_FAILED = 'The order could not be cancelled. Please try again.';
 const PLACEMENT_FAILED = 'Something went wrong!';
+const ORDER_UNCONFIRMED = 'We could not confirm your order. Please check My Orders before you order again.';
 
 type Payment = 'cash' | 'card';
 type CheckoutRoad = { action: string; payment: Payment };
@@ -578,7 +579,7 @@ describe('contract fuzz at checkout', () => {
         const [ordersBefore, chargesBefore] = [await orders(), (await sandboxRecords('charges')).length];
         switcher.broken = { action: road.action, variant };
         await pay();
-        const seen = await firstShown(page, [FLASH, PLACEMENT_FAILED]);
+        const seen = await firstShown(page, [FLASH, PLACEMENT_FAILED, ORDER_UNCONFIRMED]);
         await settled(page);
         const alert = await dismissAlerts();
         const ordersNow = await orders();
@@ -601,9 +602,16 @@ describe('contract fuzz at checkout', () => {
         if (road.payment === 'card') {
           expect({ label, explained: await page.getByText(/^Your card was charged \(transaction /).filter({ visible: true }).count() }).toEqual({ label, explained: 1 });
         }
-        table.push(
-          `${road.action} (${road.payment})  ${variant[0]}: ${alert}"${PLACEMENT_FAILED}"${unplaced ? ' + the charge\'s transaction + "Try again"' : ', "Place Order" again'}`,
-        );
+        // No clear answer and no such order in the history: the customer looks there first.
+        const unconfirmed = seen === ORDER_UNCONFIRMED;
+        if (unconfirmed) {
+          expect({ label, newOrder: await isShown(page, 'Place Order') }).toEqual({ label, newOrder: false });
+          table.push(`${road.action} (${road.payment})  ${variant[0]}: ${alert}"${ORDER_UNCONFIRMED}" + My Orders`);
+        } else {
+          table.push(
+            `${road.action} (${road.payment})  ${variant[0]}: ${alert}"${PLACEMENT_FAILED}"${unplaced ? ' + the charge\'s transaction + "Try again"' : ', "Place Order" again'}`,
+          );
+        }
 
         // Good answers again: the same order is placed, with no second charge.
         switcher.heal();
@@ -612,8 +620,19 @@ describe('contract fuzz at checkout', () => {
           await shown(page, ALERTS[0]).waitFor({ timeout: 20000 });
           await dismissAlerts();
         }
+        if (unconfirmed) {
+          // My Orders shows no such order; back at Checkout the cash order can be placed again
+          // and the card order's payment is placed with "Try again".
+          await page.getByRole('button', { name: 'My Orders' }).click();
+          await page.getByText('My Orders', { exact: true }).filter({ visible: true }).first().waitFor();
+          await toCheckout(false);
+          await dismissAlerts();
+        }
         if (road.payment === 'card') await page.getByRole('button', { name: 'Try again' }).click();
-        else await page.getByRole('button', { name: 'Place Order' }).click();
+        else {
+          await shown(page, 'Pay at Restaurant').click();
+          await page.getByRole('button', { name: 'Place Order' }).click();
+        }
         await shown(page, FLASH).waitFor({ timeout: 20000 });
         expect({ label, placed: (await orders()) - ordersBefore }).toEqual({ label, placed: 1 });
         expect({ label, charges: (await sandboxRecords('charges')).length - chargesBefore }).toEqual({ label, charges: road.payment === 'card' ? 1 : 0 });
