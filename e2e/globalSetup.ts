@@ -35,27 +35,49 @@ export function buildWeb(
     EXPO_PUBLIC_MAPS_HOST: backendUrl.replace(/\/$/, ''),
     ...settings,
   };
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear', ...extraArgs], {
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear', ...extraArgs],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env,
+    },
+  );
+  // The app runs under the policy it ships with, so every browser test checks it too.
+  execFileSync('npx', ['tsx', 'scripts/webCsp.ts', buildDir], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
-  // The app runs under the policy it ships with, so every browser test checks it too.
-  execFileSync('npx', ['tsx', 'scripts/webCsp.ts', buildDir], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env });
+}
+
+/** A sandbox for browser tests: a free loopback port, a fresh database in a folder of its own. */
+export async function startTestSandbox() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+  const sandbox = await startSandbox({ port: 0, dbPath: join(dataDir, 'sandbox.db'), quiet: true });
+  return {
+    dataDir,
+    url: sandbox.url,
+    async close() {
+      await sandbox.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 export default async function globalSetup() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
-  const sandbox = await startSandbox({ port: 0, dbPath: join(dataDir, 'sandbox.db'), quiet: true });
-  const buildDir = join(dataDir, 'web');
+  const sandbox = await startTestSandbox();
+  const buildDir = join(sandbox.dataDir, 'web');
   buildWeb(buildDir, sandbox.url);
-  if (!bundleTargets(buildDir, sandbox.url)) throw new Error(`web build does not target ${sandbox.url}`);
+  if (!bundleTargets(buildDir, sandbox.url))
+    throw new Error(`web build does not target ${sandbox.url}`);
   const web = await serveStatic(buildDir);
-  // Tests run in this process (in band) and read the addresses from the environment.
+  // Tests read the addresses from the environment: in this process (in band) or in the workers,
+  // which start after this and inherit it.
   process.env.E2E_STACK = JSON.stringify({ appUrl: web.url, sandboxUrl: sandbox.url });
   (globalThis as any).__E2E_STOP__ = async () => {
     web.server.close();
     await sandbox.close();
-    rmSync(dataDir, { recursive: true, force: true });
   };
 }

@@ -2,14 +2,31 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { CONTROL_HEADER } from '../sandbox/src/controlHeader';
 import { launchBrowser } from './browser';
+import { startTestSandbox } from './globalSetup';
+import { hasOwnSandbox } from './groups';
 
 export type Stack = { appUrl: string; sandboxUrl: string };
+
+// A file listed in groups.js with a sandbox of its own gets it before its first test; its
+// calls and the app it builds (it must build one) use it instead of the shared one.
+const testFile: string = expect.getState().testPath ?? '';
+let ownSandbox: { url: string; close(): Promise<void> } | undefined;
+if (hasOwnSandbox(testFile)) {
+  beforeAll(async () => {
+    ownSandbox = await startTestSandbox();
+  });
+  afterAll(async () => {
+    await ownSandbox?.close();
+    ownSandbox = undefined;
+  });
+}
 
 export function stack(): Stack {
   const text = process.env.E2E_STACK;
   if (!text)
     throw new Error('run browser tests with: npx jest --config e2e/jest.config.js --runInBand');
-  return JSON.parse(text);
+  const shared: Stack = JSON.parse(text);
+  return ownSandbox ? { ...shared, sandboxUrl: ownSandbox.url } : shared;
 }
 
 export type OpenAppOptions = {
@@ -80,6 +97,11 @@ afterAll(async () => {
 /** A fresh browser context with the app loaded and its first screen shown. */
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
   const { sandboxUrl } = stack();
+  if (ownSandbox && !options.appUrl) {
+    throw new Error(
+      'this file has a sandbox of its own (e2e/groups.js): open a build made for it with appUrl',
+    );
+  }
   const appUrl = options.appUrl ?? stack().appUrl;
   const browser = await fileBrowser();
   const context = await browser.newContext({
