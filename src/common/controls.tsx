@@ -152,7 +152,8 @@ export function ShowMore({
       {expanded ? str : str.slice(0, limit)}
       <Text
         onPress={toggle}
-        accessibilityRole={insideControl ? undefined : 'link'}
+        // A toggle, so a button (the web fires a role="link" element's Enter only for anchors).
+        accessibilityRole={insideControl ? undefined : 'button'}
         {...(insideControl ? ({ tabIndex: -1 } as object) : {})}
         // Underlined: told apart from the text around it by more than its colour.
         style={{ color: btnColor ?? palette.text, textDecorationLine: 'underline' }}

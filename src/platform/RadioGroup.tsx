@@ -4,8 +4,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { keyboardFocus } from './keyboardFocus';
 
 /**
- * Holds a set of role="radio" options: one Tab stop on the web, arrow keys to move and choose,
- * Space to choose. `optionsKey` changes when the options do, so the Tab stop is set again.
+ * Holds a set of role="radio" options: one Tab stop on the web, arrow keys to move and choose
+ * (Space chooses through the shell's keyboard set-up). `optionsKey` changes when the options do, so the Tab stop is set again.
  */
 export function RadioGroup({
   label,

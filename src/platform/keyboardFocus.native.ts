@@ -9,6 +9,8 @@ export const keyboardFocus: KeyboardFocusPort = {
   restore: nothing,
   focusScreenHeading: nothing,
   radioGroupKeys: () => nothing,
+  spaceChooses: () => nothing,
+  onEscape: () => nothing,
 };
 
 // Held to the port's shape: a renamed or retyped export fails the type check.

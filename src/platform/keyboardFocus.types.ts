@@ -15,10 +15,14 @@ export type KeyboardFocusPort = {
   focusScreenHeading(): void;
   /**
    * Radio buttons inside the node form one Tab stop (the checked one, else the first); the arrow
-   * keys move to the next or previous one and choose it, Space chooses the focused one.
+   * keys move to the next or previous one and choose it.
    * Returns the clean-up; call it again after the options change.
    */
   radioGroupKeys(node: unknown): () => void;
+  /** Space chooses a focused radio or checkbox, as it does a button; returns the clean-up. */
+  spaceChooses(): () => void;
+  /** Calls the handler on Escape until the returned clean-up runs. */
+  onEscape(handler: () => void): () => void;
 };
 
 export type KeyboardFocusTwin = { keyboardFocus: KeyboardFocusPort };

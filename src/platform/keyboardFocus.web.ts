@@ -66,10 +66,7 @@ export const keyboardFocus: KeyboardFocusPort = {
       const at = radios.indexOf(e.target as HTMLElement);
       if (at < 0) return;
       const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[e.key];
-      if (e.key === ' ') {
-        e.preventDefault();
-        radios[at].click();
-      } else if (step) {
+      if (step) {
         e.preventDefault();
         const next = radios[(at + step + radios.length) % radios.length];
         next.focus();
@@ -81,6 +78,28 @@ export const keyboardFocus: KeyboardFocusPort = {
       watcher.disconnect();
       group.removeEventListener('keydown', onKey);
     };
+  },
+  spaceChooses() {
+    // React Native Web presses only buttons with Space; radios and checkboxes are drawn as
+    // plain elements with a role, so Space on them is passed on as a click here.
+    const onKey = (e: KeyboardEvent) => {
+      const target = e.target as HTMLElement | null;
+      if (e.key !== ' ' || !target?.getAttribute) return;
+      const role = target.getAttribute('role');
+      if ((role === 'radio' || role === 'checkbox') && !/^(INPUT|BUTTON)$/.test(target.tagName)) {
+        e.preventDefault();
+        target.click();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  },
+  onEscape(handler) {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') handler();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
   },
 };
 

@@ -109,6 +109,10 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
       opener.current = null;
     }
   }, [drawerOpen]);
+  useEffect(
+    () => (drawerOpen ? keyboardFocus.onEscape(() => navigation.closeDrawer()) : undefined),
+    [drawerOpen, navigation],
+  );
 
   return (
     <View

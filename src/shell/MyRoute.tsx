@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ReactElement } from 'react';
@@ -96,6 +96,7 @@ export function MyRoute({ onReady }: { onReady?: () => void }) {
   // After a move to another screen (not the drawer opening or closing), focus goes to that
   // screen's heading, so keyboard and screen-reader users start on the new screen.
   const shownRoute = useRef<string | undefined>(undefined);
+  useEffect(() => keyboardFocus.spaceChooses(), []);
   const onStateChange = () => {
     const key = navigationRef.getCurrentRoute()?.key;
     if (key === shownRoute.current) return;

@@ -28,7 +28,9 @@ export function BillCard({
             <Text style={styles.label}>{row.label}</Text>
             {row.action ? (
               <Pressable
-                accessibilityRole="link"
+                // A button, not a link: it opens a dialog, and the web fires a role="link"
+                // element's Enter only for real anchors.
+                accessibilityRole="button"
                 onPress={() => onRowAction(row.action!)}
                 hitSlop={8}
               >
