@@ -79,7 +79,8 @@ describe('table booking on the sandbox', () => {
   });
 
   it('a time outside the opening hours is refused as a pickup then would be, in the app and by the sandbox', async () => {
-    const CLOSED = 'The restaurant is closed at that time. Please choose a time within opening hours.';
+    const CLOSED =
+      'The restaurant is closed at that time. Please choose a time within opening hours.';
     // The demo restaurant is shut on Mondays: the first Monday of March next year, at noon.
     const monday = new Date(year, 2, 1);
     while (monday.getDay() !== 1) monday.setDate(monday.getDate() + 1);
@@ -94,7 +95,12 @@ describe('table booking on the sandbox', () => {
     await page.getByText('Confirm', { exact: true }).click();
     await shown(page, CLOSED).waitFor();
     expect(await page.getByText(`03-${day}-${year} 12:00:00 pm`).count()).toBe(0);
-    await fillForm(page, { guest: '2', name: 'Monday Guest', email: 'monday@example.com', mobile: '5550102' });
+    await fillForm(page, {
+      guest: '2',
+      name: 'Monday Guest',
+      email: 'monday@example.com',
+      mobile: '5550102',
+    });
     await page.getByRole('button', { name: 'Book', exact: true }).click();
     await shown(page, 'Please select datetime').waitFor();
     expect(sent).toEqual([]);
@@ -130,6 +136,8 @@ describe('table booking on the sandbox', () => {
     });
     await page.getByLabel('Mobile*').press('Enter');
     await shown(page, 'Sorry, something went worong!').waitFor();
+    // The sandbox's reason, under the app's own words.
+    await shown(page, 'bookAtable refused by the sandbox.').waitFor();
     expect(await page.getByLabel('Name*').inputValue()).toBe('Refused Guest');
     const { data } = await sandboxGet('sandbox/bookings');
     expect(data.filter((b: any) => b.email === 'refused@example.com')).toEqual([]);

@@ -63,7 +63,10 @@ export default function Reservation() {
 
   return (
     <AccountBackdrop veil={0.8} logoPath="company/logo.jpg" background={tableBackground}>
-      <MessageLine text={error} tone="error" />
+      {/* A refusal's reason, when the back end gives one, is a line of its own. */}
+      {error.split('\n').map((line) => (
+        <MessageLine key={line} text={line} tone="error" />
+      ))}
       <MessageLine text={success} tone="success" />
       <Pressable
         accessibilityRole="button"

@@ -49,7 +49,8 @@ describe('checkBooking against the opening hours', () => {
       to_time: ['', '10:00 PM', '10:00 PM'],
     },
   };
-  const CLOSED = 'The restaurant is closed at that time. Please choose a time within opening hours.';
+  const CLOSED =
+    'The restaurant is closed at that time. Please choose a time within opening hours.';
   it.each([
     ['Friday 6:30 PM, whatever the kitchen says now', '03-07-2031 6:30:00 pm', {}, null],
     ['Monday, a closed day, at 3 AM', '03-03-2031 3:00:00 am', {}, CLOSED],
@@ -63,7 +64,12 @@ describe('checkBooking against the opening hours', () => {
   it('a closed time is not sent', async () => {
     const service = new FakeService({ bookAtable: { result: 'success' } });
     const errors: string[] = [];
-    const screen = { setError: (t: string) => errors.push(t), setSuccess() {}, setLoader() {}, clearForm() {} };
+    const screen = {
+      setError: (t: string) => errors.push(t),
+      setSuccess() {},
+      setLoader() {},
+      clearForm() {},
+    };
     await bookTable(service, screen, { ...good, bookTime: '03-03-2031 3:00:00 am' }, hours);
     expect(errors).toEqual([CLOSED]);
     expect(service.requests()).toEqual([]);
@@ -104,7 +110,16 @@ describe('bookTable', () => {
     ],
     [
       'a refusal',
-      { result: 'error', msg: 'closed' },
+      { result: 'error', msg: 'The restaurant is closed at that time.' },
+      [
+        'loader true',
+        `error ${BOOKING_FAILED}\nThe restaurant is closed at that time.`,
+        'loader false',
+      ],
+    ],
+    [
+      'a refusal without a reason',
+      { result: 'error' },
       ['loader true', `error ${BOOKING_FAILED}`, 'loader false'],
     ],
     [

@@ -1,7 +1,7 @@
 import { isValidEmail } from '../account/emailPattern';
 import { firstFailure, NAME_MAX_LENGTH } from '../account/validation';
 import { closedMessage, parseCustomTime } from '../location/openingHours';
-import { isSuccess } from '../service/contract';
+import { isAnswer, isSuccess } from '../service/contract';
 import type { Service } from '../service/Service';
 
 /** The booking form's texts; `bookTime` is the picked date-time as the record sends it. */
@@ -26,7 +26,10 @@ export const BOOKED =
 export const BOOKING_FAILED = 'Sorry, something went worong!';
 
 /** A table for when the restaurant is shut is refused as a pickup for then is. */
-export function bookingTimeProblem(constant: Record<string, any> | undefined, bookTime: string): string | undefined {
+export function bookingTimeProblem(
+  constant: Record<string, any> | undefined,
+  bookTime: string,
+): string | undefined {
   const when = parseCustomTime(bookTime);
   return when ? closedMessage(constant, when, new Date()) : undefined;
 }
@@ -89,7 +92,9 @@ export async function bookTable(
       screen.setSuccess(BOOKED);
       screen.clearForm();
     } else {
-      screen.setError(BOOKING_FAILED);
+      // The back end's reason, when it gives one, goes under the app's own words.
+      const reason = isAnswer(answer) && typeof answer.msg === 'string' ? answer.msg.trim() : '';
+      screen.setError(reason ? `${BOOKING_FAILED}\n${reason}` : BOOKING_FAILED);
     }
   }
   screen.setLoader(false);
