@@ -1,8 +1,9 @@
+import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showPrice } from '../../common/format';
 import { style } from '../../common/styles';
-import { linkColor, palette } from '../../common/theme';
+import { errorRed, linkColor, palette } from '../../common/theme';
 import { cartStyles } from '../cart/CartItems';
 import { billRows, cashbackLine, tipButtons, type BillRowAction, type BillView } from './billRows';
 
@@ -24,22 +25,25 @@ export function BillCard({
       <Text style={cartStyles.heading}>Bill Total</Text>
       <View style={style.card}>
         {rows.map((row) => (
-          <View key={row.key} style={styles.row}>
-            <Text style={styles.label}>{row.label}</Text>
-            {row.action ? (
-              <Pressable
-                // A button, not a link: it opens a dialog, and the web fires a role="link"
-                // element's Enter only for real anchors.
-                accessibilityRole="button"
-                onPress={() => onRowAction(row.action!)}
-                hitSlop={8}
-              >
-                <Text style={[styles.amount, styles.link]}>{row.amount}</Text>
-              </Pressable>
-            ) : (
-              <Text style={styles.amount}>{row.amount}</Text>
-            )}
-          </View>
+          <Fragment key={row.key}>
+            <View style={styles.row}>
+              <Text style={styles.label}>{row.label}</Text>
+              {row.action ? (
+                <Pressable
+                  // A button, not a link: it opens a dialog, and the web fires a role="link"
+                  // element's Enter only for real anchors.
+                  accessibilityRole="button"
+                  onPress={() => onRowAction(row.action!)}
+                  hitSlop={8}
+                >
+                  <Text style={[styles.amount, styles.link]}>{row.amount}</Text>
+                </Pressable>
+              ) : (
+                <Text style={styles.amount}>{row.amount}</Text>
+              )}
+            </View>
+            {row.note ? <Text style={styles.note}>{row.note}</Text> : null}
+          </Fragment>
         ))}
         <View style={styles.tips}>
           {tipButtons(view.CONSTANT.TIP, view.tipIndex).map((tip) => (
@@ -50,9 +54,14 @@ export function BillCard({
               // What the web renders for a chosen toggle button (it drops accessibilityState).
               aria-pressed={tip.selected}
               onPress={() => onTip(tip.value, tip.position)}
-              style={[styles.tip, tip.selected && (tip.noTip ? styles.noTipSelected : styles.tipSelected)]}
+              style={[
+                styles.tip,
+                tip.selected && (tip.noTip ? styles.noTipSelected : styles.tipSelected),
+              ]}
             >
-              <Text style={[styles.tipText, tip.selected && tip.noTip && styles.noTipText]}>{tip.label}</Text>
+              <Text style={[styles.tipText, tip.selected && tip.noTip && styles.noTipText]}>
+                {tip.label}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -100,4 +109,5 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 16, fontWeight: '700', color: palette.textStrong },
   totalAmount: { fontSize: 16, fontWeight: '700', color: palette.textStrong },
   cashback: { textAlign: 'center', color: linkColor, marginTop: 8, fontSize: 13 },
+  note: { color: errorRed, fontSize: 13, marginBottom: 6 },
 });

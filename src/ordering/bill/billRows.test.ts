@@ -56,11 +56,13 @@ describe('bill rows', () => {
         held: 1,
       },
     });
-    expect(rowsOf(view({ billingInfo: held }))).toContainEqual([
-      'Coupon SAVE10',
-      'Sorry, Your order amount should be minimum ($20)',
-      'coupon',
-    ]);
+    expect(billRows(view({ billingInfo: held })).find((r) => r.key === 'coupon')).toEqual({
+      key: 'coupon',
+      label: 'Coupon Discount',
+      amount: 'Apply',
+      action: 'coupon',
+      note: 'SAVE10: Sorry, Your order amount should be minimum ($20)',
+    });
   });
 
   it('shows subtotal, tax, coupon, loyalty and tip for a signed-in pickup', () => {

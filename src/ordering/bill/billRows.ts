@@ -15,6 +15,8 @@ export type BillRow = {
   amount: string;
   /** Rows whose amount is a link open a dialog or the sign-in. */
   action?: BillRowAction;
+  /** A line under the row saying why it stands as it does. */
+  note?: string;
 };
 
 export type BillView = {
@@ -84,9 +86,10 @@ export function billRows(view: BillView): BillRow[] {
       // Held back below its minimum: said where the discount would be, until the order reaches it.
       rows.push({
         key: 'coupon',
-        label: `Coupon ${String(coupon.coupon_code ?? '')}`.trim(),
-        amount: couponMinimumText(decimal(coupon.order_minimum)),
+        label: 'Coupon Discount',
+        amount: 'Apply',
         action: 'coupon',
+        note: `${String(coupon.coupon_code ?? '')}: ${couponMinimumText(decimal(coupon.order_minimum))}`,
       });
     } else
       rows.push({ key: 'coupon', label: 'Coupon Discount', amount: 'Apply', action: 'coupon' });

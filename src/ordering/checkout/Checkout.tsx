@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { isOn, showPrice } from '../../common/format';
@@ -204,15 +204,21 @@ export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
               accessibilityLabel="Placing order"
             />
           ) : (
-            actions.map((a) => (
-              <Button
-                key={a.label}
-                title={a.label}
-                onPress={a.onPress}
-                variant={a.secondary ? 'retry' : 'standard'}
-                style={styles.action}
-              />
-            ))
+            actions.map((a) =>
+              a.secondary ? (
+                // Giving up a payment is never the obvious next step: it looks like one.
+                <Pressable
+                  key={a.label}
+                  accessibilityRole="button"
+                  onPress={a.onPress}
+                  style={({ pressed }) => [styles.secondary, pressed && styles.secondaryPressed]}
+                >
+                  <Text style={styles.secondaryText}>{a.label}</Text>
+                </Pressable>
+              ) : (
+                <Button key={a.label} title={a.label} onPress={a.onPress} style={styles.action} />
+              ),
+            )
           )}
         </View>
       </ScrollView>
@@ -241,5 +247,16 @@ const styles = StyleSheet.create({
   amount: { fontSize: 20, fontWeight: '700', color: palette.textStrong },
   message: { color: errorRed, fontSize: 14, marginHorizontal: 14, marginTop: 10, lineHeight: 20 },
   action: { marginHorizontal: 14, marginTop: 16 },
+  secondary: {
+    marginHorizontal: 14,
+    marginTop: 12,
+    paddingVertical: 10,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: appColor,
+    alignItems: 'center',
+  },
+  secondaryPressed: { opacity: 0.7 },
+  secondaryText: { color: appColor, fontSize: 15, fontWeight: '600' },
   spinner: { marginTop: 16 },
 });
