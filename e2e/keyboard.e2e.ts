@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { ordersOf } from './checkoutSteps';
+import { freshCustomer, ordersOf } from './checkoutSteps';
 import { openApp, type OpenedApp } from './harness';
-import { DEMO_CUSTOMER, PICKUP_NOW, shown } from './steps';
+import { PICKUP_NOW, shown } from './steps';
 
 // The road from the Dashboard to a placed cash order with the keyboard alone: Tab, Shift+Tab,
 // Enter, Space, the arrow keys and Escape. Every stop is checked to be on screen, and the
@@ -101,7 +101,8 @@ async function expectHeading(page: Page, title: string) {
 }
 
 it('walks from the Dashboard to a placed cash order', async () => {
-  const ordersBefore = (await ordersOf(DEMO_CUSTOMER.email)).length;
+  // A customer of its own: files running beside this one place orders too.
+  const customer = await freshCustomer();
   app = await openApp({ localStorage: { chooseStatus: JSON.stringify(PICKUP_NOW) } });
   const { page } = app;
   await shown(page, 'Starters').waitFor();
@@ -124,9 +125,9 @@ it('walks from the Dashboard to a placed cash order', async () => {
   await page.keyboard.press('Enter');
   await expectHeading(page, 'Login');
   await tabTo(page, /^Email ID$/);
-  await page.keyboard.type(DEMO_CUSTOMER.email);
+  await page.keyboard.type(customer.email);
   await tabTo(page, /^Password$/);
-  await page.keyboard.type(DEMO_CUSTOMER.password);
+  await page.keyboard.type(customer.password);
   await tabTo(page, /^Login$/);
   await page.keyboard.press('Enter');
   await expectHeading(page, 'Velmora Razavo');
@@ -215,8 +216,8 @@ it('walks from the Dashboard to a placed cash order', async () => {
   await shown(page, 'Your Order has been placed successfully!').waitFor();
   await expectHeading(page, 'My Orders');
 
-  const orders = await ordersOf(DEMO_CUSTOMER.email);
-  expect(orders).toHaveLength(ordersBefore + 1);
+  const orders = await ordersOf(customer.email);
+  expect(orders).toHaveLength(1);
   expect(orders[0]).toMatchObject({ payment_mode: 'cash' });
   expect(app.errors).toEqual([]);
 }, 180_000);
