@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContentWidth } from '../common/contentWidth';
@@ -7,40 +7,23 @@ import { LoadingSpinner } from '../common/controls';
 import { ImageViewer } from '../platform/imageViewer';
 import { useService } from '../service/ServiceContext';
 import { LoadFailed } from '../common/LoadFailed';
+import { useLoad } from '../common/useLoad';
 import { readGallery } from './api';
 import type { ViewerEntry } from './galleryModel';
 import { palette } from '../common/theme';
 
 const NO_RECORD_TEXT = 'No record found!';
+const NO_IMAGES: ViewerEntry[] = [];
 
 /** The restaurant's photographs in a column; a tap opens the full-screen viewer there. */
 export default function Gallery() {
   const service = useService();
   const width = useContentWidth();
-  const [images, setImages] = useState<ViewerEntry[]>([]);
-  const [mainLoader, setMainLoader] = useState(true);
   const [imageIndex, setImageIndex] = useState(0);
   const [isImageViewVisible, setImageViewVisible] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const retry = () => {
-    setMainLoader(true);
-    setAttempt((n) => n + 1);
-  };
-
-  useEffect(() => {
-    let open = true;
-    service.fireAjax('getGalleryList', '').then((answer) => {
-      if (!open) return;
-      const entries = readGallery(answer);
-      if (entries) setImages(entries);
-      setFailed(!entries);
-      setMainLoader(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [service, attempt]);
+  const gallery = useLoad(() => service.fireAjax('getGalleryList', '').then(readGallery), [service]);
+  const { loading: mainLoader, failed, retry } = gallery;
+  const images: ViewerEntry[] = gallery.value ?? NO_IMAGES;
 
   const showColumn = !mainLoader && images.length > 0;
   return (

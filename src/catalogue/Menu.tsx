@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CategoryRecord, ScreenProps } from '../shell/routes';
 import { LoadingSpinner } from '../common/controls';
 import { LoadFailed } from '../common/LoadFailed';
+import { useLoad } from '../common/useLoad';
 import { skinBg } from '../common/theme';
 import { useService } from '../service/ServiceContext';
 import { readCategoryList } from './api';
@@ -12,39 +13,18 @@ import { CategoryRow, showProductByCat } from './CategoryRow';
 /** The top of the menu tree, loaded once per screen. */
 export default function Menu({ navigation }: ScreenProps<'Menu'>) {
   const service = useService();
-  const [catList, setCatList] = useState<CategoryRecord[]>([]);
-  const [mainLoader, setMainLoader] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const retry = () => {
-    setMainLoader(true);
-    setAttempt((n) => n + 1);
-  };
-
-  useEffect(() => {
-    let open = true;
-    service.fireAjax('getCategoryList', '').then((answer) => {
-      if (!open) return;
-      const categories = readCategoryList(answer);
-      if (categories) setCatList(categories);
-      setFailed(!categories);
-      setMainLoader(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [service, attempt]);
+  const menu = useLoad(() => service.fireAjax('getCategoryList', '').then(readCategoryList), [service]);
 
   const onOpen = useCallback(
     (category: CategoryRecord) => showProductByCat(navigation, category),
     [navigation],
   );
 
-  if (mainLoader) return <LoadingSpinner />;
-  if (failed) return <LoadFailed onRetry={retry} />;
+  if (menu.loading) return <LoadingSpinner />;
+  if (menu.failed || !menu.value) return <LoadFailed onRetry={menu.retry} />;
   return (
     <View style={styles.page}>
-      <CategoryList categories={catList} onOpen={onOpen} />
+      <CategoryList categories={menu.value} onOpen={onOpen} />
     </View>
   );
 }

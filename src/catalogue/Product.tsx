@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../shell/routes';
@@ -12,6 +12,7 @@ import { useCartHasItems } from '../ordering/cart/useCartChanges';
 import { imgUrl } from '../service/config';
 import { useService } from '../service/ServiceContext';
 import { LoadFailed } from '../common/LoadFailed';
+import { useLoad } from '../common/useLoad';
 import { readProductList } from './api';
 import { categoryImageUrl, headerTitle } from './categoryModel';
 import { LoaderProduct } from './Loaders';
@@ -19,6 +20,7 @@ import { useLinkedCategory } from './useLinkedCategory';
 import { palette } from '../common/theme';
 
 const tablet = isTablet();
+const NO_PRODUCTS: ProductRecord[] = [];
 
 type CatParams = ScreenProps<'Product'>['route']['params']['catParams'];
 
@@ -39,36 +41,17 @@ export default function Product({ navigation, route }: ScreenProps<'Product'>) {
   const catId = catParams?.catId;
   const service = useService();
   const hasItems = useCartHasItems();
-  const [prdList, setPrdList] = useState<ProductRecord[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [mainLoader, setMainLoader] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const retry = () => {
-    setMainLoader(true);
-    setAttempt((n) => n + 1);
-  };
+  const products = useLoad(
+    () => service.fireAjax('getProductList', { catId: catId ?? '' }).then(readProductList),
+    [service, catId],
+  );
+  const { loading: mainLoader, failed, retry } = products;
+  const prdList: ProductRecord[] = products.value ?? NO_PRODUCTS;
+  const loaded = products.value !== undefined;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: headerTitle(catParams?.catName) });
   }, [navigation, catParams]);
-
-  useEffect(() => {
-    let open = true;
-    service.fireAjax('getProductList', { catId: catId ?? '' }).then((answer) => {
-      if (!open) return;
-      const products = readProductList(answer);
-      if (products) {
-        setPrdList(products);
-        setLoaded(true);
-      }
-      setFailed(!products);
-      setMainLoader(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [service, catId, attempt]);
 
   const banner = useMemo(
     () => <CategoryBanner catData={loaded ? (catParams ?? {}) : {}} />,

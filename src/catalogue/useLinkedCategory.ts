@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-
+import { useLoad } from '../common/useLoad';
 import { isSuccess } from '../service/contract';
 import { useService } from '../service/ServiceContext';
 import type { CategoryRecord } from '../shell/routes';
@@ -11,16 +10,13 @@ import { findCategory } from './categoryModel';
  */
 export function useLinkedCategory(id: unknown): CategoryRecord | undefined {
   const service = useService();
-  const [found, setFound] = useState<CategoryRecord | undefined>(undefined);
-  useEffect(() => {
-    if (id === undefined || id === null || id === '') return;
-    let open = true;
-    service.fireAjax('getCategoryList', '').then((answer) => {
-      if (open && isSuccess(answer)) setFound(findCategory(answer.data, id));
-    });
-    return () => {
-      open = false;
-    };
-  }, [service, id]);
-  return found;
+  const linked = useLoad(
+    () =>
+      service
+        .fireAjax('getCategoryList', '')
+        .then((answer) => (isSuccess(answer) ? findCategory(answer.data, id) : undefined)),
+    [service, id],
+    { skip: id === undefined || id === null || id === '' },
+  );
+  return linked.value;
 }
