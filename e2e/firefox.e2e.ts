@@ -34,6 +34,14 @@ afterEach(async () => {
   browser = undefined;
 });
 
+/** A fresh Firefox with one page at a phone's width. */
+async function phonePage(): Promise<Page> {
+  browser = await launch({ browser: 'firefox', executablePath: findFirefox(), headless: true });
+  const page = await browser.newPage();
+  await page.setViewport({ width: 390, height: 844 });
+  return page;
+}
+
 /** Clicks the first shown element that matches the selector and, if given, has exactly this text. */
 async function clickShown(page: Page, selector: string, text?: string | RegExp) {
   const handle = await page
@@ -80,13 +88,7 @@ async function waitForText(page: Page, text: string) {
 it('places a cash pickup order in Firefox, with no console error and no CSP violation', async () => {
   // A customer of its own: files running beside this one place orders too.
   const customer = await freshCustomer();
-  browser = await launch({
-    browser: 'firefox',
-    executablePath: findFirefox(),
-    headless: true,
-  });
-  const page = await browser.newPage();
-  await page.setViewport({ width: 390, height: 844 });
+  const page = await phonePage();
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
@@ -143,13 +145,7 @@ it('places a cash pickup order in Firefox, with no console error and no CSP viol
 }, 120_000);
 
 it("shows the picture viewer's caption whole in Firefox", async () => {
-  browser = await launch({
-    browser: 'firefox',
-    executablePath: findFirefox(),
-    headless: true,
-  });
-  const page = await browser.newPage();
-  await page.setViewport({ width: 390, height: 844 });
+  const page = await phonePage();
   await page.evaluateOnNewDocument(
     `localStorage.setItem('chooseStatus', ${JSON.stringify(JSON.stringify(PICKUP_NOW))});`,
   );
