@@ -5,10 +5,11 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { expectMyOrdersAlone, ordersOf, payByCard, records } from './checkoutSteps';
 import { buildWeb } from './globalSetup';
 import { openApp, sandboxGet, stack, type OpenedApp } from './harness';
 import { serveStatic } from './staticServer';
-import { addProduct, openCartFromBar, shown, signInFromCart } from './steps';
+import { addProduct, callAction, openCartFromBar, shown, signInFromCart } from './steps';
 
 const MAIN = 'velmoragroupmain0000000000001';
 const NORTH = 'velmoragroupnorth000000000001';
@@ -40,7 +41,9 @@ describe('the group restaurant', () => {
     await page.getByText('We have 2 Menu,', { exact: false }).waitFor();
     await page.getByText('Velmora Group North', { exact: false }).first().waitFor();
     await page.getByText('Velmora Group South', { exact: false }).first().waitFor();
-    expect(await page.getByLabel('Close', { exact: true }).filter({ visible: true }).count()).toBe(0);
+    expect(await page.getByLabel('Close', { exact: true }).filter({ visible: true }).count()).toBe(
+      0,
+    );
     await page.getByText('CONTINUE', { exact: true }).click();
     await page.getByText('Please select our Store Location first!').waitFor();
   });
@@ -94,7 +97,10 @@ describe('the group restaurant', () => {
     expect(await stored(page, 'publicKey')).toBe(SOUTH);
     // The Dashboard behind the chooser is South's already, and says it is closed.
     await page.getByText('South Tacos', { exact: false }).first().waitFor();
-    await page.getByText('The restaurant is closed now. Please choose a later time.').first().waitFor();
+    await page
+      .getByText('The restaurant is closed now. Please choose a later time.')
+      .first()
+      .waitFor();
     expect(await page.getByTestId('cart-basket').count()).toBe(0);
     expect(await stored(page, 'cartData')).toBeNull();
     expect(await page.getByText('North Grill', { exact: false }).count()).toBe(0);
@@ -108,7 +114,10 @@ describe('the group restaurant', () => {
     await page.getByText('Confirm', { exact: true }).click();
     await page.getByText('Go ', { exact: true }).click();
     await page.getByText("What's Your Order Type?").waitFor({ state: 'hidden' });
-    expect(JSON.parse((await stored(page, 'chooseStatus'))!)).toMatchObject({ status: 'pickup', pickupStatus: 'later' });
+    expect(JSON.parse((await stored(page, 'chooseStatus'))!)).toMatchObject({
+      status: 'pickup',
+      pickupStatus: 'later',
+    });
     await page.getByText('Velmora Group Sout...', { exact: true }).first().waitFor();
     await page.getByText(' Closed Now', { exact: true }).waitFor();
     // A later pickup is arranged: the notice has done its work.
@@ -160,9 +169,50 @@ describe('the group build (its own vendor key; nothing stored)', () => {
     await page.getByRole('button', { name: 'Place Order' }).click();
     await shown(page, 'My Orders').waitFor();
 
-    const { data } = await sandboxGet(`sandbox/orders?email=${encodeURIComponent('nora@example.com')}`);
+    const { data } = await sandboxGet(
+      `sandbox/orders?email=${encodeURIComponent('nora@example.com')}`,
+    );
     expect(data).toHaveLength(1);
     expect(data[0].vendor_key).toBe(NORTH);
     expect(app.errors).toEqual([]);
+  });
+
+  it("a card order at North is charged, recorded and placed under North's own key, once each", async () => {
+    await app?.close();
+    const email = `north.${process.pid}.${Date.now()}@example.com`;
+    const info = {
+      email,
+      name: 'Nico North',
+      password: 'secret12',
+      mobile: '5550100300',
+      device_token: null,
+    };
+    expect((await callAction('signUp', { info }, { publicKey: NORTH })).result).toBe('success');
+    const before = (await records('charges')).length;
+    app = await openApp({ appUrl: web!.url, waitForText: 'CONTINUE' });
+    const { page } = app;
+    await chooseLocation(page, 'Velmora Group North');
+    await pickupNow(page);
+    await addProduct(page, 'Apple Crumble');
+    await openCartFromBar(page);
+    await signInFromCart(page, { email, password: info.password });
+    await page.getByRole('button', { name: '+ 15%' }).click();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await shown(page, 'Amount to pay').waitFor();
+    await payByCard(page, '4111 1111 1111 1111');
+    await expectMyOrdersAlone(page);
+
+    const all = await records('charges');
+    const charges = all.slice(0, all.length - before);
+    expect(charges).toHaveLength(1);
+    expect(charges[0]).toMatchObject({ vendor_key: NORTH, outcome: 'charged' });
+    expect((await records('payments')).filter((p) => p.txnid === charges[0].txnid)).toHaveLength(1);
+    const orders = await ordersOf(email);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({
+      vendor_key: NORTH,
+      payment_mode: 'paid',
+      total: charges[0].amount,
+    });
   });
 });

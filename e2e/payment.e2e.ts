@@ -1,11 +1,6 @@
 // Every road around a payment, against the sandbox: Back, a reload, a second tab, a lost answer,
 // a refusal the checks can foresee. The sandbox's records are read back each time: charges,
 // payment records and orders.
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Page, Route } from 'playwright-core';
 
 import {
@@ -18,18 +13,8 @@ import {
   records,
   watchActions,
 } from './checkoutSteps';
-import { buildWeb } from './globalSetup';
-import { openApp, sandboxPost, stack, type OpenedApp } from './harness';
-import { serveStatic } from './staticServer';
-import {
-  callAction,
-  garlicBread,
-  openCartFromBar,
-  PICKUP_NOW,
-  shown,
-  signInFromCart,
-  stored,
-} from './steps';
+import { openApp, sandboxPost, type OpenedApp } from './harness';
+import { garlicBread, openCartFromBar, PICKUP_NOW, shown, signInFromCart, stored } from './steps';
 
 const APPROVED = '4111 1111 1111 1111';
 const TRANSACTION = /Your card was charged \(transaction (sbx_[0-9a-f]+)\)/;
@@ -241,76 +226,6 @@ describe('money on the sandbox', () => {
       ).waitFor();
       expect(await page.getByLabel('Card number').count()).toBe(0);
       expect(await newCharges(before)).toHaveLength(0);
-    });
-  });
-});
-
-describe('a card order at a group restaurant location', () => {
-  const MAIN = 'velmoragroupmain0000000000001';
-  const NORTH = 'velmoragroupnorth000000000001';
-  let dir = '';
-  let web: { server: Server; url: string } | undefined;
-  let app: OpenedApp | undefined;
-
-  beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-group-'));
-    buildWeb(join(dir, 'web'), stack().sandboxUrl, [], { EXPO_PUBLIC_VENDOR_KEY: MAIN });
-    web = await serveStatic(join(dir, 'web'));
-  }, 240000);
-
-  afterAll(async () => {
-    await app?.close();
-    web?.server.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
-
-  it("charges, records and places under the location's own key: one of each", async () => {
-    const email = `north.${process.pid}.${Date.now()}@example.com`;
-    const info = {
-      email,
-      name: 'Nico North',
-      password: 'secret12',
-      mobile: '5550100300',
-      device_token: null,
-    };
-    expect((await callAction('signUp', { info }, { publicKey: NORTH })).result).toBe('success');
-    const before = (await records('charges')).length;
-    app = await openApp({
-      appUrl: web!.url,
-      localStorage: { publicKey: MAIN },
-      waitForText: 'CONTINUE',
-    });
-    const { page } = app;
-    await page.getByRole('radio', { name: /Velmora Group North/ }).click();
-    await page.getByText('CONTINUE', { exact: true }).click();
-    await page.getByText('PICKUP?', { exact: true }).click();
-    await page.getByText('Now?', { exact: true }).click();
-    await page.getByText('Go', { exact: true }).click();
-    await page
-      .getByTestId(/^product-\d+$/)
-      .filter({ hasText: 'Apple Crumble' })
-      .first()
-      .getByText('+Add', { exact: true })
-      .click();
-    await openCartFromBar(page);
-    await signInFromCart(page, { email, password: info.password });
-    await page.getByRole('button', { name: '+ 15%' }).click();
-    await page.getByRole('button', { name: 'Checkout' }).click();
-    await shown(page, 'Amount to pay').waitFor();
-    await payByCard(page, APPROVED);
-    await expectMyOrdersAlone(page);
-
-    const charges = await newCharges(before);
-    expect(charges).toHaveLength(1);
-    expect(charges[0]).toMatchObject({ vendor_key: NORTH, outcome: 'charged' });
-    const payments = (await records('payments')).filter((p) => p.txnid === charges[0].txnid);
-    expect(payments).toHaveLength(1);
-    const orders = await ordersOf(email);
-    expect(orders).toHaveLength(1);
-    expect(orders[0]).toMatchObject({
-      vendor_key: NORTH,
-      payment_mode: 'paid',
-      total: charges[0].amount,
     });
   });
 });
