@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderLeft } from '../shell/screenOptions';
@@ -6,13 +6,14 @@ import type { ScreenProps } from '../shell/routes';
 import { LoadingSpinner } from '../common/controls';
 import { Icon } from '../common/Icon';
 import { LoadFailed } from '../common/LoadFailed';
+import { useLoad } from '../common/useLoad';
 import { style } from '../common/styles';
 import { showPrice } from '../common/format';
 import { appColor, palette } from '../common/theme';
 import { showAlert } from '../platform/alerts';
 import { hasPullToRefresh } from '../platform/pullToRefresh';
 import { useService } from '../service/ServiceContext';
-import { cancelOutcome, readOrderDetails, readOrderList } from './orderAnswers';
+import { cancelOutcome, type Loaded, readOrderDetails, readOrderList } from './orderAnswers';
 import { CANCEL_FAILED, ORDERS_LOAD_FAILED } from './messages';
 import { flattenAddons } from './orderDetails';
 import { type DetailsState, OrderDetailsDialog } from './OrderDetailsDialog';
@@ -21,6 +22,9 @@ import { canCancel, canTrack, markCancelled, type OrderSummary, statusLabel } fr
 const LIST_REQUEST = { flag: 'mobile', view_type: 'order' };
 
 type ListState = 'loading' | 'ready' | 'failed';
+
+const valueOf = <T,>(loaded: Loaded<T>) => (loaded.ok ? loaded.value : undefined);
+const NO_ORDERS: OrderSummary[] = [];
 
 function OrderRow({
   order,
@@ -107,73 +111,55 @@ function RefreshBar({ busy, onRefresh }: { busy: boolean; onRefresh: () => void 
 export default function MyOrders({ navigation, route }: ScreenProps<'MyOrders'>) {
   const service = useService();
   const fromCheckout = route.params?.fromCheckout === true;
-  const [orders, setOrders] = useState<OrderSummary[]>([]);
-  const [listState, setListState] = useState<ListState>('loading');
   const [cancelling, setCancelling] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
-  const [details, setDetails] = useState<DetailsState>({ phase: 'loading' });
-  const detailsFor = useRef('');
+  const [detailsFor, setDetailsFor] = useState('');
   const open = useRef(true);
-  const listRequest = useRef(0);
-  const detailsRequest = useRef(0);
 
   useLayoutEffect(() => {
     // After an order the checkout is gone: the drawer is the only way away.
     if (fromCheckout) navigation.setOptions({ headerLeft: () => <HeaderLeft /> });
   }, [navigation, fromCheckout]);
 
-  // Only the newest request applies its answer, and only while the screen is open.
-  const fetchOrderList = useCallback(() => {
-    const request = ++listRequest.current;
-    service.fireAjax('getOrderListByUser', LIST_REQUEST).then((answer) => {
-      if (!open.current || request !== listRequest.current) return;
-      const loaded = readOrderList(answer);
-      if (loaded.ok) setOrders(loaded.value);
-      setListState(loaded.ok ? 'ready' : 'failed');
-    });
-  }, [service]);
-
   useEffect(() => {
     open.current = true;
-    fetchOrderList();
     return () => {
       open.current = false;
     };
-  }, [fetchOrderList]);
+  }, []);
 
-  const getOrderListByUser = () => {
-    setListState('loading');
-    fetchOrderList();
-  };
+  const list = useLoad(
+    () => service.fireAjax('getOrderListByUser', LIST_REQUEST).then((answer) => valueOf(readOrderList(answer))),
+    [service],
+  );
+  const orders = list.value ?? NO_ORDERS;
+  const listState: ListState = list.loading ? 'loading' : list.failed ? 'failed' : 'ready';
+  const getOrderListByUser = list.retry;
 
-  const loadDetails = useCallback(
-    async (id: string) => {
-      const request = ++detailsRequest.current;
-      detailsFor.current = id;
-      setDetails({ phase: 'loading' });
+  const invoice = useLoad(
+    async () => {
       const answer = await service.fireAjax('getOrderListByUser', {
         ...LIST_REQUEST,
         view_type: 'invoice',
-        order_id: id,
+        order_id: detailsFor,
       });
-      if (!open.current || request !== detailsRequest.current) return;
-      const loaded = readOrderDetails(answer);
-      setDetails(
-        loaded.ok
-          ? {
-              phase: 'ready',
-              details: loaded.value,
-              addons: flattenAddons(loaded.value.order_items),
-            }
-          : { phase: 'failed' },
-      );
+      const details = valueOf(readOrderDetails(answer));
+      return details && { details, addons: flattenAddons(details.order_items) };
     },
-    [service],
+    [service, detailsFor],
+    { skip: detailsFor === '' },
   );
+  const details: DetailsState = invoice.failed
+    ? { phase: 'failed' }
+    : invoice.loading || !invoice.value
+      ? { phase: 'loading' }
+      : { phase: 'ready', ...invoice.value };
 
+  // Each opening asks again, also for the order shown last.
   const showInvoice = (id: string) => {
     setDetailsOpen(true);
-    loadDetails(id);
+    setDetailsFor(id);
+    invoice.retry();
   };
 
   const cancelOrder = async (id: string, orderNo: string) => {
@@ -182,7 +168,7 @@ export default function MyOrders({ navigation, route }: ScreenProps<'MyOrders'>)
     if (!open.current) return;
     setCancelling(false);
     const outcome = cancelOutcome(answer);
-    if (outcome.kind === 'cancelled') setOrders((list) => markCancelled(list, id));
+    if (outcome.kind === 'cancelled') list.setValue((rows) => rows && markCancelled(rows, id));
     else if (outcome.kind === 'unconfirmed') service.showToast('danger', CANCEL_FAILED);
     else if (outcome.kind === 'refused') {
       service.showToast('danger', outcome.msg);
@@ -244,7 +230,7 @@ export default function MyOrders({ navigation, route }: ScreenProps<'MyOrders'>)
         visible={detailsOpen}
         state={details}
         onClose={() => setDetailsOpen(false)}
-        onRetry={() => loadDetails(detailsFor.current)}
+        onRetry={invoice.retry}
       />
     </View>
   );
