@@ -16,6 +16,7 @@ import { appColor, errorRed, skinBg, palette } from '../common/theme';
 import { DatePicker } from '../platform/datePicker';
 import { useService } from '../service/ServiceContext';
 import { LoadFailed } from '../common/LoadFailed';
+import { useLoad } from '../common/useLoad';
 import { useStoreField } from '../state/bindings';
 import { passwordHints } from './AccountViews';
 import {
@@ -36,6 +37,7 @@ const SAVED_NOTE_MS = 3000;
 const AUTO_REFILL_NOTE =
   'Hi, We have exciting offer for you, When your loyalty Balance going to less than $5, we will auto refill that. Enjoy Ordering with us.';
 const NO_PASSWORDS: PasswordChangeForm = { oldPwd: '', newPwd: '', confirmation: '' };
+const NO_WALLET: WalletFigures = {};
 type Gender = 'male' | 'female';
 
 export default function Profile() {
@@ -43,14 +45,10 @@ export default function Profile() {
   const constant = useStoreField('CONSTANT');
   const [saveGate] = useState(createRequestGate);
   const [changeGate] = useState(createRequestGate);
-  const [loader, setLoader] = useState(false);
   const [record, setRecord] = useState<Record<string, unknown>>({});
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [dob, setDobText] = useState('');
-  const [wallet, setWallet] = useState<WalletFigures>({});
-  const [walletFailed, setWalletFailed] = useState(false);
-  const [walletAttempt, setWalletAttempt] = useState(0);
   const {
     form: passwords,
     setForm: setPasswords,
@@ -61,28 +59,22 @@ export default function Profile() {
   const [changeDisabled, setChangeDisabled] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
 
-  useEffect(() => {
-    let open = true;
-    const getProfile = async () => {
-      setLoader(true);
+  // The stored record fills the form, then the wallet loads; its retry does both again.
+  const walletLoad = useLoad(
+    async (current) => {
       const stored = await readStoredCustomer(service);
-      if (!open) return;
+      if (!current()) return undefined;
       const info = personalInfoOf(stored);
       setRecord(stored);
       setName(info.name);
       setMobile(info.mobile);
       setDobText(info.dob);
-      const figures = await loadWallet(service);
-      if (!open) return;
-      if (figures) setWallet(figures);
-      setWalletFailed(!figures);
-      setLoader(false);
-    };
-    getProfile();
-    return () => {
-      open = false;
-    };
-  }, [service, walletAttempt]);
+      return loadWallet(service);
+    },
+    [service],
+  );
+  const wallet: WalletFigures = walletLoad.value ?? NO_WALLET;
+  const loader = walletLoad.loading;
 
   const setGender = (gender: Gender) => setRecord((r) => ({ ...r, gender }));
   const toggleDatePicker = () => setPickerShown((shown) => !shown);
@@ -140,7 +132,7 @@ export default function Profile() {
             <Figure label="Loyalty Current Balance :" value={wallet.loyalty_bal} />
             <Figure label="Loyalty Total Earn:" value={wallet.loyalty_earn} />
             <Figure label="Loyalty Total Redeem :" value={wallet.loyalty_redeem} />
-            {walletFailed ? <LoadFailed compact onRetry={() => setWalletAttempt((n) => n + 1)} /> : null}
+            {walletLoad.failed ? <LoadFailed compact onRetry={walletLoad.retry} /> : null}
           </View>
         ) : null}
 
