@@ -22,6 +22,7 @@ import { bannerHeight } from './bannerModel';
 import { useContentWidth } from '../common/contentWidth';
 import { categoryTarget } from './categoryModel';
 import { LoadFailed, RESTAURANT_UNREACHABLE_TEXT } from '../common/LoadFailed';
+import { useLoad } from '../common/useLoad';
 import { hasSettings, type HomeContent } from './api';
 import { loadHomeContent, loadSettingsAndOrderType, restoreSignedIn, type DashboardDeps } from './dashboardFlow';
 import { phoneLink } from './dashboardContent';
@@ -51,12 +52,6 @@ export default function Dashboard() {
   const { CONSTANT, appLogged, chooseStatus, showOrderType, multiLocationKey } = useStoreFields(FIELDS);
   // Only whether the cart has items: a redraw per "+Add" would redraw the whole page.
   const cartHasItems = useCartHasItems();
-  const [content, setContent] = useState<HomeContent>(NO_CONTENT);
-  const [mainLoader, setMainLoader] = useState(true);
-  const [settingsDone, setSettingsDone] = useState(false);
-  const [homeFailed, setHomeFailed] = useState(false);
-  const [settingsAttempt, setSettingsAttempt] = useState(0);
-  const [homeAttempt, setHomeAttempt] = useState(0);
   const orderTypeToggle = useOrderTypeToggle('oldPublicKey');
   const width = useContentWidth();
 
@@ -71,34 +66,14 @@ export default function Dashboard() {
     void restoreSignedIn(deps);
   }, [deps]);
 
-  useEffect(() => {
-    let alive = true;
-    loadSettingsAndOrderType(deps).then(() => {
-      if (alive) setSettingsDone(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [deps, settingsAttempt]);
+  // The settings step is done once it has run, whatever came back: the choosers may open then.
+  const settings = useLoad(() => loadSettingsAndOrderType(deps).then(() => true), [deps]);
+  const settingsDone = settings.value === true;
+  const retrySettings = settings.retry;
 
-  useEffect(() => {
-    let alive = true;
-    loadHomeContent(deps).then((home) => {
-      if (!alive) return;
-      if (home) setContent(home);
-      setHomeFailed(!home);
-      setMainLoader(false);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [deps, homeAttempt]);
-
-  const retrySettings = useCallback(() => setSettingsAttempt((n) => n + 1), []);
-  const retryHome = useCallback(() => {
-    setMainLoader(true);
-    setHomeAttempt((n) => n + 1);
-  }, []);
+  const home = useLoad(() => loadHomeContent(deps), [deps]);
+  const content = home.value ?? NO_CONTENT;
+  const { loading: mainLoader, failed: homeFailed, retry: retryHome } = home;
   // Without any settings record the restaurant was never reached: say so instead of "Closed Now".
   const unreachable = settingsDone && !hasSettings(CONSTANT);
 
