@@ -40,6 +40,8 @@ export type MeasuredPage = {
   cdp: CDPSession;
   /** Bytes on the wire (headers and compressed bodies) of every response finished so far. */
   transferred(): Transferred;
+  /** Resolves once no request has been open for `quietMs` (everything started has finished). */
+  quiet(quietMs?: number): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -63,13 +65,31 @@ export async function openMeasuredPage(
   const cdp = await context.newCDPSession(page);
   const types = new Map<string, string>();
   const bytes: Transferred = { script: 0, font: 0, image: 0, other: 0, total: 0 };
+  const open = new Set<string>();
+  let lastActivity = Date.now();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    open.add(e.requestId);
+    lastActivity = Date.now();
+  });
   cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
   cdp.on('Network.loadingFinished', (e) => {
+    open.delete(e.requestId);
+    lastActivity = Date.now();
     const type = (types.get(e.requestId) ?? 'Other').toLowerCase();
     const key = type === 'script' || type === 'font' || type === 'image' ? type : 'other';
     bytes[key] += e.encodedDataLength;
     bytes.total += e.encodedDataLength;
   });
+  cdp.on('Network.loadingFailed', (e) => {
+    open.delete(e.requestId);
+    lastActivity = Date.now();
+  });
+  const quiet = async (quietMs = 2000) => {
+    const until = Date.now() + 120000;
+    while (Date.now() < until && (open.size > 0 || Date.now() - lastActivity < quietMs)) {
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  };
   await cdp.send('Network.enable');
   if (profile.network) {
     await cdp.send('Network.emulateNetworkConditions', {
@@ -80,7 +100,7 @@ export async function openMeasuredPage(
     });
   }
   if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-  return { page, context, cdp, transferred: () => ({ ...bytes }), close: () => context.close() };
+  return { page, context, cdp, transferred: () => ({ ...bytes }), quiet, close: () => context.close() };
 }
 
 /** Runs `measure` on app and floor alternately, app first in even rounds and floor first in odd. */
@@ -108,18 +128,20 @@ let floorServed: Promise<{ url: string; close(): void }> | undefined;
 /** The floor's web export, built once per run and served like the app. */
 export function serveFloor(): Promise<{ url: string; close(): void }> {
   floorServed ??= (async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'bench-floor-'));
+    const work = mkdtempSync(join(tmpdir(), 'bench-floor-'));
+    const dir = join(work, 'web');
+    // Its own Metro cache under its own folder: --clear then clears nobody else's.
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
       cwd: FLOOR_ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: work },
     });
     const served = await serveStatic(dir);
     return {
       url: served.url,
       close: () => {
         served.server.close();
-        rmSync(dir, { recursive: true, force: true });
+        rmSync(work, { recursive: true, force: true });
         floorServed = undefined;
       },
     };
