@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { CONTROL_HEADER } from '../sandbox/src/controlHeader';
 import { launchBrowser } from './browser';
 import { startTestSandbox } from './globalSetup';
-import { hasOwnSandbox } from './groups';
+import { hasOwnSandbox, runsOneAfterAnother } from './groups';
 
 export type Stack = { appUrl: string; sandboxUrl: string };
 
@@ -143,7 +143,20 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
 }
 
 /** Calls a sandbox control or maps endpoint directly. */
+// Refusing "the next call" and counting every customer's charges or payments go wrong when another
+// file runs beside this one: in a run side by side, only the files groups.js lets take turns may.
+const SHARED_STATE = /^sandbox\/(refuse-next|charges|payments)\b/;
+
+function mayTouch(path: string) {
+  const sideBySide =
+    process.env.E2E_SIDE_BY_SIDE === '1' && !ownSandbox && !runsOneAfterAnother(testFile);
+  if (sideBySide && SHARED_STATE.test(path)) {
+    throw new Error(`${path} is shared by every test file: list this file in e2e/groups.js`);
+  }
+}
+
 export async function sandboxGet(path: string): Promise<any> {
+  mayTouch(path.replace(/^\//, ''));
   const response = await fetch(stack().sandboxUrl + path.replace(/^\//, ''), {
     headers: { [CONTROL_HEADER]: '1' },
   });
@@ -152,6 +165,7 @@ export async function sandboxGet(path: string): Promise<any> {
 
 /** Posts a form to a sandbox control endpoint. */
 export async function sandboxPost(path: string, form: Record<string, string>): Promise<any> {
+  mayTouch(path.replace(/^\//, ''));
   const response = await fetch(stack().sandboxUrl + path.replace(/^\//, ''), {
     method: 'POST',
     headers: { [CONTROL_HEADER]: '1', 'Content-Type': 'application/x-www-form-urlencoded' },

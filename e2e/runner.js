@@ -23,6 +23,8 @@ class BrowserTestRunner {
 
   async runTests(tests, watcher, options) {
     if (options.serial) return this.shared.runTests(tests, watcher, options);
+    // The workers, started from here, inherit it: the harness holds the files to groups.js.
+    process.env.E2E_SIDE_BY_SIDE = '1';
     const inTurn = tests.filter((test) => runsOneAfterAnother(test.path));
     const rest = tests.filter((test) => !runsOneAfterAnother(test.path));
     await Promise.all([
