@@ -6,8 +6,13 @@ import { join, relative } from 'node:path';
 import { palette } from './theme';
 
 const SRC = join(__dirname, '..');
-// The theme, and this test's own examples.
-const ALLOWED = [join(__dirname, 'theme.ts'), __filename];
+// The theme, this test's own examples, and Leaflet's own stylesheet as the map's chunk carries it
+// (generated from the package, not our colours).
+const ALLOWED = [
+  join(__dirname, 'theme.ts'),
+  __filename,
+  join(SRC, 'platform', 'leafletCss.web.ts'),
+];
 
 // Hex (#rgb, #rgba, #rrggbb, #rrggbbaa), rgb()/rgba()/hsl()/hsla(), and a named colour given to
 // a colour prop or style key ("red" as a tone name elsewhere is not a colour).
