@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 
+import { linkColor } from '../common/theme';
 import { TrackingMap } from './mapView.native';
 import { FIT_PADDING, type MapViewProps } from './mapView.types';
 
@@ -41,7 +42,7 @@ const props = (fitTo?: MapViewProps['fitTo']): MapViewProps => ({
   fitTo,
   minZoom: 2,
   maxZoom: 20,
-  route: { points: [restaurant, customer], color: '#00f', width: 3 },
+  route: { points: [restaurant, customer], color: linkColor, width: 3 },
   pins: [],
   marker: { image: 1, size: 40, coordinate: restaurant, label: 'Rider' },
 });
