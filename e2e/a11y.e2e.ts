@@ -115,13 +115,13 @@ it('a customer: the Cart with its coupon and loyalty sheets, Checkout, My Orders
   await openScreen(page, 'cart');
   await shown(page, 'Coupon Discount').waitFor();
   failing.push(...(await audit(page, 'Cart (customer)')));
-  await page.getByRole('button', { name: 'Apply', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('link', { name: 'Apply', exact: true }).filter({ visible: true }).click();
   await shown(page, 'Apply Coupon').waitFor();
   failing.push(...(await audit(page, 'coupon sheet')));
   await page.keyboard.press('Escape');
   await shown(page, 'Apply Coupon').waitFor({ state: 'hidden' });
   await page
-    .getByRole('button', { name: /^(redeem|-\$)/ })
+    .getByRole('link', { name: /^(redeem|-\$)/ })
     .filter({ visible: true })
     .click();
   await shown(page, 'Loyalty').waitFor();

@@ -152,8 +152,7 @@ export function ShowMore({
       {expanded ? str : str.slice(0, limit)}
       <Text
         onPress={toggle}
-        // A toggle, so a button (the web fires a role="link" element's Enter only for anchors).
-        accessibilityRole={insideControl ? undefined : 'button'}
+        accessibilityRole={insideControl ? undefined : 'link'}
         {...(insideControl ? ({ tabIndex: -1 } as object) : {})}
         // Underlined: told apart from the text around it by more than its colour.
         style={{ color: btnColor ?? palette.text, textDecorationLine: 'underline' }}

@@ -9,7 +9,7 @@ export const keyboardFocus: KeyboardFocusPort = {
   restore: nothing,
   focusScreenHeading: nothing,
   radioGroupKeys: () => nothing,
-  spaceChooses: () => nothing,
+  keysPress: () => nothing,
   onEscape: () => nothing,
 };
 

@@ -19,8 +19,8 @@ export type KeyboardFocusPort = {
    * Returns the clean-up; call it again after the options change.
    */
   radioGroupKeys(node: unknown): () => void;
-  /** Space chooses a focused radio or checkbox, as it does a button; returns the clean-up. */
-  spaceChooses(): () => void;
+  /** Space chooses a focused radio or checkbox, Enter follows a focused link; returns the clean-up. */
+  keysPress(): () => void;
   /** Calls the handler on Escape until the returned clean-up runs. */
   onEscape(handler: () => void): () => void;
 };

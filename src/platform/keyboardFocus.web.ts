@@ -79,20 +79,24 @@ export const keyboardFocus: KeyboardFocusPort = {
       group.removeEventListener('keydown', onKey);
     };
   },
-  spaceChooses() {
-    // React Native Web presses only buttons with Space; radios and checkboxes are drawn as
-    // plain elements with a role, so Space on them is passed on as a click here.
+  keysPress() {
+    // React Native Web presses only buttons with Space, and leaves Enter on a role="link" to
+    // the browser, which follows only anchors with an address. Radios, checkboxes and links
+    // without one get those keys here, as a click.
     const onKey = (e: KeyboardEvent) => {
       const target = e.target as HTMLElement | null;
-      if (e.key !== ' ' || !target?.getAttribute) return;
+      if (!target?.getAttribute || /^(INPUT|BUTTON|TEXTAREA|SELECT)$/.test(target.tagName)) return;
+      if (target.tagName === 'A' && target.hasAttribute('href')) return;
       const role = target.getAttribute('role');
-      if ((role === 'radio' || role === 'checkbox') && !/^(INPUT|BUTTON)$/.test(target.tagName)) {
+      const space = e.key === ' ' && (role === 'radio' || role === 'checkbox');
+      const enter = e.key === 'Enter' && role === 'link';
+      if (space || enter) {
         e.preventDefault();
         target.click();
       }
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   },
   onEscape(handler) {
     const onKey = (e: KeyboardEvent) => {

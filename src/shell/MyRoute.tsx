@@ -96,7 +96,7 @@ export function MyRoute({ onReady }: { onReady?: () => void }) {
   // After a move to another screen (not the drawer opening or closing), focus goes to that
   // screen's heading, so keyboard and screen-reader users start on the new screen.
   const shownRoute = useRef<string | undefined>(undefined);
-  useEffect(() => keyboardFocus.spaceChooses(), []);
+  useEffect(() => keyboardFocus.keysPress(), []);
   const onStateChange = () => {
     const key = navigationRef.getCurrentRoute()?.key;
     if (key === shownRoute.current) return;

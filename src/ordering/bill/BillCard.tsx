@@ -30,9 +30,7 @@ export function BillCard({
               <Text style={styles.label}>{row.label}</Text>
               {row.action ? (
                 <Pressable
-                  // A button, not a link: it opens a dialog, and the web fires a role="link"
-                  // element's Enter only for real anchors.
-                  accessibilityRole="button"
+                  accessibilityRole="link"
                   onPress={() => onRowAction(row.action!)}
                   hitSlop={8}
                 >
