@@ -1,5 +1,6 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
+import { useLoad } from '../common/useLoad';
 import { useService } from '../service/ServiceContext';
 import { useStoreField } from '../state/bindings';
 import type { RouteName, ScreenProps, SignInThen } from './routes';
@@ -14,19 +15,12 @@ function guard<R extends RouteName>(name: R, Screen: ComponentType<ScreenProps<R
   return function SignedInOnly(props: ScreenProps<R>) {
     const service = useService();
     const appLogged = useStoreField('appLogged') === true;
-    const [storedLogged, setStoredLogged] = useState<boolean | undefined>(undefined);
     const { navigation, route } = props;
-
-    useEffect(() => {
-      if (appLogged) return;
-      let open = true;
-      service.getLocal('app_user_logged').then((flag) => {
-        if (open) setStoredLogged(flag === '1');
-      });
-      return () => {
-        open = false;
-      };
-    }, [service, appLogged]);
+    const storedLogged = useLoad(
+      () => service.getLocal('app_user_logged').then((flag) => flag === '1'),
+      [service],
+      { skip: appLogged },
+    ).value;
 
     useEffect(() => {
       if (appLogged || storedLogged !== false) return;
