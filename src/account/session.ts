@@ -1,5 +1,6 @@
 import { goTo, resetTo, type SignInThen, type StackNavigation } from '../shell/routes';
 import { appEvents } from '../platform/events';
+import { isRecord } from '../service/answerReader';
 import { isSuccess } from '../service/contract';
 import type { Service } from '../service/Service';
 import type { SetStoreField } from '../state/initialState';
@@ -29,10 +30,6 @@ export type SignInScreenControls = {
   /** Back to the cart when the customer came from it, else a fresh dashboard. */
   leave(): void;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The push token saved at start, or null before there is one. */
 export async function readDeviceToken(service: AccountService): Promise<string | null> {

@@ -1,55 +1,46 @@
 // Readers for the order actions' answers. An answer of the wrong shape counts as a failed load;
 // a failed load is a value the screen shows with a retry, never a crash or "$NaN".
+import {
+  isRecord,
+  readRecord,
+  readText,
+  readWhole,
+  required,
+  successAnswer,
+} from '../service/answerReader';
 import type { OrderDetails, OrderLine } from './orderDetails';
 import type { OrderSummary } from './orderRows';
-
-type Rec = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export type Loaded<T> = { ok: true; value: T } | { ok: false };
 
 const failed = { ok: false } as const;
 
-class Malformed extends Error {}
-
+/** A text; a missing one is empty, one of another kind spoils the answer. */
 function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  if (v === undefined || v === null) return '';
-  throw new Malformed();
+  return v === undefined || v === null ? '' : required(readText(v, undefined));
 }
 
 /** Dollars as text; an empty or missing amount is 0, one that is not a number spoils the answer. */
 function money(v: unknown): string {
   const t = text(v).trim();
   if (t === '') return '0';
-  if (!Number.isFinite(parseFloat(t))) throw new Malformed();
-  return t;
+  return required(Number.isFinite(parseFloat(t)) ? t : undefined);
 }
 
 /** A figure that is only told (a discount percent, a refund, cashback): unreadable reads as 0. */
 function toldMoney(v: unknown): string {
-  try {
-    return money(v);
-  } catch {
-    return '0';
-  }
+  return readWhole(() => money(v)) ?? '0';
 }
 
 function readWith<T>(read: () => T): Loaded<T> {
-  try {
-    return { ok: true, value: read() };
-  } catch (e) {
-    if (e instanceof Malformed) return failed;
-    throw e;
-  }
+  const value = readWhole(read);
+  return value === undefined ? failed : { ok: true, value };
 }
 
-function summary(o: unknown): OrderSummary {
-  if (!isRecord(o)) throw new Malformed();
+function summary(raw: unknown): OrderSummary {
+  const o = required(readRecord(raw));
   const id = text(o.id);
-  if (id === '') throw new Malformed();
+  required(id === '' ? undefined : id);
   return {
     id,
     order_no: text(o.order_no),
@@ -64,17 +55,15 @@ function summary(o: unknown): OrderSummary {
 
 /** The list answer: the orders, an empty list for the no-record answer, or a failure. */
 export function readOrderList(answer: unknown): Loaded<OrderSummary[]> {
-  if (!isRecord(answer)) return failed;
-  const { result } = answer;
-  if (isRecord(result) && result.result === 'success' && result.msg === 'no_record')
-    return { ok: true, value: [] };
-  if (result !== 'success' || !Array.isArray(answer.data)) return failed;
-  const data = answer.data;
+  const inner = readRecord(readRecord(answer)?.result);
+  if (inner?.result === 'success' && inner.msg === 'no_record') return { ok: true, value: [] };
+  const data = successAnswer(answer)?.data;
+  if (!Array.isArray(data)) return failed;
   return readWith(() => data.map(summary));
 }
 
-function line(l: unknown): OrderLine {
-  if (!isRecord(l)) throw new Malformed();
+function line(raw: unknown): OrderLine {
+  const l = required(readRecord(raw));
   return {
     name: text(l.name),
     spicy_level_msg: text(l.spicy_level_msg),
@@ -90,10 +79,9 @@ function line(l: unknown): OrderLine {
 
 /** The details answer: the first element of `data`. */
 export function readOrderDetails(answer: unknown): Loaded<OrderDetails> {
-  if (!isRecord(answer) || answer.result !== 'success' || !Array.isArray(answer.data))
-    return failed;
-  const d = answer.data[0];
-  if (!isRecord(d)) return failed;
+  const data = successAnswer(answer)?.data;
+  const d = Array.isArray(data) ? readRecord(data[0]) : undefined;
+  if (!d) return failed;
   return readWith(() => ({
     order_items: Array.isArray(d.order_items) ? d.order_items.map(line) : [],
     sub_total: money(d.sub_total),
@@ -117,7 +105,7 @@ export function readOrderDetails(answer: unknown): Loaded<OrderDetails> {
 }
 
 export function isCancelled(answer: unknown): boolean {
-  return isRecord(answer) && answer.result === 'success';
+  return successAnswer(answer) !== undefined;
 }
 
 /**

@@ -1,4 +1,5 @@
 // The details dialog's content: lines, the flattened add-ons and the summary rows.
+import { isRecord, readText } from '../service/answerReader';
 
 export type OrderLine = {
   name: string;
@@ -46,13 +47,6 @@ export type SummaryRow = {
   aside?: boolean;
 };
 
-const asText = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
 function parseAddons(text: string): LineAddon[] {
   let parsed: unknown;
   try {
@@ -62,14 +56,12 @@ function parseAddons(text: string): LineAddon[] {
   }
   if (!Array.isArray(parsed)) return [];
   return parsed
-    .filter(
-      (a): a is Record<string, unknown> => typeof a === 'object' && a !== null && !Array.isArray(a),
-    )
+    .filter(isRecord)
     .map((a) => ({
-      name: asText(a.name),
-      note: asText(a.note),
-      price: asText(a.price),
-      qty: asText(a.qty),
+      name: readText(a.name),
+      note: readText(a.note),
+      price: readText(a.price),
+      qty: readText(a.qty),
     }));
 }
 

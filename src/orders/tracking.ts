@@ -1,4 +1,5 @@
 // Rules of the tracking map: its constants, the answers it reads, and when the rider moves.
+import { isRecord, readNumber, readRecord, readText, successAnswer } from '../service/answerReader';
 import { decode, type LatLng } from './polyline';
 
 export type { LatLng };
@@ -28,14 +29,7 @@ export type TrackerRecord = {
   tracker_mobile: string;
 };
 
-type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-const finite = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-};
+const finite = (v: unknown): number | null => readNumber(v) ?? null;
 
 function point(lat: unknown, lng: unknown): LatLng | null {
   const latitude = finite(lat);
@@ -52,16 +46,16 @@ function point(lat: unknown, lng: unknown): LatLng | null {
 
 /** A `getTrackerData` answer used only on "success"; fields that are not texts read as "". */
 export function readTracker(answer: unknown): TrackerRecord | null {
-  if (!isRecord(answer) || answer.result !== 'success' || !isRecord(answer.data)) return null;
-  const d = answer.data;
+  const d = readRecord(successAnswer(answer)?.data);
+  if (!d) return null;
   return {
-    order_status: text(d.order_status),
-    delivery_address: text(d.delivery_address),
-    lat: text(d.lat),
-    lng: text(d.lng),
-    angle: text(d.angle),
-    tracker_name: text(d.tracker_name),
-    tracker_mobile: text(d.tracker_mobile),
+    order_status: readText(d.order_status),
+    delivery_address: readText(d.delivery_address),
+    lat: readText(d.lat),
+    lng: readText(d.lng),
+    angle: readText(d.angle),
+    tracker_name: readText(d.tracker_name),
+    tracker_mobile: readText(d.tracker_mobile),
   };
 }
 

@@ -4,10 +4,13 @@
 type Rec = Record<string, unknown>;
 
 /** A text where a text is read: a finite number becomes its text, anything else the fallback. */
-export function readText(value: unknown, fallback = ''): string {
+export function readText(value: unknown): string;
+export function readText<F>(value: unknown, fallback: F): string | F;
+export function readText(value: unknown, ...fallback: [unknown?]): unknown {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
+  // Counted, not defaulted: undefined is a fallback a caller may give.
+  return fallback.length > 0 ? fallback[0] : '';
 }
 
 /** A text or a finite number kept as it came (amounts the back end sends either way). */
@@ -53,6 +56,26 @@ export function readList<T>(value: unknown, item: (raw: unknown) => T | undefine
 /** Like readList, but a missing or malformed list is an empty one. */
 export function listOrEmpty<T>(value: unknown, item: (raw: unknown) => T | undefined): T[] {
   return readList(value, item) ?? [];
+}
+
+class Malformed extends Error {}
+
+/**
+ * For readers where one field of the wrong kind spoils the whole answer: `required` stops the
+ * reading at a value a field reader could not read, and `readWhole` makes the answer undefined.
+ */
+export function required<T>(read: T | undefined): T {
+  if (read === undefined) throw new Malformed();
+  return read;
+}
+
+export function readWhole<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof Malformed) return undefined;
+    throw e;
+  }
 }
 
 /** The answer as a record whose `result` is "success", or undefined. */

@@ -1,6 +1,8 @@
 // The platform back end's actions: what each one is sent and the answer fields the app reads.
 // Answers are checked at the edge (isAnswer) before screens look inside them.
 
+import { isRecord } from './answerReader';
+
 type Rec = Record<string, any>;
 
 export type ActionAnswer<Data = any> = {
@@ -75,7 +77,7 @@ export type AnswerOf<A extends ActionName> = ActionAnswer<ActionContract[A]['dat
 
 /** True for an answer record; a text, list or number is not an answer a screen can read. */
 export function isAnswer(value: unknown): value is ActionAnswer {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 export function isSuccess(value: unknown): value is ActionAnswer & { result: 'success' } {

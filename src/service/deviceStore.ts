@@ -3,6 +3,7 @@
 // empty record) for a value that is absent or unreadable, never an error.
 import type { CartEntry } from '../ordering/cart/cartModel';
 import { log } from '../platform/log';
+import { isRecord } from './answerReader';
 
 export type LocalKey =
   // the device's push token, for the login and sign-up requests
@@ -45,10 +46,6 @@ function readJson(text: string | null | undefined): { value: unknown } | undefin
   } catch {
     return undefined;
   }
-}
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** "chooseStatus" and "multiLocationKey": a record, or undefined when none is readable. */

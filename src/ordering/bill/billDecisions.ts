@@ -1,5 +1,5 @@
 // What the bill-side buttons of the Cart screen decide, without touching the store or the device.
-import { readNumeric, readText } from '../../service/answerReader';
+import { isRecord, readNumeric, readText } from '../../service/answerReader';
 import { isSuccess } from '../../service/contract';
 import type { BillingInfo } from '../../state/initialState';
 import { decimal, whole } from '../../common/numbers';
@@ -34,9 +34,7 @@ export function emptyCouponCodeMessage(code: string): string | undefined {
 // The coupon's terms travel in `data`; a back end that puts them beside `result` is read too.
 function couponFields(answer: AnyRecord): AnyRecord {
   const data = answer.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? { ...answer, ...data }
-    : answer;
+  return isRecord(data) ? { ...answer, ...data } : answer;
 }
 
 function isSet(value: unknown): boolean {

@@ -1,5 +1,5 @@
 // The card charge through the platform's payment page, and what its answer means. Pure.
-import { isRecord } from './orderRecord';
+import { isRecord } from '../../service/answerReader';
 
 /** The charge the payment page reads: its form field holds "payment_data=" and then the JSON. */
 export function chargeRequestData(nonce: string, amount: number): string {

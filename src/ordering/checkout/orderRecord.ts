@@ -4,6 +4,7 @@ import { floatNum, isOn, showPrice } from '../../common/format';
 import type { BillingInfo } from '../../state/initialState';
 import { deliveryMinimumText } from '../bill/billMessages';
 import { decimal } from '../../common/numbers';
+import { isRecord } from '../../service/answerReader';
 
 type AnyRecord = Record<string, any>;
 
@@ -24,10 +25,6 @@ function present(entries: [string, unknown][]): AnyRecord {
   const out: AnyRecord = {};
   for (const [key, value] of entries) if (value !== undefined) out[key] = value;
   return out;
-}
-
-export function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // A coupon counts only while the bill applies it: after a cart reset the last coupon's code and

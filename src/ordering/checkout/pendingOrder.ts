@@ -2,6 +2,7 @@
 // charged (or a cash order is sent) and removed only when the order is confirmed, plainly refused
 // before any charge, or given up by the customer. Pure: the checkout flow reads and writes it.
 import { floatNum } from '../../common/format';
+import { isRecord } from '../../service/answerReader';
 
 type Rec = Record<string, any>;
 
@@ -38,7 +39,6 @@ export type PendingOrder = {
 // day at most; an older one can no longer be confirmed this way.
 export const CHARGING_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 function readCharge(raw: unknown): ChargeState | undefined | false {
