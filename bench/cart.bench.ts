@@ -55,9 +55,9 @@ async function appCart(browser: Browser, url: string, profile: Profile, entries:
     await m.page.goto(url);
     const bar = m.page.getByTestId('cart-basket').filter({ visible: true }).first();
     await bar.waitFor({ timeout: 120000 });
-    // The tap comes once the Dashboard has drawn its grid and loaded: its start-up is measured by
+    // The tap comes once the Dashboard has drawn its first screen and loaded: its start-up is measured by
     // the start-up bench, not here.
-    await m.page.getByTestId('category-grid').first().waitFor({ timeout: 120000 });
+    await m.page.getByTestId('dashboard-page').first().waitFor({ timeout: 120000 });
     await settle(m.page);
     await armWatch(m.page, entries > 20 ? FIRST_ROWS_DRAWN : BILL_DRAWN);
     await bar.click({ timeout: 600000 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { scrollDashboard } from './dashboardPage';
 import { openApp, openMoment, type OpenedApp } from './harness';
 import { addProduct, callAction, garlicBread, PICKUP_NOW, pickupNow, shown, stored } from './steps';
 
@@ -32,6 +33,7 @@ describe('Dashboard on the demo restaurant', () => {
 
   it('first start asks for the order type over the full Dashboard', async () => {
     const { page } = app;
+    await scrollDashboard(page);
     await page.getByTestId('category-grid').waitFor();
     for (const text of ['DELIVERY?', 'PICKUP?', 'Order Now ', 'Today Special', 'Recommended']) {
       await page.getByText(text, { exact: true }).first().waitFor();
@@ -57,6 +59,7 @@ describe('Dashboard on the demo restaurant', () => {
       '{"laterOrder":false,"status":"pickup","pickupStatus":"now"}',
     );
     await page.reload();
+    await scrollDashboard(page);
     await page.getByTestId('category-grid').waitFor();
     await page.getByText('Business Hours').waitFor();
     expect(await page.getByText("What's Your Order Type?").isVisible()).toBe(false);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { freshCustomer, ordersOf } from './checkoutSteps';
+import { scrollDashboard } from './dashboardPage';
 import { openApp, type OpenedApp } from './harness';
 import { PICKUP_NOW, shown } from './steps';
 
@@ -105,6 +106,7 @@ it('walks from the Dashboard to a placed cash order', async () => {
   const customer = await freshCustomer();
   app = await openApp({ localStorage: { chooseStatus: JSON.stringify(PICKUP_NOW) } });
   const { page } = app;
+  await scrollDashboard(page);
   await shown(page, 'Starters').waitFor();
 
   // The closed drawer is no Tab stop: the first one is the header's menu button.

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { scrollDashboard } from './dashboardPage';
 import { openApp } from './harness';
 import { PICKUP_NOW, openDrawer, shown } from './steps';
 
@@ -24,6 +25,8 @@ describe('layout at a phone and a desktop width', () => {
         expect(column.width).toBe(Math.min(width, 960));
         expect(Math.abs(column.x - (width - column.width) / 2)).toBeLessThanOrEqual(1);
         // The category grid uses the column's width, not the window's.
+        await scrollDashboard(page);
+        await page.getByTestId('category-grid').waitFor();
         const grid = await box(page, 'category-grid');
         expect(grid.x).toBeGreaterThanOrEqual(column.x);
         expect(grid.x + grid.width).toBeLessThanOrEqual(column.x + column.width + 1);

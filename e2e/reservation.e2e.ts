@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
+import { scrollDashboard } from './dashboardPage';
 import { openApp, sandboxGet, sandboxPost, type OpenedApp } from './harness';
 import { callAction, openDrawer, PICKUP_NOW, shown } from './steps';
 
@@ -88,6 +89,7 @@ describe('table booking on the sandbox', () => {
     app = await openApp({ localStorage: { chooseStatus: JSON.stringify(PICKUP_NOW) } });
     const { page } = app;
     const sent = watchBookings(page);
+    await scrollDashboard(page);
     await page.getByTestId('contact-book-table').click();
     await shown(page, 'Table Reservation').waitFor();
     await page.getByText('Select A Date*', { exact: true }).click();
@@ -121,6 +123,7 @@ describe('table booking on the sandbox', () => {
   it('a refused booking says so and keeps the form; the Dashboard button leads there too', async () => {
     app = await openApp({ localStorage: { chooseStatus: JSON.stringify(PICKUP_NOW) } });
     const { page } = app;
+    await scrollDashboard(page);
     await page.getByTestId('contact-book-table').click();
     await shown(page, 'Table Reservation').waitFor();
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { BANNER_INTERVAL_MS, nextBannerStep, shouldAutoScroll } from './bannerModel';
@@ -47,6 +47,11 @@ export function BannerSlider({ slides, width, height }: BannerSliderProps) {
     };
   }, [navigation]);
 
+  // Pictures up to this one are fetched: the first at once, each next one while the one before
+  // shows (the timer's step or a scroll by hand), so start-up fetches only what is on screen.
+  const [ahead, setAhead] = useState(0);
+  const reach = (shown: number) => setAhead((n) => Math.max(n, shown + 1));
+
   const moves = shouldAutoScroll(slides.length);
   useEffect(() => {
     if (!scroller.current || !moves) return;
@@ -55,6 +60,7 @@ export function BannerSlider({ slides, width, height }: BannerSliderProps) {
       if (covered.current) return;
       const step = nextBannerStep(k, count.current, pageWidth.current);
       k = step.next;
+      reach(Math.round(step.offset / Math.max(1, pageWidth.current)));
       scroller.current?.scrollTo({ x: step.offset, y: 0, animated: true });
     }, BANNER_INTERVAL_MS);
     return () => clearInterval(bannerInverval);
@@ -72,15 +78,20 @@ export function BannerSlider({ slides, width, height }: BannerSliderProps) {
       role="region"
       aria-label="Banners"
       testID="banner-slider"
+      onScroll={(e) => reach(Math.floor(e.nativeEvent.contentOffset.x / Math.max(1, width)) + 1)}
+      scrollEventThrottle={200}
     >
       {slides.map((uri, i) => (
         <Image
           key={`${i}-${uri}`}
-          source={{ uri }}
+          source={i <= ahead ? { uri } : undefined}
           style={[styles.slide, { width, height }]}
           contentFit="cover"
           cachePolicy="memory-disk"
-          transition={150}
+          // The first picture is the first screen's largest: fetched first and shown as it comes.
+          loading={i === 0 ? 'eager' : 'lazy'}
+          priority={i === 0 ? 'high' : 'normal'}
+          transition={i === 0 ? 0 : 150}
           accessibilityLabel={`Banner ${i + 1} of ${slides.length}`}
         />
       ))}

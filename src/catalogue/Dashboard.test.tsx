@@ -81,10 +81,20 @@ function drawDashboard(service: FakeService, state = {}) {
   });
 }
 
+// The customer scrolls a little: what lies below the first screen is drawn.
+async function scrollDown() {
+  const page = screen.queryByTestId('dashboard-page');
+  if (!page) return;
+  await act(async () =>
+    fireEvent.scroll(page, { nativeEvent: { contentOffset: { y: 120 }, layoutMeasurement: { height: 800 } } }),
+  );
+}
+
 async function openDashboard(service: FakeService, state = {}) {
   const utils = await drawDashboard(service, state);
   await act(async () => {});
   await act(async () => {});
+  await scrollDown();
   return utils;
 }
 
@@ -108,6 +118,7 @@ describe('Dashboard start', () => {
     expect(screen.queryByTestId('category-grid')).toBeNull();
     await act(async () => release.forEach((r) => r()));
     await act(async () => {});
+    await scrollDown();
     expect(screen.getByTestId('category-grid')).toBeOnTheScreen();
     expect(service.requests().map((r) => r.action)).toEqual(['getConstant', 'getDashboardUtils']);
   });
@@ -168,6 +179,26 @@ describe('Dashboard start', () => {
 });
 
 describe('Dashboard sections', () => {
+  it.each([
+    ['a scroll near them', () => scrollDown()],
+    ['the keyboard focus inside the page', () => act(async () => fireEvent(screen.getByTestId('dashboard-page'), 'focus'))],
+  ])('below the first screen, are drawn on %s, their room kept until then', async (_, reach) => {
+    await drawDashboard(new FakeService(answers(), { chooseStatus: pickupNow }));
+    await act(async () => {});
+    await act(async () => {});
+    expect(screen.getByText('Today Special')).toBeOnTheScreen();
+    for (const text of ['Recommended', 'View More', 'Business Hours', 'Contact Us']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.queryByTestId('category-grid')).toBeNull();
+    const room = screen.getByTestId('dashboard-below-fold');
+    expect(room.props.style.height).toBeGreaterThan(0);
+    await reach();
+    expect(screen.getByTestId('category-grid')).toBeOnTheScreen();
+    expect(screen.getByText('Business Hours')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard-below-fold')).toBeNull();
+  });
+
   it('shows every section of the demo settings, in order', async () => {
     await openDashboard(new FakeService(answers(), { chooseStatus: pickupNow }));
     const order = [

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { goTo, type StackNavigation } from '../shell/routes';
@@ -19,7 +19,7 @@ import { useStoreFields, useStoreOperations } from '../state/bindings';
 import type { AppState } from '../state/initialState';
 import { BannerSlider } from './BannerSlider';
 import { bannerHeight } from './bannerModel';
-import { useContentWidth } from '../common/contentWidth';
+import { cellsPerRow, useContentWidth } from '../common/contentWidth';
 import { categoryTarget } from './categoryModel';
 import { LoadFailed, RESTAURANT_UNREACHABLE_TEXT } from '../common/LoadFailed';
 import { useLoad } from '../common/useLoad';
@@ -89,17 +89,39 @@ export default function Dashboard() {
   );
   const pressCall = useCallback((number: string) => service.openExternalUrl(phoneLink(number)), [service]);
 
-  // What lies below the fold is drawn in a second pass that yields to the first paint.
+  // What lies below the first screen is drawn when the customer scrolls near it (or moves the
+  // keyboard focus into the page): start-up draws and fetches only what is on screen. Its room
+  // is kept meanwhile, so the page scrolls as it will and nothing moves when it comes.
   const [belowFold, setBelowFold] = useState(false);
-  useEffect(() => {
-    if (!mainLoader && !belowFold) startTransition(() => setBelowFold(true));
-  }, [mainLoader, belowFold]);
+  const foldY = useRef<number | undefined>(undefined);
+  const drawBelowFold = useCallback(() => startTransition(() => setBelowFold(true)), []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = e.nativeEvent;
+      const near = contentOffset.y + 2 * layoutMeasurement.height;
+      if (foldY.current === undefined || near >= foldY.current) drawBelowFold();
+    },
+    [drawBelowFold],
+  );
+  const [viewportHeight, setViewportHeight] = useState(0);
+  // Layouts come child first: the fold's place may be known before the window's height.
+  const foldInView = useCallback(() => {
+    if (viewportHeight > 0 && foldY.current !== undefined && foldY.current < viewportHeight) drawBelowFold();
+  }, [viewportHeight, drawBelowFold]);
+  useEffect(foldInView, [foldInView]);
 
   // The page does not change when the cart fills or empties: only the bar below it shows.
   const page = useMemo(
     () =>
       !homeFailed && content.catList.length > 0 ? (
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView
+          testID="dashboard-page"
+          contentContainerStyle={styles.body}
+          onScroll={belowFold ? undefined : onScroll}
+          scrollEventThrottle={100}
+          onFocus={belowFold ? undefined : drawBelowFold}
+          onLayout={(e) => setViewportHeight(e.nativeEvent.layout.height)}
+        >
           {content.slides.length > 0 ? (
             <BannerSlider slides={content.slides} width={width} height={bannerHeight(width)} />
           ) : null}
@@ -138,12 +160,23 @@ export default function Dashboard() {
               />
               <ClosingNote />
             </>
-          ) : null}
+          ) : (
+            <View
+              testID="dashboard-below-fold"
+              style={{ height: belowFoldHeight(content, width) }}
+              onLayout={(e) => {
+                foldY.current = e.nativeEvent.layout.y;
+                // A window tall enough to show the fold draws what follows at once.
+                foldInView();
+              }}
+            />
+          )}
         </ScrollView>
       ) : null,
     [
       homeFailed, content, width, unreachable, retrySettings, CONSTANT, openMenu, appLogged, navigation,
-      belowFold, openCategory, pressCall, service, chooseStatus, chooseLater,
+      belowFold, openCategory, pressCall, service, chooseStatus, chooseLater, onScroll, drawBelowFold,
+      foldInView,
     ],
   );
 
@@ -176,6 +209,13 @@ export default function Dashboard() {
       {settingsDone && isMultiLocation(CONSTANT) ? <LocationList chooseStatus={chooseStatus} /> : null}
     </View>
   );
+}
+
+/** About the height of what lies below the first screen, kept for it until it is drawn. */
+function belowFoldHeight(content: HomeContent, width: number): number {
+  const perRow = cellsPerRow(width);
+  const gridRows = Math.ceil(content.catList.length / perRow);
+  return content.recommendedPrd.length * 120 + gridRows * 205 + 900;
 }
 
 const styles = StyleSheet.create({
