@@ -1,3 +1,5 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { linking } from './linking';
 
 const toState = (path: string) => linking.getStateFromPath!(path, linking.config as never) as any;
@@ -25,6 +27,10 @@ describe('web addresses', () => {
     [[{ name: 'Dashboard' }, { name: 'ForgotPassword' }], '/forgot-password'],
   ])('%j is at %s, with no record in the address', (routes, path) => {
     expect(toPath(routes)).toBe(path);
+  });
+
+  it.each(['/', ''])('the site root %j, taken without the full parse, is what the parse gives', (path) => {
+    expect(toState(path)).toEqual(getStateFromPath(path, linking.config as never));
   });
 
   it('opens a shared link over the Dashboard', () => {

@@ -81,6 +81,9 @@ function mapState(state: AnyState, map: (name: string, params: Params) => Params
   };
 }
 
+/** What the full parse gives for the site root: the Dashboard inside the drawer's screen. */
+const ROOT_STATE = { routes: [{ name: 'Main', state: { routes: [{ name: 'Dashboard', path: '' }] } }] };
+
 export const linking: LinkingOptions<RootStackParamList> = {
   // Phones keep their stack as it was; only the web gets addresses and browser history.
   enabled: Platform.OS === 'web',
@@ -96,6 +99,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
     } as never,
   },
   getStateFromPath(path, options) {
+    // The start address of nearly every visit: its state without parsing the whole table.
+    if (path === '/' || path === '') return ROOT_STATE as never;
     const state = stateFromPath(path, options) as AnyState | undefined;
     return (state ? mapState(state, paramsFromUrl) : undefined) as never;
   },
