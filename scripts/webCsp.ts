@@ -1,11 +1,13 @@
 // After `expo export`: writes the Content-Security-Policy meta tag into the exported index.html,
-// from the same EXPO_PUBLIC_* settings the bundle was built with.
+// from the same EXPO_PUBLIC_* settings the bundle was built with, and the start script with the
+// back end's preconnect (scripts/webStart.ts).
 //   tsx scripts/webCsp.ts <export dir>
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import * as config from '../src/service/config';
-import { contentSecurityPolicy, withPolicyMeta } from '../src/shell/contentSecurityPolicy';
+import { contentSecurityPolicy, originOf, withPolicyMeta } from '../src/shell/contentSecurityPolicy';
+import { withStartScript, writeStartScript } from './webStart';
 
 const dir = process.argv[2] ?? 'dist';
 const file = join(dir, 'index.html');
@@ -15,6 +17,7 @@ const hosts = {
   mapTilesUrl: config.mapTilesUrl,
   squareWebSdkUrl: config.squareWebSdkUrl,
 };
-writeFileSync(file, withPolicyMeta(readFileSync(file, 'utf8'), contentSecurityPolicy(hosts, 'meta')));
+const withScript = withStartScript(readFileSync(file, 'utf8'), writeStartScript(dir), originOf(config.backendHost));
+writeFileSync(file, withPolicyMeta(withScript, contentSecurityPolicy(hosts, 'meta')));
 console.log(`Content-Security-Policy written to ${file}; send it as a header too, with frame-ancestors:`);
 console.log(`  ${contentSecurityPolicy(hosts, 'header')}`);

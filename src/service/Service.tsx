@@ -14,6 +14,7 @@ import type { ActionAnswer, ActionName, AnswerOf, ParameterOf } from './contract
 import { isAnswer } from './contract';
 import type { LocalKey } from './deviceStore';
 import { SESSION_ENDED, sessionEndOf } from './sessionEnd';
+import { takeEarlyResponse } from './earlyRequests';
 import {
   buildEnvelope,
   chooseVendorKey,
@@ -65,12 +66,14 @@ async function postForm(url: string, body: string): Promise<PostResult> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), config.requestTimeoutMs);
   try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body,
-      signal: controller.signal,
-    });
+    // The web build's start script may have sent this very request already.
+    const response = await (takeEarlyResponse(url, body) ??
+      fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body,
+        signal: controller.signal,
+      }));
     if (!response.ok) {
       return {
         ok: false,
