@@ -22,6 +22,7 @@ import { OrderTypeCard } from './OrderTypeCard';
 import { restoreStoredCart } from './restoreCart';
 import { useBilling } from '../bill/useBilling';
 import { useCartChanges } from './useCartChanges';
+import { CheckoutScreen } from '../checkout/lazyCheckout';
 
 const CART_FIELDS = [
   'cartData',
@@ -71,6 +72,10 @@ export default function Cart() {
     fields;
 
   const changes = useCartChanges((cart) => void billing.calculateBilling('', cart));
+  // Checkout's code is fetched once the Cart is up, so the tap on "Checkout" draws it at once.
+  useEffect(() => {
+    void CheckoutScreen.preload();
+  }, []);
 
   const [couponOpen, setCouponOpen] = useState(false);
   const [couponCode, setCouponCode] = useState('');
