@@ -1,4 +1,4 @@
-import { FakeService } from '../service/testing/fakeService';
+import { FakeService, malformed } from '../service/testing/fakeService';
 import { changePassword, loadWallet, readStoredCustomer, saveProfile } from './profileFlow';
 import { customer } from './testing/flowFixtures';
 
@@ -13,7 +13,7 @@ describe('profile flow', () => {
   it.each([
     ['a wallet', { result: 'success', data: { loyalty_bal: '5.00', loyalty_earn: 7 } }, true],
     ['a failure', { result: 'failed' }, false],
-    ['a wallet of the wrong shape', { result: 'success', data: 'none' }, false],
+    ['a wallet of the wrong shape', malformed({ result: 'success', data: 'none' }), false],
   ])('loads %s', async (_label, answer, loaded) => {
     const figures = await loadWallet(new FakeService({ getUserLoyalty: answer }));
     expect(figures !== undefined).toBe(loaded);

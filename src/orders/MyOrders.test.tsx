@@ -144,7 +144,7 @@ describe('MyOrders', () => {
 
   it('lists a discounted dish at its price paid and every figure of the order, the refund below', async () => {
     const service = new FakeService({
-      getOrderListByUser: (p: { view_type: string }) =>
+      getOrderListByUser: (p) =>
         p.view_type === 'invoice'
           ? {
               result: 'success',
@@ -194,7 +194,7 @@ describe('MyOrders', () => {
   it('shows the retry inside the details when they fail, and the retry loads them', async () => {
     const invoices = [undefined, { result: 'success', data: [details] }];
     const service = new FakeService({
-      getOrderListByUser: (p: { view_type: string }) =>
+      getOrderListByUser: (p) =>
         p.view_type === 'invoice' ? invoices.shift() : { result: 'success', data: [order] },
     });
     await open(service);
