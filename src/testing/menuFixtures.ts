@@ -56,3 +56,15 @@ export const cartEntry = (
 });
 
 export const PICKUP_NOW = { laterOrder: false, status: 'pickup', pickupStatus: 'now' };
+
+/** The checkout tests' dish as the cart stores it: no spice, no add-ons. */
+export const garlicBreadEntry = (qty: number) => ({
+  id: '1',
+  name: 'Garlic Bread',
+  description: '',
+  price: '5.50',
+  qty,
+  spicy_level: '0',
+  spicyLevelMsg: '',
+  addons: [],
+});

@@ -1,6 +1,9 @@
 // An order's details as the details answer carries them: every figure 0 unless the test gives it.
 import type { OrderDetails } from '../orders/orderDetails';
 
+/** The signed-in customer the checkout tests order as, as the device stores them. */
+export const demoCustomer = { id: '7', name: 'Dana Demo', email: 'demo@example.com', mobile: '5550101' };
+
 export const orderDetails = (over: Partial<OrderDetails> = {}): OrderDetails => ({
   order_items: [],
   sub_total: '0',

@@ -6,24 +6,15 @@ import { FakeService } from '../../service/testing/fakeService';
 import type { RootStackParamList } from '../../shell/routes';
 import { initialBillingInfo, type AppState } from '../../state/initialState';
 import { PAYMENT_UNCONFIRMED } from './cardCharge';
-import { PICKUP_NOW } from '../../testing/menuFixtures';
+import { garlicBreadEntry, PICKUP_NOW } from '../../testing/menuFixtures';
+import { demoCustomer as CUSTOMER } from '../../testing/orderFixtures';
 import { renderScreen } from '../../testing/renderScreen';
 import Checkout from './Checkout';
 
 jest.mock('../../platform/cardEntry', () => require('../../platform/testing/fakeCardEntry'));
 const { cardEntry } = jest.requireMock('../../platform/cardEntry') as { cardEntry: FakeCardEntry };
 
-const CUSTOMER = { id: '7', name: 'Dana Demo', email: 'demo@example.com', mobile: '5550101' };
-const BREAD = {
-  id: '1',
-  name: 'Garlic Bread',
-  description: '',
-  price: '5.50',
-  qty: 2,
-  spicy_level: '0',
-  spicyLevelMsg: '',
-  addons: [],
-};
+const BREAD = garlicBreadEntry(2);
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

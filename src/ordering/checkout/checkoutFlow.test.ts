@@ -3,6 +3,8 @@ import { FakeService } from '../../service/testing/fakeService';
 import * as creators from '../../state/actions';
 import { type SetStoreField } from '../../state/initialState';
 import { createAppStore } from '../../state/store';
+import { garlicBreadEntry, PICKUP_NOW } from '../../testing/menuFixtures';
+import { demoCustomer as CUSTOMER } from '../../testing/orderFixtures';
 import {
   CART_CHANGED_ELSEWHERE,
   CheckoutFlow,
@@ -13,18 +15,7 @@ import {
   type CheckoutView,
 } from './checkoutFlow';
 
-const CUSTOMER = { id: '7', name: 'Dana Demo', email: 'demo@example.com', mobile: '5550101' };
-const PICKUP_NOW = { laterOrder: false, status: 'pickup', pickupStatus: 'now' };
-const BREAD = {
-  id: '1',
-  name: 'Garlic Bread',
-  description: '',
-  price: '5.50',
-  qty: 3,
-  spicy_level: '0',
-  spicyLevelMsg: '',
-  addons: [],
-};
+const BREAD = garlicBreadEntry(3);
 // 16.50 + 8 % tax 1.32 + 18 % tip 2.97 - FLAT5 5.00
 const TOTAL = '15.79';
 const SETTINGS = {

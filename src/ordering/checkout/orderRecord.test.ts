@@ -1,4 +1,6 @@
 import { initialBillingInfo, type BillingInfo } from '../../state/initialState';
+import { garlicBreadEntry, PICKUP_NOW } from '../../testing/menuFixtures';
+import { demoCustomer } from '../../testing/orderFixtures';
 import {
   amountToPayText,
   buildEmailRecord,
@@ -9,14 +11,7 @@ import {
   type OrderInput,
 } from './orderRecord';
 
-const CUSTOMER = {
-  id: '7',
-  name: 'Dana Demo',
-  email: 'demo@example.com',
-  mobile: '5550101',
-  dob: '',
-  gender: 'f',
-};
+const CUSTOMER = { ...demoCustomer, dob: '', gender: 'f' };
 const SETTINGS = {
   TAX: '8',
   LOYALTY_MODULE: '0',
@@ -26,7 +21,6 @@ const SETTINGS = {
   FLAT_DISCOUNT_VALUE: '0',
   DELIVERY_MINIMUM: '15',
 };
-const PICKUP_NOW = { laterOrder: false, status: 'pickup', pickupStatus: 'now' };
 const PICKUP_LATER = {
   laterOrder: true,
   status: 'pickup',
@@ -305,16 +299,7 @@ describe('the order lines', () => {
   });
 
   it('leaves the note out of an item without one, keeps the cart order, and leaves the cart untouched', () => {
-    const bread = {
-      id: '1',
-      name: 'Garlic Bread',
-      description: '',
-      price: '5.50',
-      qty: 2,
-      spicy_level: '0',
-      spicyLevelMsg: '',
-      addons: [],
-    };
+    const bread = garlicBreadEntry(2);
     const cart = [bread, curry];
     const before = JSON.stringify(cart);
     const lines = buildOrderLines(cart, {});
