@@ -71,6 +71,16 @@ it('a guest: the chooser, the Dashboard, the drawer, the catalogue, the add-on a
   app = await openApp({ localStorage: seeded });
   const { page } = app;
   failing.push(...(await audit(page, 'Dashboard')));
+  // The idle toast host is parked out of sight: no Tab stop, no alert, no taller page.
+  expect(
+    await page.evaluate(() => ({
+      taller: document.documentElement.scrollHeight > innerHeight,
+      alerts: document.querySelectorAll('[role="alert"]').length,
+      okButtons: Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).filter(
+        (b) => b.innerText.trim() === 'Ok' && b.tabIndex >= 0,
+      ).length,
+    })),
+  ).toEqual({ taller: false, alerts: 0, okButtons: 0 });
   await openDrawer(page);
   failing.push(...(await audit(page, 'drawer')));
   await page.keyboard.press('Escape');

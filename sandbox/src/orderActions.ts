@@ -13,7 +13,7 @@ import {
   success,
   text,
 } from './context';
-import { buildConstant } from '../../src/catalogue/settings';
+import { buildConstant } from '../../src/records/settings';
 import { CLOSED_AT_THAT_TIME, isWithinOpeningHours } from '../../src/location/openingHours';
 import { nowIso } from './db';
 import { deliveryCharge, distanceKm, drivingRoute, geocode } from './geo';

@@ -1,7 +1,7 @@
 // The bill of an order as the sandbox works it out: the app's own cart and bill rules, fed with
 // the menu's prices and the restaurant's settings instead of what the client claims. Pure, so
 // the test helpers and the benchmark build their orders with it too.
-import { buildConstant } from '../../src/catalogue/settings';
+import { buildConstant } from '../../src/records/settings';
 import { floatNum } from '../../src/common/format';
 import { computeBill } from '../../src/ordering/bill/billing';
 import { initialState } from '../../src/state/initialState';

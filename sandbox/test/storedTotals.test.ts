@@ -1,7 +1,7 @@
 // Carts built, billed and sent exactly as the app builds them, paid by card for the very total
 // they send: whatever way the last cent of a tip or a redemption rounds, the stored order is the
 // charge.
-import { buildConstant } from '../../src/catalogue/settings';
+import { buildConstant } from '../../src/records/settings';
 import { computeBill } from '../../src/ordering/bill/billing';
 import { buildCartEntry } from '../../src/ordering/cart/cartModel';
 import { buildOrderLines, buildOrderRecord } from '../../src/ordering/checkout/orderRecord';

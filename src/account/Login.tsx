@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { goTo, type ScreenProps } from '../shell/routes';
+import { goTo, type ScreenProps } from '../navigation/routes';
 import { useService } from '../service/ServiceContext';
 import { useStoreOperations } from '../state/bindings';
 import {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '../shell/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { useService } from '../service/ServiceContext';
 import { useStoreOperations } from '../state/bindings';
 import {

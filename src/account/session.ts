@@ -1,4 +1,4 @@
-import { goTo, resetTo, type SignInThen, type StackNavigation } from '../shell/routes';
+import { goTo, resetTo, type SignInThen, type StackNavigation } from '../navigation/routes';
 import { appEvents } from '../platform/events';
 import { isRecord } from '../service/answerReader';
 import { isSuccess } from '../service/contract';

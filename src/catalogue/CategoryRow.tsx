@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CategoryRecord, StackNavigation } from '../shell/routes';
+import type { CategoryRecord, StackNavigation } from '../navigation/routes';
 import { ShowMore } from '../common/controls';
 import { isTablet } from '../common/styles';
 import { imgUrl } from '../service/config';

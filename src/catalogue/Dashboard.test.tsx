@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { imgUrl } from '../service/config';
 import { FakeService } from '../service/testing/fakeService';
 import { DashboardHeader } from '../location/DashboardHeader';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { renderScreen } from '../testing/renderScreen';
 import Dashboard from './Dashboard';
 import { holdDateAt } from '../location/testing/holdDate';

@@ -3,7 +3,7 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { goTo, type StackNavigation } from '../shell/routes';
+import { goTo, type StackNavigation } from '../navigation/routes';
 import { skinBg } from '../common/theme';
 import { LocationList } from '../location/LocationList';
 import { OrderType } from '../location/OrderType';

@@ -19,7 +19,7 @@ import {
   socialLinks,
   type SocialLink,
 } from './dashboardContent';
-import type { Settings } from './settings';
+import type { Settings } from '../records/settings';
 import { CLOSED_NOW } from '../location/openingHours';
 
 

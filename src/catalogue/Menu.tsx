@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { CategoryRecord, ScreenProps } from '../shell/routes';
+import type { CategoryRecord, ScreenProps } from '../navigation/routes';
 import { LoadingSpinner } from '../common/controls';
 import { LoadFailed } from '../common/LoadFailed';
 import { useLoad } from '../common/useLoad';

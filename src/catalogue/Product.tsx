@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../shell/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { isTablet } from '../common/styles';
 import type { ProductRecord } from '../ordering/cart/cartModel';
 import { CartBasket } from '../ordering/cart/CartBasket';

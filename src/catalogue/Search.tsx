@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../shell/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { LoadingSpinner, SearchBox } from '../common/controls';
 import { isObjEmpty } from '../common/format';
 import { LoadFailed } from '../common/LoadFailed';

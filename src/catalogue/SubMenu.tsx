@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CategoryRecord, ScreenProps } from '../shell/routes';
+import type { CategoryRecord, ScreenProps } from '../navigation/routes';
 import { skinBg } from '../common/theme';
 import { headerTitle, subCategories } from './categoryModel';
 import { showProductByCat } from './CategoryRow';

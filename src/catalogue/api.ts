@@ -12,10 +12,10 @@ import {
   readText,
   successAnswer,
 } from '../service/answerReader';
-import type { CategoryRecord } from '../shell/routes';
+import type { CategoryRecord } from '../navigation/routes';
 import type { ViewerEntry } from './galleryModel';
 import { toViewerEntries } from './galleryModel';
-import { buildConstant, type Settings } from './settings';
+import { buildConstant, type Settings } from '../records/settings';
 
 const id = (value: unknown): string | number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : readText(value) || undefined;

@@ -1,6 +1,6 @@
 // The menu tree: where a category leads, and the texts its rows and headers show.
 import { cutString } from '../common/format';
-import type { CategoryRecord } from '../shell/routes';
+import type { CategoryRecord } from '../navigation/routes';
 
 export type CategoryTarget =
   | { route: 'SubMenu'; params: { catData: CategoryRecord } }

@@ -1,6 +1,6 @@
 import { isOn, showPrice } from '../common/format';
 
-import type { Settings } from './settings';
+import type { Settings } from '../records/settings';
 import { isOpenNow } from '../location/openingHours';
 
 export type HoursRow = {

@@ -1,6 +1,6 @@
 import type { AnswerOf } from '../service/contract';
 import { readSettings } from './api';
-import type { Settings } from './settings';
+import type { Settings } from '../records/settings';
 
 /** Applies the restaurant's settings once they arrive; a failed load keeps whatever CONSTANT held. */
 export async function loadSettings(

@@ -1,6 +1,6 @@
 import { isMultiLocation } from '../location/locationSwitch';
 import { parseStoredRecord } from '../service/deviceStore';
-import type { Settings } from './settings';
+import type { Settings } from '../records/settings';
 
 export type StartupDecision = {
   /** The stored order type to put back into the store. */

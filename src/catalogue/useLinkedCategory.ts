@@ -1,7 +1,7 @@
 import { useLoad } from '../common/useLoad';
 import { isSuccess } from '../service/contract';
 import { useService } from '../service/ServiceContext';
-import type { CategoryRecord } from '../shell/routes';
+import type { CategoryRecord } from '../navigation/routes';
 import { findCategory } from './categoryModel';
 
 /**

@@ -1,7 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { dietMark } from '../ordering/productList/productListModel';
-import type { DietMarkProps } from './DietMark.types';
+import { dietMark, type DietMarkProps } from './DietMark.types';
 
 const vegIcon = require('../../assets/img/veg-icon.png');
 const nonVegIcon = require('../../assets/img/non-veg-icon.png');

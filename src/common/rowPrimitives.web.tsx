@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { webElement } from '../platform/webElement.web';
+import { webElement } from './webElement.web';
 import type { BoxProps, LabelProps } from './rowPrimitives.types';
 import { palette } from './theme';
 

@@ -2,8 +2,8 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StackNavigation } from '../shell/routes';
-import { goTo } from '../shell/routes';
+import type { StackNavigation } from '../navigation/routes';
+import { goTo } from '../navigation/routes';
 import { cutString, isObjEmpty } from '../common/format';
 import { Icon } from '../common/Icon';
 import { appColorLight, appDarkColor } from '../common/theme';

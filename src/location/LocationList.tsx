@@ -10,7 +10,7 @@ import { showAlert } from '../platform/alerts';
 import { useService } from '../service/ServiceContext';
 import { useLocationListBinding, useStoreField } from '../state/bindings';
 import { publicKey as buildKey } from '../service/config';
-import { useHostFocused } from '../shell/useHostFocused';
+import { useHostFocused } from '../navigation/useHostFocused';
 import { CentredCard } from './CentredCard';
 import { useMenuChange } from './useOrderTypeToggle';
 import {

@@ -17,11 +17,11 @@ import {
   type PickupTiming,
 } from './chooseStatus';
 import type { AppState, SetStoreField } from '../state/initialState';
-import { useHostFocused } from '../shell/useHostFocused';
+import { useHostFocused } from '../navigation/useHostFocused';
 import { CentredCard } from './CentredCard';
 import { addressHere, chooseDelivery, choosePickup, storedChoice } from './orderTypeFlow';
 import { GooglePlacesInput } from './GooglePlacesInput';
-import type { Settings } from '../catalogue/settings';
+import type { Settings } from '../records/settings';
 import { closedMessage, nextOpening, parseCustomTime } from './openingHours';
 import { LoadFailed } from '../common/LoadFailed';
 import { dialogName } from '../common/a11y';

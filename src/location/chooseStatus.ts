@@ -1,5 +1,5 @@
 import { isOn } from '../common/format';
-import type { Settings } from '../catalogue/settings';
+import type { Settings } from '../records/settings';
 import { readNumeric, readRecord, readText, successAnswer } from '../service/answerReader';
 import { parseStoredRecord } from '../service/deviceStore';
 import { isWithinOpeningHours } from './openingHours';

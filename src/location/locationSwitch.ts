@@ -1,5 +1,5 @@
 import { isOn } from '../common/format';
-import type { Settings } from '../catalogue/settings';
+import type { Settings } from '../records/settings';
 import type { LocalKey } from '../service/deviceStore';
 
 export type LocationRecord = Record<string, any>;

@@ -1,6 +1,6 @@
 // The order-type chooser's requests and writes, with the service, the ports and the setter
 // passed in: the dialog binds them and draws what they report.
-import type { Settings } from '../catalogue/settings';
+import type { Settings } from '../records/settings';
 import type { AlertPort } from '../platform/alerts.types';
 import type { GeolocationPort } from '../platform/geolocation.types';
 import { log } from '../platform/log';

@@ -2,7 +2,7 @@ import { NavigationContext, useNavigation } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 import { useStore } from 'react-redux';
 
-import { resetTo, type StackNavigation } from '../shell/routes';
+import { resetTo, type StackNavigation } from '../navigation/routes';
 import { useService } from '../service/ServiceContext';
 import { useStoreOperations } from '../state/bindings';
 import { initialState, type AppState } from '../state/initialState';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { FakeService } from '../service/testing/fakeService';
-import type { RootStackParamList } from '../shell/routes';
-import { defaultScreenOptions } from '../shell/screenOptions';
+import type { RootStackParamList } from '../navigation/routes';
+import { defaultScreenOptions } from '../navigation/screenOptions';
 import { renderRoutes } from '../testing/renderScreen';
 import { orderDetails } from '../testing/orderFixtures';
 import MyOrders from './MyOrders';

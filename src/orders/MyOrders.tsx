@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderLeft } from '../shell/screenOptions';
-import type { ScreenProps } from '../shell/routes';
+import { HeaderLeft } from '../navigation/screenOptions';
+import type { ScreenProps } from '../navigation/routes';
 import { LoadingSpinner } from '../common/controls';
 import { Icon } from '../common/Icon';
 import { LoadFailed } from '../common/LoadFailed';

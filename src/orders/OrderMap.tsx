@@ -8,7 +8,7 @@ import { appColor, linkColor, palette } from '../common/theme';
 import { log } from '../platform/log';
 import { TrackingMap } from '../platform/mapView';
 import type { MapViewHandle } from '../platform/mapView.types';
-import type { ScreenProps } from '../shell/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { useService } from '../service/ServiceContext';
 import { useStoreField } from '../state/bindings';
 import { type LatLng, type Region, RestoName, TRACKING, trackingStatusLine } from './tracking';

@@ -41,11 +41,18 @@ const toastConfig = {
   ),
 };
 
+// The frame clips the idle toast parked below the screen, which would otherwise make the page
+// taller than the window (a transformed box still counts towards what scrolls).
 export function ToastHost() {
-  return <Toast config={toastConfig} position="bottom" />;
+  return (
+    <View style={styles.frame} pointerEvents="box-none">
+      <Toast config={toastConfig} position="bottom" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  frame: { ...(StyleSheet.absoluteFill as object), overflow: 'hidden' },
   box: {
     width: '92%',
     maxWidth: 480,

@@ -20,7 +20,7 @@ import { setValue } from '../state/actions';
 import type { AppState } from '../state/initialState';
 import { parseCustomerRecord } from '../service/deviceStore';
 import { logout, versionLine } from './logout';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 // The label is the route name, except where a route's name would not tell a customer what it is.
 const ENTRIES: { route: RouteName; glyph: string | null; label?: string }[] = [

@@ -6,35 +6,36 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import Dashboard from '../catalogue/Dashboard';
+import { LoaderDash } from '../catalogue/Loaders';
 import { ContentColumn } from '../common/contentWidth';
 import { DashboardHeader } from '../location/DashboardHeader';
 import { DrawerMenu } from './DrawerMenu';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { CartScreen } from '../ordering/cart/lazyCart';
 import { CheckoutScreen } from '../ordering/checkout/lazyCheckout';
 import { ErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';
 import { DISPLAY_NAME } from './manifest';
-import type { RootStackParamList } from './routes';
-import { defaultScreenOptions } from './screenOptions';
+import type { RootStackParamList } from '../navigation/routes';
+import { defaultScreenOptions } from '../navigation/screenOptions';
 import { signedInOnly } from './signedInOnly';
 import { palette } from '../common/theme';
 import { keyboardFocus } from '../platform/keyboardFocus';
 
 // Screens other than the first are fetched and evaluated when first opened, so start-up loads
 // and evaluates only what the Dashboard needs.
-const LoginScreen = lazyScreen(() => import('../account/Login'));
-const MenuScreen = lazyScreen(() => import('../catalogue/Menu'));
-const SubMenuScreen = lazyScreen(() => import('../catalogue/SubMenu'));
-const GalleryScreen = lazyScreen(() => import('../catalogue/Gallery'));
-const ProductScreen = lazyScreen(() => import('../catalogue/Product'));
-const ProfileScreen = lazyScreen(() => import('../account/Profile'));
-const SignUpScreen = lazyScreen(() => import('../account/SignUp'));
-const MyOrdersScreen = lazyScreen(() => import('../orders/MyOrders'));
-const SearchScreen = lazyScreen(() => import('../catalogue/Search'));
-const ReservationScreen = lazyScreen(() => import('../reservation/Reservation'));
-const ForgotPasswordScreen = lazyScreen(() => import('../account/ForgotPassword'));
-const OrderMapScreen = lazyScreen(() => import('../orders/OrderMap'));
+const LoginScreen = lazyScreen(() => import('../account/Login'), LoaderDash);
+const MenuScreen = lazyScreen(() => import('../catalogue/Menu'), LoaderDash);
+const SubMenuScreen = lazyScreen(() => import('../catalogue/SubMenu'), LoaderDash);
+const GalleryScreen = lazyScreen(() => import('../catalogue/Gallery'), LoaderDash);
+const ProductScreen = lazyScreen(() => import('../catalogue/Product'), LoaderDash);
+const ProfileScreen = lazyScreen(() => import('../account/Profile'), LoaderDash);
+const SignUpScreen = lazyScreen(() => import('../account/SignUp'), LoaderDash);
+const MyOrdersScreen = lazyScreen(() => import('../orders/MyOrders'), LoaderDash);
+const SearchScreen = lazyScreen(() => import('../catalogue/Search'), LoaderDash);
+const ReservationScreen = lazyScreen(() => import('../reservation/Reservation'), LoaderDash);
+const ForgotPasswordScreen = lazyScreen(() => import('../account/ForgotPassword'), LoaderDash);
+const OrderMapScreen = lazyScreen(() => import('../orders/OrderMap'), LoaderDash);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 /** Lets tests (and nothing else) ask which route is showing. */

@@ -12,7 +12,7 @@ import { useService } from '../service/ServiceContext';
 import { setValue } from '../state/actions';
 import { signOutLocally } from './logout';
 import { navigationRef } from './MyRoute';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 export const SIGN_IN_AGAIN = 'Please sign in again.';
 

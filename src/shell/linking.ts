@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 /** Each screen's web address below the site root. */
 export const ROUTE_PATHS: Record<RouteName, string> = {

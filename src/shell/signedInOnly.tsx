@@ -3,7 +3,7 @@ import { useEffect, type ComponentType } from 'react';
 import { useLoad } from '../common/useLoad';
 import { useService } from '../service/ServiceContext';
 import { useStoreField } from '../state/bindings';
-import type { RouteName, ScreenProps, SignInThen } from './routes';
+import type { RouteName, ScreenProps, SignInThen } from '../navigation/routes';
 
 /**
  * A screen for signed-in customers only. A guest who reaches it (a shared link, a reload after

@@ -1,4 +1,4 @@
-import type { Settings } from '../catalogue/settings';
+import type { Settings } from '../records/settings';
 
 export type BillingInfo = {
   subTotal: number;

@@ -1,5 +1,5 @@
 import * as creators from './actions';
-import type { Settings } from '../catalogue/settings';
+import type { Settings } from '../records/settings';
 import { initialState, type BillingInfo } from './initialState';
 import { genericSetterType, reducer } from './reducer';
 

@@ -18,7 +18,7 @@ import { Provider } from 'react-redux';
 
 import { ServiceProvider } from '../service/ServiceContext';
 import { FakeService } from '../service/testing/fakeService';
-import type { RootStackParamList, RouteName } from '../shell/routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { AppState } from '../state/initialState';
 import { createAppStore } from '../state/store';
 

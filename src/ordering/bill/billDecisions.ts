@@ -15,7 +15,7 @@ import {
   couponMinimumText,
   loyaltyCapText,
 } from './billMessages';
-import type { Settings } from '../../catalogue/settings';
+import type { Settings } from '../../records/settings';
 
 type AnyRecord = Record<string, any>;
 

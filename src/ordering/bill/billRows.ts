@@ -4,7 +4,7 @@ import type { BillingInfo } from '../../state/initialState';
 import { decimal } from '../../common/numbers';
 import { isAbove } from '../cart/cartRows';
 import { couponMinimumText } from './billMessages';
-import type { Settings } from '../../catalogue/settings';
+import type { Settings } from '../../records/settings';
 
 type AnyRecord = Record<string, any>;
 

@@ -3,7 +3,7 @@ import { isOn, showPrice } from '../../common/format';
 import type { BillingInfo } from '../../state/initialState';
 import { decimal, whole } from '../../common/numbers';
 import { cartBarOf, cartFigures, type CartBar } from '../cart/cartFigures';
-import type { Settings } from '../../catalogue/settings';
+import type { Settings } from '../../records/settings';
 
 type AnyRecord = Record<string, any>;
 

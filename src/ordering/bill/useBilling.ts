@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import { goTo, resetTo, type StackNavigation } from '../../shell/routes';
+import { goTo, resetTo, type StackNavigation } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
 import { log } from '../../platform/log';
 import { useService } from '../../service/ServiceContext';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Text, View, type ListRenderItem } from 'react-native';
 
-import { goTo, type StackNavigation } from '../../shell/routes';
+import { goTo, type StackNavigation } from '../../navigation/routes';
 import { style } from '../../common/styles';
 import { LocationList } from '../../location/LocationList';
 import { isMultiLocation } from '../../location/locationSwitch';

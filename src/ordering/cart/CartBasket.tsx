@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../common/Icon';
 import { appColor, appDarkColor, palette } from '../../common/theme';
-import { goTo, type StackNavigation } from '../../shell/routes';
+import { goTo, type StackNavigation } from '../../navigation/routes';
 import { useStoreField } from '../../state/bindings';
 import { CartScreen } from './lazyCart';
 

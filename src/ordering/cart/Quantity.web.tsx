@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Icon } from '../../common/Icon';
 import { Box } from '../../common/rowPrimitives';
 import { palette } from '../../common/theme';
-import { webElement } from '../../platform/webElement.web';
+import { webElement } from '../../common/webElement.web';
 import {
   glyphColor,
   MINUS_LABEL,

@@ -3,7 +3,7 @@ import { isOn } from '../../common/format';
 import type { BillingInfo } from '../../state/initialState';
 import { deliveryMinimumText } from '../bill/billMessages';
 import { decimal } from '../../common/numbers';
-import type { Settings } from '../../catalogue/settings';
+import type { Settings } from '../../records/settings';
 
 type AnyRecord = Record<string, any>;
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeCardEntry } from '../../platform/testing/fakeCardEntry';
 import { FakeService } from '../../service/testing/fakeService';
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { initialBillingInfo, type AppState } from '../../state/initialState';
 import { PAYMENT_UNCONFIRMED } from './cardCharge';
 import { garlicBreadEntry, PICKUP_NOW } from '../../testing/menuFixtures';

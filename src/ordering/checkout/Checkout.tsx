@@ -11,7 +11,7 @@ import { cardEntry, CardEntrySurface } from '../../platform/cardEntry';
 import { log } from '../../platform/log';
 import * as config from '../../service/config';
 import { useService } from '../../service/ServiceContext';
-import { goTo, resetTo, type ScreenProps } from '../../shell/routes';
+import { goTo, resetTo, type ScreenProps } from '../../navigation/routes';
 import { useStoreField, useStoreOperations } from '../../state/bindings';
 import type { AppState } from '../../state/initialState';
 import { FlashMessage } from '../productList/FlashMessage';

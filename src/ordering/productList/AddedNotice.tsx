@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../common/theme';
-import { useHostFocused } from '../../shell/useHostFocused';
+import { useHostFocused } from '../../navigation/useHostFocused';
 import { ADDED_NOTICE_MS, addedText, onAdded } from './addedNotice';
 
 /**

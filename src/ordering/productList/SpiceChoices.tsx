@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Radio } from '../../common/controls';
-import { DEFAULT_SPICE_LEVEL, type Settings } from '../../catalogue/settings';
+import { DEFAULT_SPICE_LEVEL, type Settings } from '../../records/settings';
 import { palette } from '../../common/theme';
 import { RadioGroup } from '../../platform/RadioGroup';
 

@@ -32,11 +32,7 @@ export function productImageUrl(imgUrl: string, image: unknown, stamp: number): 
   return `${imgUrl}product/${image}?${stamp}`;
 }
 
-export type DietMark = 'veg' | 'nonveg' | undefined;
-
-export function dietMark(flag: unknown): DietMark {
-  return flag === 'veg' || flag === 'nonveg' ? flag : undefined;
-}
+export { dietMark, type DietMark } from '../../common/DietMark.types';
 
 /** Limits of the description text by layout. */
 export const DESCRIPTION_LIMIT: Record<ProductLayout, number> = {

@@ -1,6 +1,6 @@
 import { setLogSink } from '../platform/log';
 import { DEFAULT_SPICE_LEVEL, DEFAULT_TIP, buildConstant, type Settings } from './settings';
-import { loadSettings } from './loadSettings';
+import { loadSettings } from '../catalogue/loadSettings';
 
 const base = {
   store_opening_sechdule: { open_days: ['Monday'], from_time: ['9:00 AM'], to_time: ['9:00 PM'] },

@@ -1,7 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { LoaderDash } from '../catalogue/Loaders';
-
 type ScreenModule = { default: ComponentType<any> };
 
 /** A lazily loaded screen; `preload` fetches its code ahead, so its first opening draws at once. */
@@ -12,7 +10,11 @@ export type LazyScreen = ComponentType<any> & { preload: () => Promise<unknown> 
  * in a file of its own, out of the bundle the first screen waits for. A load that fails (a
  * dropped connection) throws into the screen's error boundary, and the next opening tries again.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
+export function lazyScreen(
+  load: () => Promise<ScreenModule>,
+  /** Drawn while the code loads (the app's loading placeholder). */
+  Placeholder: ComponentType,
+): LazyScreen {
   let loaded: ComponentType<any> | undefined;
   let loading: Promise<ComponentType<any>> | undefined;
   const fetchScreen = () => (loading ??= load().then((m) => (loaded = m.default)));
@@ -34,7 +36,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
       };
     }, [Screen]);
     if (failure) throw failure;
-    return Screen ? <Screen {...props} /> : <LoaderDash />;
+    return Screen ? <Screen {...props} /> : <Placeholder />;
   }
   // A failed fetch ahead is forgotten, so the opening itself tries again.
   const preload = () =>
