@@ -61,15 +61,16 @@ const WATCH_PAINTS = `(() => {
   document.addEventListener('load', (e) => { if (e.target && e.target.tagName === 'IMG' && inView(e.target)) changed(); }, true);
 })();`;
 
-// The customer scrolls to the grid as soon as there is a page to scroll: its placeholder (or
-// the grid itself) is brought into view; then the first frame with the grid is noted.
+// The customer scrolls to the grid as soon as there is a page to scroll: each stand-in of what
+// is not drawn yet is brought into view; then the first frame with the grid is noted.
 const WATCH_GRID = `(() => {
   const grid = () => document.querySelector('[data-testid="category-grid"]');
   const observer = new MutationObserver(() => {
     if (window.__gridDrawnMs !== undefined) return;
     if (grid() === null) {
+      // Each stand-in of what is not drawn yet, once.
       const near = document.querySelector('[data-testid="dashboard-below-fold"]');
-      if (near && !window.__scrolled) { window.__scrolled = true; near.scrollIntoView(); }
+      if (near && near !== window.__scrolledTo) { window.__scrolledTo = near; near.scrollIntoView(); }
       return;
     }
     observer.disconnect();

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { goTo, type StackNavigation } from '../navigation/routes';
@@ -39,6 +39,7 @@ import {
   ViewMoreButton,
 } from './DashboardSections';
 import { LoaderDash } from './Loaders';
+import { usePartsOnApproach } from './DashboardFold';
 
 const NO_CONTENT: HomeContent = { slides: [], specialPrd: [], recommendedPrd: [], catList: [] };
 
@@ -89,26 +90,10 @@ export default function Dashboard() {
   );
   const pressCall = useCallback((number: string) => service.openExternalUrl(phoneLink(number)), [service]);
 
-  // What lies below the first screen is drawn when the customer scrolls near it (or moves the
-  // keyboard focus into the page): start-up draws and fetches only what is on screen. Its room
-  // is kept meanwhile, so the page scrolls as it will and nothing moves when it comes.
-  const [belowFold, setBelowFold] = useState(false);
-  const foldY = useRef<number | undefined>(undefined);
-  const drawBelowFold = useCallback(() => startTransition(() => setBelowFold(true)), []);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement } = e.nativeEvent;
-      const near = contentOffset.y + 2 * layoutMeasurement.height;
-      if (foldY.current === undefined || near >= foldY.current) drawBelowFold();
-    },
-    [drawBelowFold],
-  );
-  const [viewportHeight, setViewportHeight] = useState(0);
-  // Layouts come child first: the fold's place may be known before the window's height.
-  const foldInView = useCallback(() => {
-    if (viewportHeight > 0 && foldY.current !== undefined && foldY.current < viewportHeight) drawBelowFold();
-  }, [viewportHeight, drawBelowFold]);
-  useEffect(foldInView, [foldInView]);
+  // What lies below the first screen is drawn when the customer comes near it (Recommended,
+  // then the rest): start-up draws and fetches only what is on screen. Its room is kept
+  // meanwhile, so the page scrolls as it will and nothing moves when it comes.
+  const fold = usePartsOnApproach(2);
 
   // The page does not change when the cart fills or empties: only the bar below it shows.
   const page = useMemo(
@@ -117,10 +102,7 @@ export default function Dashboard() {
         <ScrollView
           testID="dashboard-page"
           contentContainerStyle={styles.body}
-          onScroll={belowFold ? undefined : onScroll}
-          scrollEventThrottle={100}
-          onFocus={belowFold ? undefined : drawBelowFold}
-          onLayout={(e) => setViewportHeight(e.nativeEvent.layout.height)}
+          {...fold.scrollProps}
         >
           {content.slides.length > 0 ? (
             <BannerSlider slides={content.slides} width={width} height={bannerHeight(width)} />
@@ -140,14 +122,14 @@ export default function Dashboard() {
               <ProductList specialPrd={content.specialPrd} />
             </>
           ) : null}
-          {belowFold ? (
+          {fold.drawn >= 1 && content.recommendedPrd.length > 0 ? (
             <>
-              {content.recommendedPrd.length > 0 ? (
-                <>
-                  <SectionHeading title="Recommended" />
-                  <ProductList recommendedPrd={content.recommendedPrd} />
-                </>
-              ) : null}
+              <SectionHeading title="Recommended" />
+              <ProductList recommendedPrd={content.recommendedPrd} />
+            </>
+          ) : null}
+          {fold.drawn >= 2 ? (
+            <>
               <SectionHeading title="Menu" />
               <CategoryGrid categories={content.catList} imageBase={imgUrl} onOpen={openCategory} />
               <ViewMoreButton onPress={openMenu} />
@@ -162,21 +144,17 @@ export default function Dashboard() {
             </>
           ) : (
             <View
+              key={`below-fold-${fold.drawn}`}
               testID="dashboard-below-fold"
-              style={{ height: belowFoldHeight(content, width) }}
-              onLayout={(e) => {
-                foldY.current = e.nativeEvent.layout.y;
-                // A window tall enough to show the fold draws what follows at once.
-                foldInView();
-              }}
+              style={{ height: belowFoldHeight(content, width, fold.drawn) }}
+              onLayout={fold.onEdgeLayout}
             />
           )}
         </ScrollView>
       ) : null,
     [
       homeFailed, content, width, unreachable, retrySettings, CONSTANT, openMenu, appLogged, navigation,
-      belowFold, openCategory, pressCall, service, chooseStatus, chooseLater, onScroll, drawBelowFold,
-      foldInView,
+      fold, openCategory, pressCall, service, chooseStatus, chooseLater,
     ],
   );
 
@@ -211,11 +189,11 @@ export default function Dashboard() {
   );
 }
 
-/** About the height of what lies below the first screen, kept for it until it is drawn. */
-function belowFoldHeight(content: HomeContent, width: number): number {
-  const perRow = cellsPerRow(width);
-  const gridRows = Math.ceil(content.catList.length / perRow);
-  return content.recommendedPrd.length * 120 + gridRows * 205 + 900;
+/** About the height of what is still to be drawn below the first screen, kept for it. */
+function belowFoldHeight(content: HomeContent, width: number, drawn: number): number {
+  const recommended = drawn < 1 && content.recommendedPrd.length > 0 ? 320 : 0;
+  const gridRows = Math.ceil(content.catList.length / cellsPerRow(width));
+  return recommended + gridRows * 205 + 900;
 }
 
 const styles = StyleSheet.create({
