@@ -9,7 +9,7 @@ import Dashboard from '../catalogue/Dashboard';
 import { LoaderDash } from '../catalogue/Loaders';
 import { ContentColumn } from '../common/contentWidth';
 import { DashboardHeader } from '../location/DashboardHeader';
-import { DrawerMenu } from './DrawerMenu';
+import { DrawerMenuOnOpening } from './DrawerMenuOnOpening';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { CartScreen } from '../ordering/cart/lazyCart';
 import { CheckoutScreen } from '../ordering/checkout/lazyCheckout';
@@ -117,7 +117,7 @@ export function MyRoute({ onReady }: { onReady?: () => void }) {
     >
       <Drawer.Navigator
         screenOptions={{ headerShown: false, drawerType: 'front' }}
-        drawerContent={(props) => <DrawerMenu {...props} />}
+        drawerContent={(props) => <DrawerMenuOnOpening {...props} />}
       >
         <Drawer.Screen name="Main" component={MainStack} />
       </Drawer.Navigator>
