@@ -48,6 +48,10 @@ describe('personal information', () => {
       { dob: null, mobile: null },
       { name: '', mobile: '', dob: '01/12/2020' },
     ],
+    [
+      { name: { first: 'Ada' }, mobile: true, dob: ['03/04/1990'] },
+      { name: '', mobile: '', dob: '01/12/2020' },
+    ],
   ])('shows %j as %j', (record, info) => {
     expect(personalInfoOf(record)).toEqual(info);
   });

@@ -1,3 +1,4 @@
+import { readText } from '../service/answerReader';
 import { isSuccess } from '../service/contract';
 
 const DEFAULT_DOB = '01/12/2020';
@@ -28,12 +29,10 @@ export function latestSelectableDate(shown: string, today: Date): Date {
 export type PersonalInfo = { name: string; mobile: string; dob: string };
 
 export function personalInfoOf(record: Record<string, unknown>): PersonalInfo {
-  const text = (v: unknown) =>
-    typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
-  const dob = text(record.dob);
+  const dob = readText(record.dob);
   return {
-    name: text(record.name),
-    mobile: text(record.mobile),
+    name: readText(record.name),
+    mobile: readText(record.mobile),
     dob: dob === '' ? DEFAULT_DOB : dob,
   };
 }
