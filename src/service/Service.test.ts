@@ -99,7 +99,8 @@ describe('fireAjax', () => {
     await service.fireAjax('getUserLoyalty', '');
     await service.removeLocal('app_user_token');
     await service.saveLocal('publicKey', '');
-    await service.fireAjax();
+    // A call without an action, as untyped code could still make one.
+    await (service as unknown as { fireAjax(): Promise<unknown> }).fireAjax();
     expect(sentEnvelope(calls[0])).toMatchObject({
       accessToken: 'secret-token',
       publicKey: 'velmoragroupnorth000000000001',

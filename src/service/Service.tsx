@@ -103,7 +103,6 @@ function parseAnswer(text: string): ActionAnswer {
 
 export class Service {
   async fireAjax<A extends ActionName>(action: A, parameter: ParameterOf<A>): Promise<AnswerOf<A> | undefined>;
-  async fireAjax(action?: string, parameter?: unknown): Promise<ActionAnswer | undefined>;
   async fireAjax(action: string = '', parameter: unknown = ''): Promise<ActionAnswer | undefined> {
     // Where the keys can be read at once (the web), the request leaves within this call.
     const now = [readNow('app_user_token'), readNow('publicKey')];
