@@ -9,10 +9,13 @@ import { log } from '../platform/log';
 import { TrackingMap } from '../platform/mapView';
 import type { MapViewHandle } from '../platform/mapView.types';
 import type { ScreenProps } from '../navigation/routes';
+import { mapTilesAttribution, mapTilesUrl } from '../service/config';
 import { useService } from '../service/ServiceContext';
 import { useStoreField } from '../state/bindings';
 import { type LatLng, type Region, RestoName, TRACKING, trackingStatusLine } from './tracking';
 import { startTracking } from './trackingFlow';
+
+const MAP_TILES = { url: mapTilesUrl, attribution: mapTilesAttribution };
 
 const BIKE = require('../../assets/img/bike222.png');
 const BUFFET = require('../../assets/img/buffet.png');
@@ -133,6 +136,7 @@ export default function OrderMap({ route }: ScreenProps<'OrderMap'>) {
             route={line}
             pins={pins}
             marker={marker}
+            tiles={MAP_TILES}
             style={StyleSheet.absoluteFill}
           />
         ) : null}

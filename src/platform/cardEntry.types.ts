@@ -33,5 +33,8 @@ export type CardEntryPort = {
   showCardNonceProcessingError(message: string): Promise<void>;
 };
 
+/** The processor's web SDK where the card screen is the page's own: its script and location. */
+export type CardEntryWebSettings = { sdkUrl: string; locationId: string };
+
 /** Where a platform that draws the card screen itself places it; nothing on the phones. */
-export type CardEntrySurfaceComponent = ComponentType<Record<string, never>>;
+export type CardEntrySurfaceComponent = ComponentType<{ web: CardEntryWebSettings }>;

@@ -7,10 +7,14 @@ import {
   SANDBOX_CARD_UNKNOWN,
 } from './cardForm';
 
+const NO_SDK = { sdkUrl: '', locationId: '' };
+
+beforeAll(() => cardEntry.setApplicationId('sandbox-sq0idb-velmora'));
+
 function open() {
   const onNonce = jest.fn();
   const onCancel = jest.fn();
-  render(<CardEntrySurface />);
+  render(<CardEntrySurface web={NO_SDK} />);
   act(() => void cardEntry.startCardEntryFlow({ collectPostalCode: false }, onNonce, onCancel));
   return { onNonce, onCancel };
 }

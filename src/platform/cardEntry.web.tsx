@@ -2,7 +2,6 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../common/Icon';
-import * as config from '../service/config';
 import type { CardDetails, CardEntryPort, CardEntrySurfaceComponent } from './cardEntry.types';
 import { CARD_PAYMENTS_NOT_CONFIGURED, webCardMode } from './cardForm';
 import { SandboxCardForm, SdkCardForm } from './webCardForms';
@@ -18,7 +17,8 @@ type Session = {
 };
 
 let session: Session | undefined;
-let applicationId = config.squareAppId;
+// Set by setApplicationId before any card screen opens.
+let applicationId = '';
 const subscribers = new Set<() => void>();
 
 function update(next: Session | undefined) {
@@ -71,7 +71,7 @@ function cancel() {
   onCancel();
 }
 
-export const CardEntrySurface: CardEntrySurfaceComponent = () => {
+export const CardEntrySurface: CardEntrySurfaceComponent = ({ web }) => {
   const current = useSyncExternalStore(subscribe, () => session);
   const open = current !== undefined;
   // Escape cancels from wherever the focus is, also while the dialog still fades in.
@@ -84,7 +84,7 @@ export const CardEntrySurface: CardEntrySurfaceComponent = () => {
     return () => document.removeEventListener('keyup', onKey, true);
   }, [open]);
   if (!current) return null;
-  const mode = webCardMode(applicationId, config.squareWebSdkUrl);
+  const mode = webCardMode(applicationId, web.sdkUrl);
   const formProps = {
     processing: current.processing,
     processingError: current.error,
@@ -112,16 +112,20 @@ export const CardEntrySurface: CardEntrySurfaceComponent = () => {
               onPress={cancel}
               hitSlop={8}
             >
-              <Icon name="times" size={20} color={current.processing ? palette.textDisabled : palette.textSecondary} />
+              <Icon
+                name="times"
+                size={20}
+                color={current.processing ? palette.textDisabled : palette.textSecondary}
+              />
             </Pressable>
           </View>
           {mode === 'sandbox' ? <SandboxCardForm {...formProps} /> : null}
           {mode === 'sdk' ? (
             <SdkCardForm
               {...formProps}
-              sdkUrl={config.squareWebSdkUrl}
+              sdkUrl={web.sdkUrl}
               applicationId={applicationId}
-              locationId={config.squareLocationId}
+              locationId={web.locationId}
             />
           ) : null}
           {mode === 'unconfigured' ? (
@@ -143,7 +147,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 16,
   },
-  sheet: { backgroundColor: palette.surface, borderRadius: 10, padding: 20, width: '100%', maxWidth: 420 },
+  sheet: {
+    backgroundColor: palette.surface,
+    borderRadius: 10,
+    padding: 20,
+    width: '100%',
+    maxWidth: 420,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -45,6 +45,7 @@ const props = (fitTo?: MapViewProps['fitTo']): MapViewProps => ({
   route: { points: [restaurant, customer], color: linkColor, width: 3 },
   pins: [],
   marker: { image: 1, size: 40, coordinate: restaurant, label: 'Rider' },
+  tiles: { url: 'http://tiles.test/{z}/{x}/{y}.png', attribution: 'Test tiles' },
 });
 
 beforeEach(() => {

@@ -27,6 +27,8 @@ export type MapViewProps = {
   pins: MapPin[];
   /** An image anchored at its centre; it starts at `coordinate` and moves through the handle. */
   marker: { image: ImageSourcePropType; size: number; coordinate: LatLng; label: string };
+  /** The `{z}/{x}/{y}` tile template and its credit line, where the map draws its own tiles (web). */
+  tiles: { url: string; attribution: string };
   style?: StyleProp<ViewStyle>;
 };
 

@@ -3,7 +3,6 @@ import L from 'leaflet';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mapTilesAttribution, mapTilesUrl } from '../service/config';
 import {
   FIT_PADDING,
   type LatLng,
@@ -68,6 +67,7 @@ export const TrackingMap = function TrackingMap({
   route,
   pins,
   marker,
+  tiles,
   style,
 }: MapViewProps) {
   const host = useRef<View>(null);
@@ -79,11 +79,17 @@ export const TrackingMap = function TrackingMap({
   const stopGlide = useRef<() => void>(() => {});
   const stopTurn = useRef<() => void>(() => {});
   // The first props build the map; later ones only move the line and the pins.
-  const first = useRef({ initialRegion, fitTo, minZoom, maxZoom, marker });
+  const first = useRef({ initialRegion, fitTo, minZoom, maxZoom, marker, tiles });
 
   useEffect(() => {
-    const { initialRegion: region, fitTo: fit, minZoom: min, maxZoom: max, marker: m } =
-      first.current;
+    const {
+      initialRegion: region,
+      fitTo: fit,
+      minZoom: min,
+      maxZoom: max,
+      marker: m,
+      tiles: t,
+    } = first.current;
     const element = host.current as unknown as HTMLElement;
     // The line is redrawn only when a move ends; a wide margin keeps it whole during the slow
     // camera moves.
@@ -94,10 +100,10 @@ export const TrackingMap = function TrackingMap({
       renderer: L.svg({ padding: 2 }),
     });
     created.setView(toLeaflet(region), zoomFor(created, region));
-    L.tileLayer(mapTilesUrl, {
+    L.tileLayer(t.url, {
       minZoom: min,
       maxZoom: max,
-      attribution: escapeAttr(mapTilesAttribution),
+      attribution: escapeAttr(t.attribution),
     }).addTo(created);
     const uri = Asset.fromModule(m.image as number).uri;
     rider.current = L.marker(toLeaflet(m.coordinate), {

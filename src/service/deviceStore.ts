@@ -1,7 +1,7 @@
 // What the app keeps on the device: every local-store key, and one reader per stored record.
 // Values are texts; records are stored as their JSON text. A reader gives undefined (or an
 // empty record) for a value that is absent or unreadable, never an error.
-import type { CartEntry } from '../ordering/cart/cartModel';
+import type { CartEntry } from '../records/cart';
 import { log } from '../platform/log';
 import { isRecord } from './answerReader';
 

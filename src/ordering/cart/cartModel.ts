@@ -4,54 +4,13 @@
 // what these return.
 import { isOn, showPrice } from '../../common/format';
 import { decimal, isZeroPrice, whole } from '../../common/numbers';
+import type { AddonGroup, AddonRecord, CartEntry, ProductRecord } from '../../records/cart';
 import { cartBarFor, type CartBar } from './cartFigures';
 
+// The product, add-on and cart-entry records are shared below the features.
+export type { AddonGroup, AddonRecord, CartEntry, ProductRecord };
+
 type Rec = Record<string, any>;
-
-/** A product as the back end sends it, plus the `mode`/`qty` that add-to-cart gives it. */
-export type ProductRecord = Rec & {
-  id: string | number;
-  name?: string;
-  description?: string;
-  price?: string | number;
-  discount?: string | number;
-  flag?: string;
-  image?: string;
-  addonStatus?: string | number;
-  spiceLevel?: string | number;
-  addons?: AddonGroup[];
-  mode?: string;
-  qty?: string | number;
-};
-
-export type AddonRecord = Rec & {
-  id: string | number;
-  name?: string;
-  price?: string | number;
-  choice?: string | number;
-  qty?: string | number;
-};
-
-export type AddonGroup = Rec & {
-  category_id?: string | number;
-  category_name?: string;
-  choose_limit?: string | number;
-  addons?: AddonRecord[];
-};
-
-export type CartEntry = {
-  id: string | number;
-  name: string | undefined;
-  description: string | undefined;
-  discount: string | number;
-  item_discount: number;
-  price: string | number | undefined;
-  qty: string | number;
-  spicy_level: string | number | undefined;
-  spicyLevelMsg: string;
-  flag: string | undefined;
-  addons: AddonRecord[];
-};
 
 export type Marks = Record<string, boolean>;
 

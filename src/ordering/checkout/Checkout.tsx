@@ -52,6 +52,8 @@ function giveUpText(txnid: string | undefined): string {
     : 'Your card may have been charged. Please call the restaurant about it before you order again.';
 }
 
+const CARD_WEB = { sdkUrl: config.squareWebSdkUrl, locationId: config.squareLocationId };
+
 type Action = { label: string; onPress: () => void; secondary?: boolean };
 
 export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
@@ -228,7 +230,7 @@ export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
     <View style={style.page}>
       {body}
       <FlashMessage showFlash={view.showFlash} />
-      <CardEntrySurface />
+      <CardEntrySurface web={CARD_WEB} />
     </View>
   );
 }
