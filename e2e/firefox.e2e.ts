@@ -105,7 +105,8 @@ it('places a cash pickup order in Firefox, with no console error and no CSP viol
       window.__csp.push(e.violatedDirective + ' ' + e.blockedURI);
     });
   `);
-  await page.goto(stack().appUrl);
+  // Straight to the Menu (over the Dashboard): the Dashboard draws its grid only once scrolled to.
+  await page.goto(`${stack().appUrl}menu`);
 
   await clickShown(page, '[role="button"], button', /^Starters/);
   await waitForText(page, 'Garlic Bread');
