@@ -33,3 +33,69 @@ describe('the web start script', () => {
     expect(code).not.toMatch(/\brequire\(/);
   });
 });
+
+describe('the start script in a page', () => {
+  // The bundled script run against a stand-in page: its storage, fetch and head.
+  async function runAt(pathname: string, answer: unknown) {
+    const sent: { url: string; body: string }[] = [];
+    const head: Record<string, string>[] = [];
+    const win: Record<string, any> = {
+      location: { pathname },
+      localStorage: { getItem: (k: string) => ({ app_user_token: 'tok-1' })[k] ?? null },
+    };
+    const page = {
+      window: win,
+      document: {
+        createElement: () => ({ setAttribute(k: string, v: string) { (this as any)[k] = v; } }),
+        head: { appendChild: (el: Record<string, string>) => head.push(el) },
+      },
+      fetch: (url: string, init: { body: string }) => {
+        sent.push({ url, body: init.body });
+        return Promise.resolve(new Response(JSON.stringify(answer)));
+      },
+    };
+    const code = bundleStartScript({ EXPO_PUBLIC_BACKEND_HOST: 'https://api.example/' });
+    new Function('window', 'document', 'fetch', 'AbortController', 'setTimeout', code)(
+      page.window,
+      page.document,
+      page.fetch,
+      AbortController,
+      () => 0,
+    );
+    await new Promise((done) => setImmediate(done));
+    return { sent, head, early: win.__earlyRequests as Record<string, unknown> | undefined };
+  }
+
+  const home = { result: 'success', data: { slides: [{ image: 'welcome.jpg' }, { image: 'b.jpg' }] } };
+
+  it('on the site root sends both start requests as the app builds them, and fetches the first banner', async () => {
+    const { sent, head, early } = await runAt('/', home);
+    expect(sent.map((s) => s.url)).toEqual(['https://api.example/myadmin/api/v1/', 'https://api.example/myadmin/api/v1/']);
+    const envelopes = sent.map((s) => JSON.parse(new URLSearchParams(s.body).get('data')!));
+    expect(envelopes.map((e) => e.action)).toEqual(['getConstant', 'getDashboardUtils']);
+    expect(envelopes.every((e) => e.accessToken === 'tok-1' && e.parameter === '')).toBe(true);
+    expect(Object.keys(early!)).toHaveLength(2);
+    expect(head).toEqual([
+      expect.objectContaining({
+        rel: 'preload',
+        as: 'image',
+        href: 'https://api.example/myadmin/api/vendor/velmorademokitchen00000000001/images/slider/welcome.jpg',
+        fetchpriority: 'high',
+      }),
+    ]);
+  });
+
+  it.each([
+    ['an answer without slides', { result: 'success', data: {} }],
+    ['a failure', { result: 'error' }],
+    ['a body of the wrong kind', 'down for maintenance'],
+  ])('after %s fetches no banner', async (_, answer) => {
+    expect((await runAt('/', answer)).head).toEqual([]);
+  });
+
+  it('elsewhere than the site root sends nothing', async () => {
+    const { sent, early } = await runAt('/cart', home);
+    expect(sent).toEqual([]);
+    expect(early).toBeUndefined();
+  });
+});

@@ -16,6 +16,7 @@ import type { CategoryRecord } from '../navigation/routes';
 import type { ViewerEntry } from './galleryModel';
 import { toViewerEntries } from './galleryModel';
 import { buildConstant, type Settings } from '../records/settings';
+import { slideUrl } from './bannerModel';
 
 const id = (value: unknown): string | number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : readText(value) || undefined;
@@ -99,7 +100,7 @@ export function readHomeContent(answer: unknown, imgUrl: string): HomeContent | 
   if (!catList) return undefined;
   return {
     slides: listOrEmpty(data.slides, (s) => (isRecord(s) ? readText(s.image) || undefined : undefined)).map(
-      (image) => `${imgUrl}slider/${image}`,
+      (image) => slideUrl(imgUrl, image),
     ),
     specialPrd: listOrEmpty(data.special_product, readProduct),
     recommendedPrd: listOrEmpty(data.recommended_product, readProduct),

@@ -24,3 +24,8 @@ const PHONE_BANNER_HEIGHT = 180;
 export function bannerHeight(width: number): number {
   return Math.max(PHONE_BANNER_HEIGHT, Math.round(width * BANNER_RATIO));
 }
+
+/** A banner picture's address: the restaurant's image folder holds them under "slider/". */
+export function slideUrl(imageFolder: string, image: string): string {
+  return `${imageFolder}slider/${image}`;
+}

@@ -3,7 +3,9 @@
 // the Dashboard's two start requests leave with the page instead of after the bundle has been
 // evaluated. Each is built as the app builds it; the app's first request of the same body
 // takes its answer (see earlyRequests).
-import { actionUrl, publicKey, requestTimeoutMs } from '../service/config';
+import { slideUrl } from '../catalogue/bannerModel';
+import { isRecord, readRecord, readText, successAnswer } from '../service/answerReader';
+import { actionUrl, imgUrl, publicKey, requestTimeoutMs } from '../service/config';
 import { EARLY_REQUESTS, earlyKey, type EarlyRequests } from '../service/earlyRequests';
 import { buildEnvelope, envelopeBody } from '../service/envelope';
 
@@ -12,6 +14,28 @@ function stored(key: string): string | null {
     return window.localStorage.getItem(key);
   } catch {
     return null;
+  }
+}
+
+/**
+ * The first banner is the first screen's largest picture: fetched as soon as the answer names
+ * it, while the app's bundle is still being evaluated (the app's picture then comes from the
+ * browser's cache). The app reads its own copy of the answer.
+ */
+async function preloadFirstSlide(response: Promise<Response>) {
+  try {
+    const data = readRecord(successAnswer(JSON.parse(await (await response).clone().text()))?.data);
+    const first = Array.isArray(data?.slides) ? data.slides[0] : undefined;
+    const image = isRecord(first) ? readText(first.image) : '';
+    if (!image) return;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = slideUrl(imgUrl, image);
+    link.setAttribute('fetchpriority', 'high');
+    document.head.appendChild(link);
+  } catch {
+    // No usable answer: the app says so.
   }
 }
 
@@ -33,6 +57,7 @@ export function sendEarly(): EarlyRequests {
     // Taken or not, a failure is the app's to report, not an unhandled rejection here.
     response.catch(() => {});
     sent[earlyKey(actionUrl, body)] = response;
+    if (action === 'getDashboardUtils') void preloadFirstSlide(response);
   }
   return sent;
 }
