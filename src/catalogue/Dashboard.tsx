@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { goTo, type StackNavigation } from '../navigation/routes';
 import { skinBg } from '../common/theme';
-import { LocationList } from '../location/LocationList';
 import { OrderType } from '../location/OrderType';
 import { isMultiLocation } from '../location/locationSwitch';
 import { useOrderTypeToggle } from '../location/useOrderTypeToggle';
@@ -40,6 +39,9 @@ import {
 } from './DashboardSections';
 import { LoaderDash } from './Loaders';
 import { usePartsOnApproach } from './DashboardFold';
+
+// Only a restaurant with several locations shows the list: its code is fetched then.
+const LocationList = lazy(() => import('../location/LocationList').then((m) => ({ default: m.LocationList })));
 
 const NO_CONTENT: HomeContent = { slides: [], specialPrd: [], recommendedPrd: [], catList: [] };
 
@@ -184,7 +186,11 @@ export default function Dashboard() {
           orderTypeToggle={orderTypeToggle}
         />
       ) : null}
-      {settingsDone && isMultiLocation(CONSTANT) ? <LocationList chooseStatus={chooseStatus} /> : null}
+      {settingsDone && isMultiLocation(CONSTANT) ? (
+        <Suspense fallback={null}>
+          <LocationList chooseStatus={chooseStatus} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
