@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { expectMyOrdersAlone, ordersOf, payByCard, records } from './checkoutSteps';
 import { buildWeb } from './globalSetup';
+import { scrollDashboard } from './dashboardPage';
 import { openApp, sandboxGet, stack, type OpenedApp } from './harness';
 import { serveStatic } from './staticServer';
 import { addProduct, callAction, openCartFromBar, shown, signInFromCart } from './steps';
@@ -59,6 +60,7 @@ describe('the group restaurant', () => {
     await pickupNow(page);
     await page.getByText('Switch Menu', { exact: true }).waitFor();
     await page.getByText('Velmora Group Nort...', { exact: true }).first().waitFor();
+    await scrollDashboard(page);
     await page.getByText('North Grill', { exact: false }).first().waitFor();
   });
 
@@ -96,6 +98,7 @@ describe('the group restaurant', () => {
     await page.getByText('Choosed Menu', { exact: true }).waitFor();
     expect(await stored(page, 'publicKey')).toBe(SOUTH);
     // The Dashboard behind the chooser is South's already, and says it is closed.
+    await scrollDashboard(page);
     await page.getByText('South Tacos', { exact: false }).first().waitFor();
     await page
       .getByText('The restaurant is closed now. Please choose a later time.')
@@ -153,6 +156,7 @@ describe('the group build (its own vendor key; nothing stored)', () => {
     await page.getByText('North Ribeye Steak', { exact: true }).first().waitFor();
     await pickupNow(page);
     await page.getByText('Velmora Group Nort...', { exact: true }).first().waitFor();
+    await scrollDashboard(page);
     await page.getByText('North Grill', { exact: false }).first().waitFor();
     for (const groupOwn of ['House Lasagne', 'Penne Your Way', 'Group Favourites']) {
       expect(await page.getByText(groupOwn, { exact: false }).count()).toBe(0);
