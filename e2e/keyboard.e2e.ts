@@ -223,3 +223,39 @@ it('walks from the Dashboard to a placed cash order', async () => {
   expect(orders[0]).toMatchObject({ payment_mode: 'cash' });
   expect(app.errors).toEqual([]);
 }, 180_000);
+
+it('answers the order-type chooser with arrows, Space and Enter; Escape does not dismiss it', async () => {
+  app = await openApp();
+  const { page } = app;
+  await shown(page, 'PICKUP?').waitFor();
+  await expectFocusIn(page, 'Order type');
+  // The two types are one Tab stop; the arrows move between them and choose.
+  const type = await tabTo(page, /^(DELIVERY\?|PICKUP\?)$/);
+  expect(type.role).toBe('radio');
+  if (type.name === 'DELIVERY?') await page.keyboard.press('ArrowDown');
+  await eventually(async () => (await focused(page)).name, 'PICKUP?');
+  await eventually(
+    () => page.evaluate(() => document.activeElement?.getAttribute('aria-checked')),
+    'true',
+  );
+  // Must be answered: Escape leaves it open.
+  await page.keyboard.press('Escape');
+  await shown(page, 'PICKUP?').waitFor();
+  const timing = await tabTo(page, /^Now\?$/, { max: 5 });
+  expect(timing.role).toBe('radio');
+  await page.keyboard.press(' ');
+  await eventually(
+    () => page.evaluate(() => document.activeElement?.getAttribute('aria-checked')),
+    'true',
+  );
+  await tabTo(page, /^Go$/, { max: 5 });
+  await page.keyboard.press('Enter');
+  await shown(page, 'PICKUP?').waitFor({ state: 'hidden' });
+  expect(
+    JSON.parse((await page.evaluate(() => localStorage.getItem('chooseStatus'))) ?? '{}'),
+  ).toMatchObject({
+    status: 'pickup',
+    pickupStatus: 'now',
+  });
+  expect(app.errors).toEqual([]);
+}, 90_000);

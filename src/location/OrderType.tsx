@@ -25,6 +25,7 @@ import type { Settings } from '../records/settings';
 import { closedMessage, nextOpening, parseCustomTime } from './openingHours';
 import { LoadFailed } from '../common/LoadFailed';
 import { dialogName } from '../common/a11y';
+import { RadioGroup } from '../platform/RadioGroup';
 
 const GREEN = palette.goGreen;
 const PICKUP_LATER = 'Pickup later';
@@ -215,14 +216,14 @@ export function OrderType({
         ) : null}
 
         <Text style={styles.heading}>{"What's Your Order Type?"}</Text>
-        <View style={styles.options}>
+        <RadioGroup style={styles.options} label="What's Your Order Type?">
           {isOn(CONSTANT.DELIVERY_MODULE) ? (
             <Option label="DELIVERY?" selected={orderType === 'delivery'} onPress={() => chooseType('delivery')} />
           ) : null}
           {isOn(CONSTANT.PICKUP_MODULE) ? (
             <Option label="PICKUP?" selected={orderType === 'pickup'} onPress={() => chooseType('pickup')} />
           ) : null}
-        </View>
+        </RadioGroup>
 
         {orderType === 'delivery' ? (
           <View style={styles.section}>
@@ -262,14 +263,14 @@ export function OrderType({
             <Text style={[styles.pickupLine, tablet && styles.pickupLineTablet]}>
               {`${CONSTANT.PICKUP_TEXT ?? ''}${CONSTANT.PICKUP_TIME ?? ''} minutes`}
             </Text>
-            <View style={styles.options}>
+            <RadioGroup style={styles.options} label="Pickup time">
               <Option label="Now?" selected={pickupTiming === 'now'} onPress={() => chooseTiming('now')} />
               <Option
                 label="Later (custom Date/Time)?"
                 selected={pickupTiming === 'later'}
                 onPress={() => chooseTiming('later')}
               />
-            </View>
+            </RadioGroup>
             {pickupTiming === 'now' ? (closedOffer ?? <GoButton label="Go" onPress={confirmPickup} />) : null}
             {pickupTiming === 'later' ? (
               <>
