@@ -210,9 +210,16 @@ it('walks from the Dashboard to a placed cash order', async () => {
   await expectHeading(page, 'Checkout');
   await shown(page, 'Pay at Restaurant').waitFor();
 
-  const cash = await tabTo(page, /^Pay at Restaurant$/);
-  expect(cash.role).toBe('radio');
-  await page.keyboard.press(' ');
+  // The payment methods are one Tab stop; the arrow keys move to the other and choose it.
+  const card = await tabTo(page, /^Pay Online$/);
+  expect(card.role).toBe('radio');
+  await page.keyboard.press('ArrowDown');
+  const cash = await focused(page);
+  expect([cash.name, cash.role]).toEqual(['Pay at Restaurant', 'radio']);
+  await eventually(
+    () => page.evaluate(() => document.activeElement?.getAttribute('aria-checked')),
+    'true',
+  );
   await tabTo(page, /^Place Order$/);
   await page.keyboard.press('Enter');
   await shown(page, 'Your Order has been placed successfully!').waitFor();

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { isOn, showPrice } from '../../common/format';
 import { LoadFailed } from '../../common/LoadFailed';
 import { showAlert } from '../../platform/alerts';
+import { RadioGroup } from '../../platform/RadioGroup';
 import { style } from '../../common/styles';
 import { appColor, errorRed, palette } from '../../common/theme';
 import { cardEntry, CardEntrySurface } from '../../platform/cardEntry';
@@ -164,26 +165,32 @@ export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
-          {payOnline && (choosing || view.choice === 'card') ? (
-            <PaymentMethodCard
-              title="Pay Online"
-              icon="credit-card"
-              iconColor={appColor}
-              line="Pay using Credit Card (visa, amex, discover...)"
-              selected={view.choice === 'card'}
-              onPress={() => choosing && flow.choose('card')}
-            />
-          ) : null}
-          {payAtRestaurant && choosing ? (
-            <PaymentMethodCard
-              title="Pay at Restaurant"
-              icon="money-bill-alt"
-              iconColor={palette.vegGreen}
-              line="Pay during collect the order (in cash)"
-              selected={view.choice === 'cash'}
-              onPress={() => flow.choose('cash')}
-            />
-          ) : null}
+          {/* The payment methods: one Tab stop, arrow keys move and choose. */}
+          <RadioGroup
+            label="Payment method"
+            optionsKey={`${payOnline}|${payAtRestaurant}|${choosing}`}
+          >
+            {payOnline && (choosing || view.choice === 'card') ? (
+              <PaymentMethodCard
+                title="Pay Online"
+                icon="credit-card"
+                iconColor={appColor}
+                line="Pay using Credit Card (visa, amex, discover...)"
+                selected={view.choice === 'card'}
+                onPress={() => choosing && flow.choose('card')}
+              />
+            ) : null}
+            {payAtRestaurant && choosing ? (
+              <PaymentMethodCard
+                title="Pay at Restaurant"
+                icon="money-bill-alt"
+                iconColor={palette.vegGreen}
+                line="Pay during collect the order (in cash)"
+                selected={view.choice === 'cash'}
+                onPress={() => flow.choose('cash')}
+              />
+            ) : null}
+          </RadioGroup>
 
           {view.total !== undefined && (payOnline || payAtRestaurant) ? (
             <View style={styles.amountRow}>
