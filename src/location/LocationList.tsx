@@ -7,6 +7,7 @@ import { cutString, isObjEmpty } from '../common/format';
 import { Icon } from '../common/Icon';
 import { appColor, errorRed, palette } from '../common/theme';
 import { showAlert } from '../platform/alerts';
+import { RadioGroup } from '../platform/RadioGroup';
 import { useService } from '../service/ServiceContext';
 import { useLocationListBinding, useStoreField } from '../state/bindings';
 import { publicKey as buildKey } from '../service/config';
@@ -113,34 +114,37 @@ export function LocationList({ chooseStatus }: { chooseStatus?: Record<string, a
           <>
             <Text style={styles.title}>{locationListTitle(list.length)}</Text>
             {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
-            {list.map((location, i) => {
-              const chosen = selected !== undefined && sameLocationId(selected.id, location.id);
-              const pick = () => {
-                setSelected(findLocation(list, location.id));
-                setErrorText('');
-              };
-              return (
-                <Pressable
-                  key={`${String(location.id)}-${i}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
-                  aria-checked={chosen}
-                  onPress={pick}
-                  style={[styles.row, { borderColor: chosen ? appColor : ROW_BORDER }]}
-                >
-                  <Radio selected={chosen} selectedColor={appColor} />
-                  <View style={styles.rowText}>
-                    <Text style={styles.name}>
-                      {String(location.name ?? '')}{' '}
-                      <Icon name="cutlery" size={13} color={appColor} />
-                    </Text>
-                    <Text
-                      style={styles.address}
-                    >{` ${cutString(60, location.address) ?? ''}`}</Text>
-                  </View>
-                </Pressable>
-              );
-            })}
+            {/* One Tab stop; the arrow keys move through the locations and choose. */}
+            <RadioGroup label={locationListTitle(list.length)} optionsKey={list.length}>
+              {list.map((location, i) => {
+                const chosen = selected !== undefined && sameLocationId(selected.id, location.id);
+                const pick = () => {
+                  setSelected(findLocation(list, location.id));
+                  setErrorText('');
+                };
+                return (
+                  <Pressable
+                    key={`${String(location.id)}-${i}`}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
+                    onPress={pick}
+                    style={[styles.row, { borderColor: chosen ? appColor : ROW_BORDER }]}
+                  >
+                    <Radio selected={chosen} selectedColor={appColor} />
+                    <View style={styles.rowText}>
+                      <Text style={styles.name}>
+                        {String(location.name ?? '')}{' '}
+                        <Icon name="cutlery" size={13} color={appColor} />
+                      </Text>
+                      <Text
+                        style={styles.address}
+                      >{` ${cutString(60, location.address) ?? ''}`}</Text>
+                    </View>
+                  </Pressable>
+                );
+              })}
+            </RadioGroup>
             <Pressable accessibilityRole="button" onPress={onContinue} style={styles.continue}>
               <Text style={styles.continueText}>CONTINUE</Text>
             </Pressable>
@@ -154,7 +158,13 @@ export function LocationList({ chooseStatus }: { chooseStatus?: Record<string, a
 const styles = StyleSheet.create({
   card: { paddingTop: 22 },
   close: { position: 'absolute', top: 8, right: 10, padding: 4, zIndex: 1 },
-  title: { fontSize: 17, fontWeight: '700', color: palette.textStrong, textAlign: 'center', marginBottom: 12 },
+  title: {
+    fontSize: 17,
+    fontWeight: '700',
+    color: palette.textStrong,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   error: { color: errorRed, textAlign: 'center', marginBottom: 8 },
   row: {
     flexDirection: 'row',

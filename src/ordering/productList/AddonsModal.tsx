@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 
 import { dialogName } from '../../common/a11y';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +8,7 @@ import { CheckBox, Radio } from '../../common/controls';
 import { showPrice } from '../../common/format';
 import { Icon } from '../../common/Icon';
 import { appColor, palette } from '../../common/theme';
+import { RadioGroup } from '../../platform/RadioGroup';
 import { useStoreFields, useStoreOperations } from '../../state/bindings';
 import {
   addonDialogTotal,
@@ -54,7 +55,12 @@ export function AddonsModal({
   const groups: AddonGroup[] = Array.isArray(f.addonsData) ? f.addonsData : [];
 
   return (
-    <Modal visible={f.addonShow === true} animationType="fade" onRequestClose={close} {...dialogName('Addon(s)')}>
+    <Modal
+      visible={f.addonShow === true}
+      animationType="fade"
+      onRequestClose={close}
+      {...dialogName('Addon(s)')}
+    >
       <View
         style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
       >
@@ -91,15 +97,17 @@ export function AddonsModal({
               <View style={styles.separator}>
                 <Text style={styles.groupHeading}>{addonGroupHeading(group)}</Text>
               </View>
-              {(Array.isArray(group.addons) ? group.addons : []).map((addon) => (
-                <AddonRow
-                  key={String(addon.id)}
-                  addon={addon}
-                  checked={f.addonCheckbox[String(addon.id)] === true}
-                  selected={f.radioCheckbox[String(addon.id)] === true}
-                  onPress={() => onAddonCheck(addon.id, addon.choice, group)}
-                />
-              ))}
+              <AddonChoices group={group}>
+                {(Array.isArray(group.addons) ? group.addons : []).map((addon) => (
+                  <AddonRow
+                    key={String(addon.id)}
+                    addon={addon}
+                    checked={f.addonCheckbox[String(addon.id)] === true}
+                    selected={f.radioCheckbox[String(addon.id)] === true}
+                    onPress={() => onAddonCheck(addon.id, addon.choice, group)}
+                  />
+                ))}
+              </AddonChoices>
             </View>
           ))}
           {String(f.showSpiceLevel) === '1' ? (
@@ -199,3 +207,15 @@ const styles = StyleSheet.create({
   addonPrice: { fontSize: 13, color: palette.textMuted, marginTop: 2 },
   addButton: { marginVertical: 12 },
 });
+
+/** A group of one-choice add-ons is one radio group (one Tab stop, arrow keys); others a plain list. */
+function AddonChoices({ group, children }: { group: Record<string, any>; children: ReactNode }) {
+  const addons: Record<string, any>[] = Array.isArray(group.addons) ? group.addons : [];
+  const radios = addons.length > 0 && addons.every((a) => String(a.choice) === '0');
+  if (!radios) return <>{children}</>;
+  return (
+    <RadioGroup label={addonGroupHeading(group)} optionsKey={addons.length}>
+      {children}
+    </RadioGroup>
+  );
+}
