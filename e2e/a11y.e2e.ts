@@ -114,7 +114,7 @@ it('a guest: the chooser, the Dashboard, the drawer, the catalogue, the add-on a
   expect(app.errors).toEqual([]);
 }, 240_000);
 
-it('a customer: the Cart with its coupon and loyalty sheets, Checkout, My Orders with an order, the Profile', async () => {
+it('a customer: the Cart with its coupon and loyalty sheets, Checkout and its card dialog, My Orders with an order, the Profile', async () => {
   const failing: string[] = [];
   app = await openApp({ localStorage: seeded });
   const { page } = app;
@@ -139,8 +139,17 @@ it('a customer: the Cart with its coupon and loyalty sheets, Checkout, My Orders
   await page.keyboard.press('Escape');
   await shown(page, 'Loyalty').waitFor({ state: 'hidden' });
 
+  // Checkout opens on a settled bill (a tip chosen); then the card dialog over it.
+  await page.getByRole('button', { name: '+ 15%' }).filter({ visible: true }).click();
   await openScreen(page, 'checkout');
+  await shown(page, 'Amount to pay').waitFor();
   failing.push(...(await audit(page, 'Checkout')));
+  await shown(page, 'Pay Online').click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByLabel('Card number').waitFor();
+  failing.push(...(await audit(page, 'card dialog')));
+  await page.keyboard.press('Escape');
+  await page.getByLabel('Card number').waitFor({ state: 'detached' });
   await openScreen(page, 'orders');
   await page
     .getByLabel(/^Details of order/)

@@ -6,6 +6,7 @@ import type { CardDetails, CardEntryPort, CardEntrySurfaceComponent } from './ca
 import { CARD_PAYMENTS_NOT_CONFIGURED, webCardMode } from './cardForm';
 import { SandboxCardForm, SdkCardForm } from './webCardForms';
 import { errorRed, palette } from '../common/theme';
+import { dialogName } from '../common/a11y';
 
 // The web draws the card screen itself, over the app, and behaves as the phones' SDK screen does:
 // after a nonce it shows its processing state until the caller completes it or reports an error.
@@ -91,15 +92,16 @@ export const CardEntrySurface: CardEntrySurfaceComponent = ({ web }) => {
     onNonce: submitNonce,
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+    // The Modal is the page's dialog: it carries the name, so no second dialog sits inside it.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={cancel}
+      {...dialogName('Card payment')}
+    >
       <View style={styles.backdrop}>
-        <View
-          style={styles.sheet}
-          accessibilityRole="none"
-          aria-modal
-          aria-label="Card payment"
-          role="dialog"
-        >
+        <View style={styles.sheet}>
           <View style={styles.header}>
             <Text style={styles.title} role="heading">
               Pay by card
