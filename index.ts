@@ -2,8 +2,8 @@
 import './src/platform/gestureRoot';
 // Then the start requests, before the app's own modules are evaluated.
 import './src/shell/startEarly';
-import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from './src/shell/App';
 import { APP_NAME } from './src/shell/manifest';

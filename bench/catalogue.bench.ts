@@ -10,11 +10,11 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/browser';
-import { envelopeForm } from '../sandbox/test/appRequests';
 import { numberFlag } from './args';
 import { BIG_CATEGORY, startCatalogueStack } from './catalogueStack';
 import { formatSpread, spread } from './stats';
+import { launchBrowser } from '../e2e/browser';
+import { envelopeForm } from '../sandbox/test/appRequests';
 
 const PRODUCTS = numberFlag('products', 500);
 const ADDS = numberFlag('adds', 20);
@@ -26,7 +26,10 @@ const fmt = (values: number[]) => formatSpread(spread(values));
 
 async function openPage(browser: Browser, appUrl: string, cpu: number): Promise<Page> {
   // The page's CSP forbids eval, which the measuring scripts of the bench (not the app) need.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    bypassCSP: true,
+  });
   await context.addInitScript(
     (status: string) => localStorage.setItem('chooseStatus', status),
     PICKUP,
@@ -200,9 +203,7 @@ export async function runCatalogueBench() {
       await openBigCategory(page);
       const adds = await measureAdds(page);
       say(`"+Add" click -> cart bar count in the DOM: ${fmt(adds.map((a) => a.fromClick))}`);
-      say(
-        `"+Add" click -> first frame after the change: ${fmt(adds.map((a) => a.toFrame))}`,
-      );
+      say(`"+Add" click -> first frame after the change: ${fmt(adds.map((a) => a.toFrame))}`);
       say(
         `"+Add" pointerdown -> count in the DOM (includes the driver's press-release gap): ${fmt(adds.map((a) => a.fromDown))}`,
       );

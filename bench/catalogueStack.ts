@@ -1,10 +1,11 @@
 // A private sandbox and web build for the catalogue measurements (and for looking at screens):
 // optionally with one extra category of many products, inserted into this sandbox's own
 // database before it starts.
-import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { buildWeb } from '../e2e/globalSetup';
 import { serveStatic } from '../e2e/staticServer';

@@ -90,7 +90,9 @@ async function coldLoad(browser: Browser, url: string, profile: Profile): Promis
     });
     await m.page.goto(url);
     // Everything the first screen goes on to fetch (fonts, pictures) counts as start too.
-    await m.page.waitForFunction('window.__paints.firstScreenMs > 0', undefined, { timeout: 120000 });
+    await m.page.waitForFunction('window.__paints.firstScreenMs > 0', undefined, {
+      timeout: 120000,
+    });
     await m.page.evaluate('document.fonts.ready.then(() => 0)');
     await m.quiet();
     const paints = (await m.page.evaluate(
@@ -124,7 +126,9 @@ async function gridLoad(browser: Browser, url: string, profile: Profile): Promis
   const m = await openMeasuredPage(browser, profile, { initScript: WATCH_GRID });
   try {
     await m.page.goto(url);
-    await m.page.waitForFunction('window.__gridDrawnMs !== undefined', undefined, { timeout: 120000 });
+    await m.page.waitForFunction('window.__gridDrawnMs !== undefined', undefined, {
+      timeout: 120000,
+    });
     return (await m.page.evaluate('window.__gridDrawnMs')) as number;
   } finally {
     await m.close();
@@ -145,7 +149,12 @@ const PAINTS = [
 ] as const;
 
 function compared(app: number[], floor: number[]) {
-  return { app: spread(app), floor: spread(floor), ratio: ratioOf(app, floor), all: { app, floor } };
+  return {
+    app: spread(app),
+    floor: spread(floor),
+    ratio: ratioOf(app, floor),
+    all: { app, floor },
+  };
 }
 
 function line(label: string, c: ReturnType<typeof compared>) {
@@ -173,7 +182,13 @@ export async function runDashboardStartup() {
         () => gridLoad(browser, floorUrl, profile),
       );
       const paints = Object.fromEntries(
-        PAINTS.map(([k]) => [k, compared(runs.app.map((l) => l[k]), runs.floor.map((l) => l[k]))]),
+        PAINTS.map(([k]) => [
+          k,
+          compared(
+            runs.app.map((l) => l[k]),
+            runs.floor.map((l) => l[k]),
+          ),
+        ]),
       );
       const grid = compared(gridRuns.app, gridRuns.floor);
       const bytes = Object.fromEntries(
@@ -210,7 +225,8 @@ export async function runDashboardStartup() {
         requestsOverlapInEveryLoad: runs.app.every((l) => overlapping(l.requests)),
       };
     }
-    if (lighthouseRuns > 0) report.lighthouse = await runLighthouse(appUrl, floorUrl, lighthouseRuns);
+    if (lighthouseRuns > 0)
+      report.lighthouse = await runLighthouse(appUrl, floorUrl, lighthouseRuns);
     return report;
   });
 }

@@ -1,9 +1,9 @@
 // Lighthouse 12 (mobile, simulated throttling: its default) on app and floor, alternating, in
 // one Chromium (Debian's, never a downloaded one) with a fresh tab and cleared storage per run.
 // Reports the median performance score with its metrics, and the accessibility score.
-import { findChromium } from '../e2e/browser';
 import { formatRatio, formatSpread, ratioOf, spread, type Spread } from './stats';
 import { alternate } from './web';
+import { findChromium } from '../e2e/browser';
 
 type LighthouseRun = {
   performance: number;
@@ -31,12 +31,22 @@ export type LighthouseReport = Record<
   { app: Spread; floor: Spread; ratio: Spread; all: { app: number[]; floor: number[] } }
 >;
 
-export async function runLighthouse(appUrl: string, floorUrl: string, runs: number): Promise<LighthouseReport> {
+export async function runLighthouse(
+  appUrl: string,
+  floorUrl: string,
+  runs: number,
+): Promise<LighthouseReport> {
   const { default: lighthouse } = await importEsm('lighthouse');
   const chromeLauncher = await importEsm('chrome-launcher');
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
   });
   try {
     const once = async (url: string): Promise<LighthouseRun> => {
@@ -59,13 +69,29 @@ export async function runLighthouse(appUrl: string, floorUrl: string, runs: numb
     // One unmeasured run each: the servers and the sandbox warm.
     await once(appUrl);
     await once(floorUrl);
-    const all = await alternate(runs, () => once(appUrl), () => once(floorUrl));
-    const keys: (keyof LighthouseRun)[] = ['performance', 'accessibility', ...METRICS.map((m) => m.key)];
+    const all = await alternate(
+      runs,
+      () => once(appUrl),
+      () => once(floorUrl),
+    );
+    const keys: (keyof LighthouseRun)[] = [
+      'performance',
+      'accessibility',
+      ...METRICS.map((m) => m.key),
+    ];
     const report = Object.fromEntries(
       keys.map((k) => {
         const app = all.app.map((r) => r[k]);
         const floor = all.floor.map((r) => r[k]);
-        return [k, { app: spread(app), floor: spread(floor), ratio: ratioOf(app, floor), all: { app, floor } }];
+        return [
+          k,
+          {
+            app: spread(app),
+            floor: spread(floor),
+            ratio: ratioOf(app, floor),
+            all: { app, floor },
+          },
+        ];
       }),
     ) as LighthouseReport;
     console.log('--- Lighthouse mobile (simulated throttling)');

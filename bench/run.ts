@@ -21,7 +21,9 @@ process.on('beforeExit', () => {
 async function main() {
   const unknown = benchNames.filter((n) => !BENCHES[n]);
   if (unknown.length > 0) {
-    console.error(`unknown benchmark "${unknown.join('", "')}"; known: ${Object.keys(BENCHES).join(', ')}`);
+    console.error(
+      `unknown benchmark "${unknown.join('", "')}"; known: ${Object.keys(BENCHES).join(', ')}`,
+    );
     process.exitCode = 2;
     return;
   }

@@ -1,7 +1,6 @@
 // placeOrder on loopback: 50 concurrent clients for 10 seconds against a sandbox running in
 // its own process, then a check that every acknowledged order is stored exactly once.
 //   npm run bench -- sandbox        (BENCH_CLIENTS, BENCH_SECONDS to change the load)
-import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent } from 'node:http';
@@ -9,8 +8,10 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { envelopeForm } from '../sandbox/test/appRequests';
+import Database from 'better-sqlite3';
+
 import { postForm } from './formPost';
+import { envelopeForm } from '../sandbox/test/appRequests';
 
 const ROOT = join(__dirname, '..');
 const CLIENTS = Number(process.env.BENCH_CLIENTS) || 50;
@@ -49,19 +50,30 @@ type ClientOutput = {
 
 function runClients(config: Record<string, unknown>): Promise<ClientOutput> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [TSX_CLI, join(__dirname, 'sandboxPlaceOrderClient.ts')], {
-      env: { ...process.env, BENCH_CLIENT_CONFIG: JSON.stringify(config) },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawn(
+      process.execPath,
+      [TSX_CLI, join(__dirname, 'sandboxPlaceOrderClient.ts')],
+      {
+        env: { ...process.env, BENCH_CLIENT_CONFIG: JSON.stringify(config) },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
     let out = '';
     child.stdout.on('data', (chunk) => (out += chunk));
-    child.once('exit', (code) => (code === 0 ? resolve(JSON.parse(out)) : reject(new Error(`load process exited with ${code}`))));
+    child.once('exit', (code) =>
+      code === 0 ? resolve(JSON.parse(out)) : reject(new Error(`load process exited with ${code}`)),
+    );
   });
 }
 
 async function startServer(dbPath: string, port: number) {
   const child = spawn(process.execPath, [TSX_CLI, join(ROOT, 'sandbox', 'src', 'main.ts')], {
-    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_DB: dbPath, SANDBOX_RIDER_TICK_MS: '0' },
+    env: {
+      ...process.env,
+      SANDBOX_PORT: String(port),
+      SANDBOX_DB: dbPath,
+      SANDBOX_RIDER_TICK_MS: '0',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -91,26 +103,43 @@ export async function runSandboxPlaceOrder() {
   const server = await startServer(dbPath, await freePort());
   const actionUrl = `${server.url}myadmin/api/v1/`;
   try {
-    const products = (await post(actionUrl, envelopeForm('searchProduct', { keyword: 'pizza' }))).json.data;
+    const products = (await post(actionUrl, envelopeForm('searchProduct', { keyword: 'pizza' })))
+      .json.data;
     const product = products.find((p: any) => p.name === 'Margherita Pizza');
     const tokens: string[] = [];
     for (let i = 0; i < CUSTOMERS; i++) {
       const email = `bench.${Date.now()}.${i}@example.com`;
-      const info = { email, name: `Bench ${i}`, password: 'bench123', mobile: '', device_token: null };
+      const info = {
+        email,
+        name: `Bench ${i}`,
+        password: 'bench123',
+        mobile: '',
+        device_token: null,
+      };
       await post(actionUrl, envelopeForm('signUp', { info }));
-      const login = await post(actionUrl, envelopeForm('login', { userId: email, password: 'bench123', device_token: null }));
+      const login = await post(
+        actionUrl,
+        envelopeForm('login', { userId: email, password: 'bench123', device_token: null }),
+      );
       tokens.push(login.json.ACCESS_TOKEN);
     }
 
     // The load comes from several processes so that the clients are not the bottleneck.
     const workers = Math.min(WORKERS, CLIENTS);
-    const perWorker = Array.from({ length: workers }, (_, w) => Math.floor(CLIENTS / workers) + (w < CLIENTS % workers ? 1 : 0));
+    const perWorker = Array.from(
+      { length: workers },
+      (_, w) => Math.floor(CLIENTS / workers) + (w < CLIENTS % workers ? 1 : 0),
+    );
     const startAt = Date.now() + 3000;
     const deadline = startAt + SECONDS * 1000;
     const outputs = await Promise.all(
-      perWorker.map((clients, worker) => runClients({ url: actionUrl, tokens, product, clients, startAt, deadline, worker })),
+      perWorker.map((clients, worker) =>
+        runClients({ url: actionUrl, tokens, product, clients, startAt, deadline, worker }),
+      ),
     );
-    const elapsed = (Math.max(...outputs.map((o) => o.endedAt)) - Math.min(...outputs.map((o) => o.startedAt))) / 1000;
+    const elapsed =
+      (Math.max(...outputs.map((o) => o.endedAt)) - Math.min(...outputs.map((o) => o.startedAt))) /
+      1000;
     const acked = new Map<string, string>();
     const latencies: number[] = [];
     let refused = 0;
@@ -166,13 +195,23 @@ export async function runSandboxPlaceOrder() {
         p99: Number(percentile(latencies, 99).toFixed(2)),
         max: Number(latencies[latencies.length - 1].toFixed(2)),
       },
-      exactlyOnce: { ok: exactlyOnce, stored: rows.length, missing, duplicates, unacknowledged, badLines },
+      exactlyOnce: {
+        ok: exactlyOnce,
+        stored: rows.length,
+        missing,
+        duplicates,
+        unacknowledged,
+        badLines,
+      },
       node: process.version,
       when: new Date().toISOString(),
     };
     console.log(JSON.stringify(result, null, 2));
     mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true });
-    writeFileSync(join(ROOT, 'bench', 'results', 'sandbox-placeOrder.json'), JSON.stringify(result, null, 2) + '\n');
+    writeFileSync(
+      join(ROOT, 'bench', 'results', 'sandbox-placeOrder.json'),
+      JSON.stringify(result, null, 2) + '\n',
+    );
     if (!exactlyOnce || refused > 0 || failed > 0) process.exitCode = 1;
     return result;
   } finally {

@@ -2,10 +2,18 @@
 // placeOrder requests one after another until the deadline. Prints its figures as JSON.
 import { Agent } from 'node:http';
 
-import { envelopeForm, pickupOrder } from '../sandbox/test/appRequests';
 import { postForm } from './formPost';
+import { envelopeForm, pickupOrder } from '../sandbox/test/appRequests';
 
-type Config = { url: string; tokens: string[]; product: any; clients: number; startAt: number; deadline: number; worker: number };
+type Config = {
+  url: string;
+  tokens: string[];
+  product: any;
+  clients: number;
+  startAt: number;
+  deadline: number;
+  worker: number;
+};
 
 const config = JSON.parse(process.env.BENCH_CLIENT_CONFIG ?? '{}') as Config;
 const agent = new Agent({ keepAlive: true, maxSockets: config.clients });
@@ -16,7 +24,14 @@ function orderBody(token: string, ref: string): string {
   // The reference travels as the line's note: the sandbox stores only the customer's notes as sent.
   const parameter = {
     orders: order.orders,
-    orders_history: [{ ...order.orders_history[0], name: product.name, description: product.description, note: `bench:${ref}` }],
+    orders_history: [
+      {
+        ...order.orders_history[0],
+        name: product.name,
+        description: product.description,
+        note: `bench:${ref}`,
+      },
+    ],
   };
   return envelopeForm('placeOrder', parameter, { token });
 }
@@ -36,7 +51,8 @@ async function main() {
       try {
         const { status, json } = await postForm(agent, config.url, body);
         latencies.push(performance.now() - t0);
-        if (status === 200 && json.result === 'success') acked.push([String(json.data.order_id), ref]);
+        if (status === 200 && json.result === 'success')
+          acked.push([String(json.data.order_id), ref]);
         else refused++;
       } catch {
         failed++;

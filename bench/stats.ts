@@ -5,7 +5,8 @@ export type Spread = { n: number; median: number; min: number; max: number };
 export function spread(values: number[]): Spread {
   const s = [...values].sort((a, b) => a - b);
   const mid = s.length / 2;
-  const median = s.length === 0 ? NaN : s.length % 2 ? s[Math.floor(mid)] : (s[mid - 1] + s[mid]) / 2;
+  const median =
+    s.length === 0 ? NaN : s.length % 2 ? s[Math.floor(mid)] : (s[mid - 1] + s[mid]) / 2;
   return { n: s.length, median, min: s[0] ?? NaN, max: s[s.length - 1] ?? NaN };
 }
 

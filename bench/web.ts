@@ -7,9 +7,9 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { startCatalogueStack } from './catalogueStack';
 import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
-import { startCatalogueStack } from './catalogueStack';
 
 export type Profile = {
   name: string;
@@ -52,7 +52,10 @@ export async function openMeasuredPage(
   { localStorage = {} as Record<string, string>, initScript = '' } = {},
 ): Promise<MeasuredPage> {
   // The page's CSP forbids eval, which the measuring scripts of the bench (not the app) need.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    bypassCSP: true,
+  });
   // Plain script texts: a compiled function would carry helpers the page does not have.
   await context.addInitScript({
     content: `(() => { const e = ${JSON.stringify(localStorage)};
@@ -100,7 +103,14 @@ export async function openMeasuredPage(
     });
   }
   if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-  return { page, context, cdp, transferred: () => ({ ...bytes }), quiet, close: () => context.close() };
+  return {
+    page,
+    context,
+    cdp,
+    transferred: () => ({ ...bytes }),
+    quiet,
+    close: () => context.close(),
+  };
 }
 
 /** Runs `measure` on app and floor alternately, app first in even rounds and floor first in odd. */

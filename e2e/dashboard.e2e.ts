@@ -134,10 +134,14 @@ describe('delivery address on the demo restaurant', () => {
     const monday = new Date(new Date().getFullYear() + 1, 2, 1);
     while (monday.getDay() !== 1) monday.setDate(monday.getDate() + 1);
     const day = String(monday.getDate()).padStart(2, '0');
-    await page.locator('input[type="datetime-local"]').fill(`${monday.getFullYear()}-03-${day}T12:00`);
+    await page
+      .locator('input[type="datetime-local"]')
+      .fill(`${monday.getFullYear()}-03-${day}T12:00`);
     await page.getByText('Confirm', { exact: true }).click();
     await page
-      .getByText('The restaurant is closed at that time. Please choose a time within opening hours.')
+      .getByText(
+        'The restaurant is closed at that time. Please choose a time within opening hours.',
+      )
       .waitFor();
     expect(await page.getByText('Go ', { exact: true }).count()).toBe(0);
     expect(await stored(page, 'chooseStatus')).toBeNull();
@@ -178,7 +182,8 @@ describe('at night, when the demo restaurant is closed', () => {
       waitForText: "What's Your Order Type?",
       beforeLoad: (page) => {
         page.on('request', (r) => {
-          if (/validateDeliveryAddress/.test(decodeURIComponent(r.postData() ?? ''))) validations.push(r.url());
+          if (/validateDeliveryAddress/.test(decodeURIComponent(r.postData() ?? '')))
+            validations.push(r.url());
         });
       },
     });
@@ -228,7 +233,10 @@ describe('"+Add" on the Dashboard', () => {
   let app: OpenedApp;
   beforeAll(async () => {
     app = await openApp({
-      localStorage: { chooseStatus: JSON.stringify(PICKUP_NOW), cartData: JSON.stringify([garlicBread(1)]) },
+      localStorage: {
+        chooseStatus: JSON.stringify(PICKUP_NOW),
+        cartData: JSON.stringify([garlicBread(1)]),
+      },
     });
   });
   afterAll(() => app.close());
@@ -239,7 +247,9 @@ describe('"+Add" on the Dashboard', () => {
     await addProduct(page, 'Tomato Basil Soup');
     const notice = shown(page, 'Added: Tomato Basil Soup');
     await notice.waitFor();
-    expect(await page.locator('[aria-live="polite"]', { hasText: 'Added: Tomato Basil Soup' }).count()).toBe(1);
+    expect(
+      await page.locator('[aria-live="polite"]', { hasText: 'Added: Tomato Basil Soup' }).count(),
+    ).toBe(1);
     await page.getByTestId('cart-basket').getByText('2 (items) ').waitFor();
     await notice.waitFor({ state: 'hidden' });
     expect(app.errors).toEqual([]);

@@ -7,11 +7,17 @@ describe('the web build', () => {
   beforeAll(async () => {
     app = await openApp({
       // An order type already chosen, so the chooser does not cover the first screen.
-      localStorage: { chooseStatus: JSON.stringify({ status: 'pickup', pickupStatus: 'now', customTime: '' }) },
+      localStorage: {
+        chooseStatus: JSON.stringify({ status: 'pickup', pickupStatus: 'now', customTime: '' }),
+      },
       beforeLoad: (page) => {
         page.on('request', (r) => {
           if (r.method() === 'POST') {
-            posts.push({ url: r.url(), contentType: r.headers()['content-type'], body: r.postData() ?? '' });
+            posts.push({
+              url: r.url(),
+              contentType: r.headers()['content-type'],
+              body: r.postData() ?? '',
+            });
           }
         });
       },
@@ -24,7 +30,9 @@ describe('the web build', () => {
     const drawer = app.page.getByText('Guest', { exact: true });
     await drawer.waitFor();
     for (const entry of ['Dashboard', 'Menu', 'Gallery', 'Login', 'Cart']) {
-      await expect(app.page.getByText(entry, { exact: true }).first().isVisible()).resolves.toBe(true);
+      await expect(app.page.getByText(entry, { exact: true }).first().isVisible()).resolves.toBe(
+        true,
+      );
     }
     expect(await app.page.getByText('MyOrders', { exact: true }).count()).toBe(0);
     expect(await app.page.getByText('guest@example.com').isVisible()).toBe(true);
@@ -37,7 +45,13 @@ describe('the web build', () => {
     expect(settings!.contentType).toContain('application/x-www-form-urlencoded');
     expect(settings!.body.startsWith('data=')).toBe(true);
     const envelope = JSON.parse(new URLSearchParams(settings!.body).get('data')!);
-    expect(Object.keys(envelope)).toEqual(['publicKey', 'action', 'service', 'accessToken', 'parameter']);
+    expect(Object.keys(envelope)).toEqual([
+      'publicKey',
+      'action',
+      'service',
+      'accessToken',
+      'parameter',
+    ]);
     expect(envelope).toEqual({
       publicKey: 'velmorademokitchen00000000001',
       action: 'getConstant',

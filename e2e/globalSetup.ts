@@ -3,8 +3,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startSandbox } from '../sandbox/src/server';
 import { serveStatic } from './staticServer';
+import { startSandbox } from '../sandbox/src/server';
 
 const ROOT = join(__dirname, '..');
 

@@ -6,7 +6,12 @@
 const ONE_AFTER_ANOTHER = ['checkout', 'payment', 'reservation', 'orders', 'location'];
 // These place orders, book tables and pay for minutes on end: each has a sandbox of its own
 // (and builds its app against it), so the files above need not wait for it.
-const OWN_SANDBOX = ['contractFuzzGuest', 'contractFuzzCustomer', 'contractFuzzCheckout', 'contractFuzzOrders'];
+const OWN_SANDBOX = [
+  'contractFuzzGuest',
+  'contractFuzzCustomer',
+  'contractFuzzCheckout',
+  'contractFuzzOrders',
+];
 
 const fileName = (path) => (/([^/\\]+)\.e2e\.ts$/.exec(path) ?? [])[1];
 

@@ -1,9 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { CONTROL_HEADER } from '../sandbox/src/controlHeader';
 import { launchBrowser } from './browser';
 import { startTestSandbox } from './globalSetup';
 import { hasOwnSandbox, runsOneAfterAnother } from './groups';
+import { CONTROL_HEADER } from '../sandbox/src/controlHeader';
 
 export type Stack = { appUrl: string; sandboxUrl: string };
 

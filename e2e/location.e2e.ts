@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectMyOrdersAlone, ordersOf, payByCard, records } from './checkoutSteps';
-import { buildWeb } from './globalSetup';
 import { scrollDashboard } from './dashboardPage';
+import { buildWeb } from './globalSetup';
 import { openApp, sandboxGet, stack, type OpenedApp } from './harness';
 import { serveStatic } from './staticServer';
 import { addProduct, callAction, openCartFromBar, shown, signInFromCart } from './steps';

@@ -1,8 +1,8 @@
 import type { Page, Route } from 'playwright-core';
 
-import { payUrl, paymentBody, pickupOrder, testNonce } from '../sandbox/test/helpers';
 import { openApp, sandboxGet, sandboxPost, stack, type OpenedApp } from './harness';
 import { callAction, DEMO_CUSTOMER, openDrawer, PICKUP_NOW, shown, stored } from './steps';
+import { payUrl, paymentBody, pickupOrder, testNonce } from '../sandbox/test/helpers';
 
 // My Orders and the delivery map of the demo customer. The seeded orders are one delivered and
 // one pending delivery; the tests run in this order, the cancel after the looks.

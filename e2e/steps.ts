@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { envelopeForm } from '../sandbox/test/appRequests';
 import { stack } from './harness';
+import { envelopeForm } from '../sandbox/test/appRequests';
 
 // Steps and seeds the browser tests share.
 

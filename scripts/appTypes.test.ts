@@ -4,11 +4,13 @@
  * read the source tree from disk get Node's types from tsconfig.diskTests.json alone.
  */
 import { join, resolve } from 'node:path';
+
 import ts from 'typescript';
 
 const ROOT = resolve(__dirname, '..');
 const PROBE = join(ROOT, 'src', 'nodeProbe.ts');
-const PROBE_TEXT = "import { readFileSync } from 'node:fs';\nexport const text = readFileSync('x', 'utf8');\n";
+const PROBE_TEXT =
+  "import { readFileSync } from 'node:fs';\nexport const text = readFileSync('x', 'utf8');\n";
 
 function appProgram(configName: string) {
   const configPath = join(ROOT, configName);

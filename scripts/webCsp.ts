@@ -5,9 +5,13 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import * as config from '../src/service/config';
-import { contentSecurityPolicy, originOf, withPolicyMeta } from '../src/shell/contentSecurityPolicy';
 import { withStartScript, writeStartScript } from './webStart';
+import * as config from '../src/service/config';
+import {
+  contentSecurityPolicy,
+  originOf,
+  withPolicyMeta,
+} from '../src/shell/contentSecurityPolicy';
 
 const dir = process.argv[2] ?? 'dist';
 const file = join(dir, 'index.html');
@@ -17,7 +21,13 @@ const hosts = {
   mapTilesUrl: config.mapTilesUrl,
   squareWebSdkUrl: config.squareWebSdkUrl,
 };
-const withScript = withStartScript(readFileSync(file, 'utf8'), writeStartScript(dir), originOf(config.backendHost));
+const withScript = withStartScript(
+  readFileSync(file, 'utf8'),
+  writeStartScript(dir),
+  originOf(config.backendHost),
+);
 writeFileSync(file, withPolicyMeta(withScript, contentSecurityPolicy(hosts, 'meta')));
-console.log(`Content-Security-Policy written to ${file}; send it as a header too, with frame-ancestors:`);
+console.log(
+  `Content-Security-Policy written to ${file}; send it as a header too, with frame-ancestors:`,
+);
 console.log(`  ${contentSecurityPolicy(hosts, 'header')}`);

@@ -15,7 +15,11 @@ describe('the web start script', () => {
     expect(html).toContain('<link rel="preconnect" href="https://api.example" />');
     expect(html.indexOf('preconnect')).toBeLessThan(html.indexOf('</head>'));
     // Written again (a second run over one export), nothing doubles.
-    const again = withStartScript(html, '/_expo/static/js/web/start-cd34.js', 'https://api.example');
+    const again = withStartScript(
+      html,
+      '/_expo/static/js/web/start-cd34.js',
+      'https://api.example',
+    );
     expect(again.match(/start-[0-9a-f]+\.js/g)).toEqual(['start-cd34.js']);
     expect(again.match(/rel="preconnect"/g)).toHaveLength(2);
   });
@@ -46,7 +50,11 @@ describe('the start script in a page', () => {
     const page = {
       window: win,
       document: {
-        createElement: () => ({ setAttribute(k: string, v: string) { (this as any)[k] = v; } }),
+        createElement: () => ({
+          setAttribute(k: string, v: string) {
+            (this as any)[k] = v;
+          },
+        }),
         head: { appendChild: (el: Record<string, string>) => head.push(el) },
       },
       fetch: (url: string, init: { body: string }) => {
@@ -66,11 +74,17 @@ describe('the start script in a page', () => {
     return { sent, head, early: win.__earlyRequests as Record<string, unknown> | undefined };
   }
 
-  const home = { result: 'success', data: { slides: [{ image: 'welcome.jpg' }, { image: 'b.jpg' }] } };
+  const home = {
+    result: 'success',
+    data: { slides: [{ image: 'welcome.jpg' }, { image: 'b.jpg' }] },
+  };
 
   it('on the site root sends both start requests as the app builds them, and fetches the first banner', async () => {
     const { sent, head, early } = await runAt('/', home);
-    expect(sent.map((s) => s.url)).toEqual(['https://api.example/myadmin/api/v1/', 'https://api.example/myadmin/api/v1/']);
+    expect(sent.map((s) => s.url)).toEqual([
+      'https://api.example/myadmin/api/v1/',
+      'https://api.example/myadmin/api/v1/',
+    ]);
     const envelopes = sent.map((s) => JSON.parse(new URLSearchParams(s.body).get('data')!));
     expect(envelopes.map((e) => e.action)).toEqual(['getConstant', 'getDashboardUtils']);
     expect(envelopes.every((e) => e.accessToken === 'tok-1' && e.parameter === '')).toBe(true);

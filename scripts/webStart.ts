@@ -43,11 +43,17 @@ export function bundleStartScript(env: NodeJS.ProcessEnv = process.env): string 
  * runs first without holding up the page) and preconnects to the back end: one for the start
  * requests (CORS) and one for its pictures.
  */
-export function withStartScript(html: string, scriptPath: string, backendOrigin: string | undefined): string {
+export function withStartScript(
+  html: string,
+  scriptPath: string,
+  backendOrigin: string | undefined,
+): string {
   const hints = backendOrigin
     ? `  <link rel="preconnect" href="${backendOrigin}" crossorigin />\n    <link rel="preconnect" href="${backendOrigin}" />\n  `
     : '';
-  const cleaned = html.replace(/\s*<link rel="preconnect"[^>]*>/g, '').replace(/\s*<script src="[^"]*\/start-[0-9a-f]+\.js" defer><\/script>/g, '');
+  const cleaned = html
+    .replace(/\s*<link rel="preconnect"[^>]*>/g, '')
+    .replace(/\s*<script src="[^"]*\/start-[0-9a-f]+\.js" defer><\/script>/g, '');
   const tag = `<script src="${scriptPath}" defer></script>`;
   const withScript = cleaned.replace(/<script /i, `${tag}\n  <script `);
   return withScript.replace(/\s*<\/head>/i, `\n  ${hints}</head>`);

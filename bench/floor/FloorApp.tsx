@@ -31,7 +31,11 @@ function Home() {
         </View>
       </ScrollView>
       {count > 0 ? (
-        <Pressable testID="cart-basket" style={styles.bar} onPress={() => navigation.navigate('Cart')}>
+        <Pressable
+          testID="cart-basket"
+          style={styles.bar}
+          onPress={() => navigation.navigate('Cart')}
+        >
           <Text>{`${count} (items) `}</Text>
         </Pressable>
       ) : null}

@@ -1,5 +1,6 @@
 // The floor app borrows the main project's node_modules.
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const projectRoot = __dirname;

@@ -22,7 +22,14 @@ export const LOGIN_LOCK_MS = 15 * 60 * 1000;
 
 /** The customer record the app keeps as uInfo and sends back with saveProfile. */
 export function customerRecord(c: Customer): Record<string, string> {
-  return { id: String(c.id), name: c.name, email: c.email, mobile: c.mobile, dob: c.dob, gender: c.gender };
+  return {
+    id: String(c.id),
+    name: c.name,
+    email: c.email,
+    mobile: c.mobile,
+    dob: c.dob,
+    gender: c.gender,
+  };
 }
 
 function findByEmail(call: ActionCall, email: string): Customer | undefined {
@@ -34,7 +41,9 @@ function findByEmail(call: ActionCall, email: string): Customer | undefined {
 function issueToken(call: ActionCall, customer: Customer): string {
   const token = newToken();
   call.sandbox.db
-    .prepare('INSERT INTO access_tokens (token_hash, customer_id, vendor_key, created_at) VALUES (?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO access_tokens (token_hash, customer_id, vendor_key, created_at) VALUES (?, ?, ?, ?)',
+    )
     .run(hashToken(token), customer.id, customer.vendor_key, nowIso());
   return token;
 }
@@ -65,12 +74,19 @@ export async function login(call: ActionCall): Promise<Answer> {
   if (!customer || !ok) return { result: 'error', msg: 'Invalid userId or password.' };
   failures.delete(failureKey);
   if (typeof p.device_token === 'string') {
-    call.sandbox.db.prepare('UPDATE customers SET device_token = ? WHERE id = ?').run(p.device_token, customer.id);
+    call.sandbox.db
+      .prepare('UPDATE customers SET device_token = ? WHERE id = ?')
+      .run(p.device_token, customer.id);
   }
-  return { result: 'success', ACCESS_TOKEN: issueToken(call, customer), data: customerRecord(customer) };
+  return {
+    result: 'success',
+    ACCESS_TOKEN: issueToken(call, customer),
+    data: customerRecord(customer),
+  };
 }
 
-const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
+const DUMMY_HASH =
+  'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
 
 export async function signUp(call: ActionCall): Promise<Answer> {
   const p = record(call.parameter, 'info');
@@ -81,14 +97,20 @@ export async function signUp(call: ActionCall): Promise<Answer> {
   const mobile = text(info.mobile);
   if (name === '') refuse('Please give a name.');
   if (!isEmail(email)) refuse('Please give a valid e-mail address.');
-  if (password.length < MIN_PASSWORD) refuse(`The password needs at least ${MIN_PASSWORD} characters.`);
-  if (findByEmail(call, email)) return { result: 'duplicate', msg: 'An account with this e-mail already exists.' };
+  if (password.length < MIN_PASSWORD)
+    refuse(`The password needs at least ${MIN_PASSWORD} characters.`);
+  if (findByEmail(call, email))
+    return { result: 'duplicate', msg: 'An account with this e-mail already exists.' };
   const settings = call.menu.restaurant.settings;
-  const bonus = settings.loyalty === '1' && settings.loyalty_init === '1' ? money(settings.loyalty_init_value) : 0;
+  const bonus =
+    settings.loyalty === '1' && settings.loyalty_init === '1'
+      ? money(settings.loyalty_init_value)
+      : 0;
   const hash = await hashPassword(password);
   const db = call.sandbox.db;
   // Checked again inside the write: two sign-ups for one address may race across the hash.
-  if (findByEmail(call, email)) return { result: 'duplicate', msg: 'An account with this e-mail already exists.' };
+  if (findByEmail(call, email))
+    return { result: 'duplicate', msg: 'An account with this e-mail already exists.' };
   const id = Number(
     db
       .prepare(
@@ -142,11 +164,9 @@ export function forgotPassword(call: ActionCall): Answer {
   // Only the newest link works: asking again ends the links sent before.
   db.transaction(() => {
     endResetLinks(call.sandbox, customer.id);
-    db.prepare('INSERT INTO password_resets (token_hash, customer_id, expires_at) VALUES (?, ?, ?)').run(
-      hashToken(token),
-      customer.id,
-      new Date(Date.now() + RESET_VALID_MS).toISOString(),
-    );
+    db.prepare(
+      'INSERT INTO password_resets (token_hash, customer_id, expires_at) VALUES (?, ?, ?)',
+    ).run(hashToken(token), customer.id, new Date(Date.now() + RESET_VALID_MS).toISOString());
   })();
   const link = `${call.baseUrl}myadmin/reset-password?token=${token}`;
   sendMail(
@@ -163,7 +183,9 @@ export function forgotPassword(call: ActionCall): Answer {
 }
 
 function endResetLinks(sandbox: ActionCall['sandbox'], customerId: number) {
-  sandbox.db.prepare('UPDATE password_resets SET used = 1 WHERE customer_id = ? AND used = 0').run(customerId);
+  sandbox.db
+    .prepare('UPDATE password_resets SET used = 1 WHERE customer_id = ? AND used = 0')
+    .run(customerId);
 }
 
 const GENDERS = ['male', 'female', ''];
@@ -192,14 +214,18 @@ export async function changePassword(call: ActionCall): Promise<Answer> {
   const oldPwd = text(p.oldPwd);
   const newPwd = text(p.newPwd);
   if (!(await verifyPassword(oldPwd, c.password_hash))) return success(undefined, { verify: '0' });
-  if (newPwd.length < MIN_PASSWORD) refuse(`The new password needs at least ${MIN_PASSWORD} characters.`);
+  if (newPwd.length < MIN_PASSWORD)
+    refuse(`The new password needs at least ${MIN_PASSWORD} characters.`);
   const hash = await hashPassword(newPwd);
   const db = call.sandbox.db;
   // The device that changed it stays signed in; every other token and every reset link ends here.
   db.transaction(() => {
     db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, c.id);
     endResetLinks(call.sandbox, c.id);
-    db.prepare('DELETE FROM access_tokens WHERE customer_id = ? AND token_hash != ?').run(c.id, hashToken(String(call.accessToken)));
+    db.prepare('DELETE FROM access_tokens WHERE customer_id = ? AND token_hash != ?').run(
+      c.id,
+      hashToken(String(call.accessToken)),
+    );
   })();
   return success(undefined, { verify: '1' });
 }
@@ -220,16 +246,28 @@ export async function resetPassword(
   }
   if (password === undefined) return { status: 200, message: 'Choose a new password.', form: true };
   if (password.length < MIN_PASSWORD) {
-    return { status: 400, message: `The password needs at least ${MIN_PASSWORD} characters.`, form: true };
+    return {
+      status: 400,
+      message: `The password needs at least ${MIN_PASSWORD} characters.`,
+      form: true,
+    };
   }
   // The link is taken before the slow hash, so two sends of one form cannot both use it.
-  const claimed = sandbox.db.prepare('UPDATE password_resets SET used = 1 WHERE token_hash = ? AND used = 0').run(hashToken(token));
+  const claimed = sandbox.db
+    .prepare('UPDATE password_resets SET used = 1 WHERE token_hash = ? AND used = 0')
+    .run(hashToken(token));
   if (claimed.changes === 0) return { status: 400, message: LINK_NOT_VALID, form: false };
   const hash = await hashPassword(password);
   sandbox.db.transaction(() => {
-    sandbox.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, row.customer_id);
+    sandbox.db
+      .prepare('UPDATE customers SET password_hash = ? WHERE id = ?')
+      .run(hash, row.customer_id);
     endResetLinks(sandbox, row.customer_id);
     sandbox.db.prepare('DELETE FROM access_tokens WHERE customer_id = ?').run(row.customer_id);
   })();
-  return { status: 200, message: 'Your password has been changed. You can sign in with it now.', form: false };
+  return {
+    status: 200,
+    message: 'Your password has been changed. You can sign in with it now.',
+    form: false,
+  };
 }

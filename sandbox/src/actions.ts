@@ -1,8 +1,8 @@
-import type { ActionName } from '../../src/service/contract';
 import * as accounts from './accounts';
 import { type ActionCall, type Answer } from './context';
 import * as menu from './menuActions';
 import * as orders from './orderActions';
+import type { ActionName } from '../../src/service/contract';
 
 type Handler = (call: ActionCall) => Answer | Promise<Answer>;
 

@@ -17,8 +17,19 @@ export type Restaurant = {
   riders: { name: string; mobile: string }[];
 };
 
-export type AddonRecord = { id: string; name: string; price: string; choice: string; addon_category_id: string };
-export type AddonGroupRecord = { category_id: string; category_name: string; choose_limit: string; addons: AddonRecord[] };
+export type AddonRecord = {
+  id: string;
+  name: string;
+  price: string;
+  choice: string;
+  addon_category_id: string;
+};
+export type AddonGroupRecord = {
+  category_id: string;
+  category_name: string;
+  choose_limit: string;
+  addons: AddonRecord[];
+};
 
 export type ProductRecord = {
   id: string;
@@ -93,7 +104,13 @@ function buildMenu(db: DB, restaurant: Restaurant): Menu {
   const addonsByGroup = new Map<number, AddonRecord[]>();
   for (const a of addonRows) {
     const list = addonsByGroup.get(a.group_id) ?? [];
-    list.push({ id: String(a.id), name: a.name, price: a.price, choice: a.choice, addon_category_id: String(a.group_id) });
+    list.push({
+      id: String(a.id),
+      name: a.name,
+      price: a.price,
+      choice: a.choice,
+      addon_category_id: String(a.group_id),
+    });
     addonsByGroup.set(a.group_id, list);
   }
   const groupsByProduct = new Map<number, AddonGroupRecord[]>();
@@ -162,7 +179,8 @@ function buildMenu(db: DB, restaurant: Restaurant): Menu {
       };
     });
 
-  const byRank = (list: [number, ProductRecord][]) => list.sort((a, b) => a[0] - b[0]).map(([, p]) => p);
+  const byRank = (list: [number, ProductRecord][]) =>
+    list.sort((a, b) => a[0] - b[0]).map(([, p]) => p);
   return {
     restaurant,
     categories: build(null),
@@ -182,7 +200,8 @@ export function settingsRecord(restaurant: Restaurant): Record<string, unknown> 
   for (const [key, value] of Object.entries(restaurant.settings)) {
     if (LIST_SETTINGS.includes(key)) {
       const list = Array.isArray(value) ? value : [];
-      out[key] = list.length === 0 && (key === 'spice_level' || key === 'tip') ? '' : JSON.stringify(list);
+      out[key] =
+        list.length === 0 && (key === 'spice_level' || key === 'tip') ? '' : JSON.stringify(list);
     } else {
       out[key] = value;
     }

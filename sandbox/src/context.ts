@@ -5,7 +5,11 @@ import { hashToken } from './passwords';
 
 export type Answer = Record<string, unknown> & { result: unknown };
 
-export type Logger = { info(line: string): void; warn(line: string): void; error(line: string): void };
+export type Logger = {
+  info(line: string): void;
+  warn(line: string): void;
+  error(line: string): void;
+};
 
 export type Sandbox = {
   db: DB;
@@ -55,7 +59,9 @@ export class Refusal extends Error {
 }
 
 export function success(data?: unknown, extra: Record<string, unknown> = {}): Answer {
-  return data === undefined ? { result: 'success', ...extra } : { result: 'success', data, ...extra };
+  return data === undefined
+    ? { result: 'success', ...extra }
+    : { result: 'success', data, ...extra };
 }
 
 export function refuse(msg: string, extra: Record<string, unknown> = {}): never {
@@ -95,11 +101,15 @@ export function requireCustomer(call: ActionCall): Customer {
       `SELECT c.* FROM access_tokens t JOIN customers c ON c.id = t.customer_id
        WHERE t.token_hash = ? AND t.vendor_key = ? AND t.created_at > ?`,
     )
-    .get(hashToken(token), call.menu.restaurant.vendorKey, new Date(Date.now() - call.sandbox.tokenTtlMs).toISOString()) as
-    | Customer
-    | undefined;
+    .get(
+      hashToken(token),
+      call.menu.restaurant.vendorKey,
+      new Date(Date.now() - call.sandbox.tokenTtlMs).toISOString(),
+    ) as Customer | undefined;
   if (!row) {
-    refuse('Your sign-in is not valid for this restaurant. Please sign in again.', { code: 'bad_token' });
+    refuse('Your sign-in is not valid for this restaurant. Please sign in again.', {
+      code: 'bad_token',
+    });
   }
   return row;
 }
@@ -113,7 +123,9 @@ export function sendMail(
   kind: string,
 ): void {
   sandbox.db
-    .prepare('INSERT INTO outbox (vendor_key, to_address, subject, body, kind, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO outbox (vendor_key, to_address, subject, body, kind, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     .run(vendorKey, to, subject, body, kind, nowIso());
 }
 

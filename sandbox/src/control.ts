@@ -4,8 +4,15 @@ import { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { ACTIONS } from './actions';
 import { type Sandbox } from './context';
 import { CONTROL_HEADER } from './controlHeader';
-import { ORDER_STATUSES, type OrderRow, type OrderStatus, setOrderStatus, stepOrder, tickAll } from './orderLifecycle';
 import { sendPage } from './htmlPage';
+import {
+  ORDER_STATUSES,
+  type OrderRow,
+  type OrderStatus,
+  setOrderStatus,
+  stepOrder,
+  tickAll,
+} from './orderLifecycle';
 import { type OutboxMail, outboxPage } from './outboxPage';
 
 const MAX_STEPS = 500;
@@ -53,17 +60,25 @@ export function registerControl(app: FastifyInstance, sandbox: Sandbox) {
     async (control) => {
       control.addHook('onRequest', async (request, reply) => {
         if (!isLoopback(request.socket.remoteAddress)) {
-          return reply.code(403).send({ result: 'error', msg: 'The control endpoints answer only on this machine.' });
+          return reply
+            .code(403)
+            .send({ result: 'error', msg: 'The control endpoints answer only on this machine.' });
         }
         // A page opened in the browser itself (the root page's link, a typed address) may look:
         // its content is never handed to another origin. Scripts and every change need the header.
-        const viewedAsPage = request.method === 'GET' && request.headers['sec-fetch-dest'] === 'document';
+        const viewedAsPage =
+          request.method === 'GET' && request.headers['sec-fetch-dest'] === 'document';
         if (request.headers[CONTROL_HEADER] === undefined && !viewedAsPage) {
-          return reply.code(403).send({ result: 'error', msg: `Control requests need the header ${CONTROL_HEADER}.` });
+          return reply
+            .code(403)
+            .send({ result: 'error', msg: `Control requests need the header ${CONTROL_HEADER}.` });
         }
       });
 
-      control.get('/health', async () => ({ result: 'success', data: { restaurants: sandbox.menus.size } }));
+      control.get('/health', async () => ({
+        result: 'success',
+        data: { restaurants: sandbox.menus.size },
+      }));
 
       control.get('/outbox', async (request, reply) => {
         const q = request.query as Record<string, string | undefined>;
@@ -73,7 +88,13 @@ export function registerControl(app: FastifyInstance, sandbox: Sandbox) {
              WHERE (? IS NULL OR lower(to_address) = lower(?)) AND (? IS NULL OR kind = ?)
              ORDER BY id DESC LIMIT ?`,
           )
-          .all(q.to ?? null, q.to ?? null, q.kind ?? null, q.kind ?? null, Math.min(Number(q.limit) || 100, 1000));
+          .all(
+            q.to ?? null,
+            q.to ?? null,
+            q.kind ?? null,
+            q.kind ?? null,
+            Math.min(Number(q.limit) || 100, 1000),
+          );
         // Scripts send the header and read JSON; a person opening the address reads a page.
         if (request.headers[CONTROL_HEADER] === undefined) {
           return sendPage(reply, outboxPage(rows as OutboxMail[]));
@@ -89,14 +110,20 @@ export function registerControl(app: FastifyInstance, sandbox: Sandbox) {
              WHERE (? IS NULL OR c.email_key = lower(?)) AND (? IS NULL OR o.vendor_key = ?)
              ORDER BY o.id DESC LIMIT ?`,
           )
-          .all(q.email ?? null, q.email ?? null, q.vendorKey ?? null, q.vendorKey ?? null, Math.min(Number(q.limit) || 100, 1000)) as OrderRow[];
+          .all(
+            q.email ?? null,
+            q.email ?? null,
+            q.vendorKey ?? null,
+            q.vendorKey ?? null,
+            Math.min(Number(q.limit) || 100, 1000),
+          ) as OrderRow[];
         return { result: 'success', data: rows.map(orderView) };
       });
 
       control.get('/orders/:id', async (request, reply) => {
-        const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(Number((request.params as any).id)) as
-          | OrderRow
-          | undefined;
+        const order = db
+          .prepare('SELECT * FROM orders WHERE id = ?')
+          .get(Number((request.params as any).id)) as OrderRow | undefined;
         if (!order) return reply.code(404).send({ result: 'error', msg: 'No such order.' });
         return { result: 'success', data: orderView(order) };
       });
@@ -113,15 +140,24 @@ export function registerControl(app: FastifyInstance, sandbox: Sandbox) {
              FROM order_items WHERE order_id = ? ORDER BY position`,
           )
           .all(id) as Record<string, unknown>[];
-        return { result: 'success', data: rows.map((r) => ({ ...r, addons: JSON.parse(String(r.addons)) })) };
+        return {
+          result: 'success',
+          data: rows.map((r) => ({ ...r, addons: JSON.parse(String(r.addons)) })),
+        };
       });
 
       control.post('/orders/:id/status', async (request, reply) => {
         const status = String(body(request).status ?? '');
         if (!(ORDER_STATUSES as readonly string[]).includes(status)) {
-          return reply.code(400).send({ result: 'error', msg: `status must be one of ${ORDER_STATUSES.join(', ')}.` });
+          return reply
+            .code(400)
+            .send({ result: 'error', msg: `status must be one of ${ORDER_STATUSES.join(', ')}.` });
         }
-        const order = setOrderStatus(sandbox, Number((request.params as any).id), status as OrderStatus);
+        const order = setOrderStatus(
+          sandbox,
+          Number((request.params as any).id),
+          status as OrderStatus,
+        );
         if (!order) return reply.code(404).send({ result: 'error', msg: 'No such order.' });
         return { result: 'success', data: orderView(order) };
       });
@@ -165,9 +201,12 @@ export function registerControl(app: FastifyInstance, sandbox: Sandbox) {
         const b = body(request);
         const action = String(b.action ?? '');
         if (!Object.hasOwn(ACTIONS, action)) {
-          return reply.code(400).send({ result: 'error', msg: 'action must name one of the actions.' });
+          return reply
+            .code(400)
+            .send({ result: 'error', msg: 'action must name one of the actions.' });
         }
-        const msg = typeof b.msg === 'string' && b.msg !== '' ? b.msg : `${action} refused by the sandbox.`;
+        const msg =
+          typeof b.msg === 'string' && b.msg !== '' ? b.msg : `${action} refused by the sandbox.`;
         sandbox.refuseNext.set(action, msg);
         return { result: 'success' };
       });

@@ -1,6 +1,7 @@
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+
+import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 
@@ -278,7 +279,8 @@ const LATER_COLUMNS: [table: string, column: string, type: string][] = [
 function addLaterColumns(db: DB) {
   for (const [table, column, type] of LATER_COLUMNS) {
     const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
-    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+    if (!columns.some((c) => c.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
   }
 }
 

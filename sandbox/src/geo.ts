@@ -70,8 +70,7 @@ export function pointOnStreet(street: Street, number: number | null): Point {
 }
 
 export function placeOf(street: Street, number: number | null): Place {
-  const n =
-    number === null ? null : Math.min(street.numberTo, Math.max(street.numberFrom, number));
+  const n = number === null ? null : Math.min(street.numberTo, Math.max(street.numberFrom, number));
   return { street, number: n, point: pointOnStreet(street, n), formatted: formatPlace(street, n) };
 }
 
@@ -118,7 +117,13 @@ export function reverseGeocode(streets: Street[], point: Point, maxKm = 3): Plac
     const t =
       len2 === 0
         ? 0
-        : Math.min(1, Math.max(0, ((point.lng - street.from.lng) * dx + (point.lat - street.from.lat) * dy) / len2));
+        : Math.min(
+            1,
+            Math.max(
+              0,
+              ((point.lng - street.from.lng) * dx + (point.lat - street.from.lat) * dy) / len2,
+            ),
+          );
     const km = distanceKm(point, { lat: street.from.lat + t * dy, lng: street.from.lng + t * dx });
     if (!best || km < best.km) best = { street, t, km };
   }
@@ -136,10 +141,14 @@ export function suggest(streets: Street[], input: string, limit = 5, near?: Poin
   const typed = words.join(' ');
   if (typed.length === 0) return [];
   const matches = streets.filter((street) =>
-    normaliseAddress(`${street.name} ${street.city} ${street.state} ${street.zip}`).join(' ').includes(typed),
+    normaliseAddress(`${street.name} ${street.city} ${street.state} ${street.zip}`)
+      .join(' ')
+      .includes(typed),
   );
   if (near) {
-    matches.sort((a, b) => distanceKm(near, pointOnStreet(a, null)) - distanceKm(near, pointOnStreet(b, null)));
+    matches.sort(
+      (a, b) => distanceKm(near, pointOnStreet(a, null)) - distanceKm(near, pointOnStreet(b, null)),
+    );
   }
   return matches.slice(0, limit).map((street) => placeOf(street, number));
 }
@@ -150,7 +159,8 @@ const rad = (deg: number) => (deg * Math.PI) / 180;
 export function distanceKm(a: Point, b: Point): number {
   const dLat = rad(b.lat - a.lat);
   const dLng = rad(b.lng - a.lng);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_KM * Math.asin(Math.sqrt(h));
 }
 
@@ -158,7 +168,8 @@ export function distanceKm(a: Point, b: Point): number {
 export function bearing(a: Point, b: Point): number {
   const y = Math.sin(rad(b.lng - a.lng)) * Math.cos(rad(b.lat));
   const x =
-    Math.cos(rad(a.lat)) * Math.sin(rad(b.lat)) - Math.sin(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.cos(rad(b.lng - a.lng));
+    Math.cos(rad(a.lat)) * Math.sin(rad(b.lat)) -
+    Math.sin(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.cos(rad(b.lng - a.lng));
   return Math.round(((Math.atan2(y, x) * 180) / Math.PI + 360) % 360);
 }
 
@@ -180,7 +191,10 @@ export function drivingRoute(from: Point, to: Point): Point[] {
     const steps = Math.max(1, Math.round(distanceKm(a, b) / 0.15));
     for (let s = 1; s <= steps; s++) {
       const t = s / steps;
-      const p = { lat: round6(a.lat + t * (b.lat - a.lat)), lng: round6(a.lng + t * (b.lng - a.lng)) };
+      const p = {
+        lat: round6(a.lat + t * (b.lat - a.lat)),
+        lng: round6(a.lng + t * (b.lng - a.lng)),
+      };
       const last = points[points.length - 1];
       if (p.lat !== last.lat || p.lng !== last.lng) points.push(p);
     }

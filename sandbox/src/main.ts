@@ -1,5 +1,11 @@
 // npm run sandbox [-- --reset]: the sandbox on SANDBOX_PORT (4000), data in SANDBOX_DB.
-import { DEFAULT_BODY_TIMEOUT_MS, DEFAULT_DB_PATH, DEFAULT_RIDER_TICK_MS, DEFAULT_TOKEN_DAYS, startSandbox } from './server';
+import {
+  DEFAULT_BODY_TIMEOUT_MS,
+  DEFAULT_DB_PATH,
+  DEFAULT_RIDER_TICK_MS,
+  DEFAULT_TOKEN_DAYS,
+  startSandbox,
+} from './server';
 
 function numberFrom(text: string | undefined, fallback: number): number {
   const n = Number(text);
@@ -17,7 +23,9 @@ async function main() {
     riderTickMs: numberFrom(process.env.SANDBOX_RIDER_TICK_MS, DEFAULT_RIDER_TICK_MS),
     publicUrl: process.env.SANDBOX_PUBLIC_URL || undefined,
     tokenDays: numberFrom(process.env.SANDBOX_TOKEN_DAYS, DEFAULT_TOKEN_DAYS) || DEFAULT_TOKEN_DAYS,
-    bodyTimeoutMs: numberFrom(process.env.SANDBOX_BODY_TIMEOUT_MS, DEFAULT_BODY_TIMEOUT_MS) || DEFAULT_BODY_TIMEOUT_MS,
+    bodyTimeoutMs:
+      numberFrom(process.env.SANDBOX_BODY_TIMEOUT_MS, DEFAULT_BODY_TIMEOUT_MS) ||
+      DEFAULT_BODY_TIMEOUT_MS,
   });
   console.log(`Sandbox serving on ${sandbox.url} (data: ${dbPath}${reset ? ', reseeded' : ''})`);
   console.log(`  actions: ${sandbox.url}myadmin/api/v1/   outbox: ${sandbox.url}sandbox/outbox`);

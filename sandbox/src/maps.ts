@@ -1,7 +1,8 @@
 // Stand-ins for the maps web services (geocoding, place search, place details, directions),
 // answering in the public services' field shapes from the seeded streets.
-import { type FastifyInstance } from 'fastify';
 import { deflateSync } from 'node:zlib';
+
+import { type FastifyInstance } from 'fastify';
 
 import { type Sandbox } from './context';
 import {
@@ -46,10 +47,20 @@ function components(place: Place) {
   return [
     ...(place.number === null
       ? []
-      : [{ long_name: String(place.number), short_name: String(place.number), types: ['street_number'] }]),
+      : [
+          {
+            long_name: String(place.number),
+            short_name: String(place.number),
+            types: ['street_number'],
+          },
+        ]),
     { long_name: street.name, short_name: street.name, types: ['route'] },
     { long_name: street.city, short_name: street.city, types: ['locality', 'political'] },
-    { long_name: street.state, short_name: street.state, types: ['administrative_area_level_1', 'political'] },
+    {
+      long_name: street.state,
+      short_name: street.state,
+      types: ['administrative_area_level_1', 'political'],
+    },
     { long_name: 'United States', short_name: 'US', types: ['country', 'political'] },
     { long_name: street.zip, short_name: street.zip, types: ['postal_code'] },
   ];
@@ -74,7 +85,10 @@ function denied(status = 'REQUEST_DENIED', message = 'The provided API key is in
 }
 
 /** A point given as "lat,lng" or as an address on a known street. */
-function locate(sandbox: Sandbox, text: string): { point: Point; address: string; place: Place | null } | null {
+function locate(
+  sandbox: Sandbox,
+  text: string,
+): { point: Point; address: string; place: Place | null } | null {
   const point = parseLatLng(text);
   if (point) {
     const near = reverseGeocode(sandbox.streets, point);
@@ -93,7 +107,9 @@ export function directions(sandbox: Sandbox, originText: string, destinationText
   const destination = locate(sandbox, destinationText);
   if (!origin || !destination) {
     return {
-      geocoded_waypoints: [origin, destination].map((w) => ({ geocoder_status: w ? 'OK' : 'ZERO_RESULTS' })),
+      geocoded_waypoints: [origin, destination].map((w) => ({
+        geocoder_status: w ? 'OK' : 'ZERO_RESULTS',
+      })),
       routes: [],
       status: 'NOT_FOUND',
     };
@@ -194,7 +210,9 @@ export function registerMaps(app: FastifyInstance, sandbox: Sandbox) {
   app.get('/maps/tiles/:z/:x/:y', async (request, reply) => {
     const { z, x, y } = request.params as Record<string, string>;
     if (![z, x, y.replace(/\.png$/, '')].every((n) => /^\d{1,7}$/.test(n))) {
-      return reply.code(404).send({ result: 'error', msg: 'A tile is /maps/tiles/{z}/{x}/{y}.png.' });
+      return reply
+        .code(404)
+        .send({ result: 'error', msg: 'A tile is /maps/tiles/{z}/{x}/{y}.png.' });
     }
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(tile);
   });
@@ -208,26 +226,35 @@ export function registerMaps(app: FastifyInstance, sandbox: Sandbox) {
       const point = parseLatLng(q.latlng);
       if (!point) return { ...denied('INVALID_REQUEST', 'Invalid latlng.'), results: [] };
       const place = reverseGeocode(sandbox.streets, point);
-      return place ? { results: [geocodeResult(place)], status: 'OK' } : { results: [], status: 'ZERO_RESULTS' };
+      return place
+        ? { results: [geocodeResult(place)], status: 'OK' }
+        : { results: [], status: 'ZERO_RESULTS' };
     }
     if (!q.address || q.address.trim() === '') {
-      return { ...denied('INVALID_REQUEST', 'Invalid request. Missing the \'address\' parameter.'), results: [] };
+      return {
+        ...denied('INVALID_REQUEST', "Invalid request. Missing the 'address' parameter."),
+        results: [],
+      };
     }
     const place = geocode(sandbox.streets, q.address);
-    return place ? { results: [geocodeResult(place)], status: 'OK' } : { results: [], status: 'ZERO_RESULTS' };
+    return place
+      ? { results: [geocodeResult(place)], status: 'OK' }
+      : { results: [], status: 'ZERO_RESULTS' };
   });
 
   app.get('/maps/api/place/autocomplete/json', async (request) => {
     const q = request.query as Query;
     if (!keyed(q)) return { ...denied(), predictions: [] };
     const input = q.input ?? '';
-    if (input.trim() === '') return { ...denied('INVALID_REQUEST', 'Missing the \'input\' parameter.'), predictions: [] };
-    const near = q.location ? parseLatLng(q.location) ?? undefined : undefined;
+    if (input.trim() === '')
+      return { ...denied('INVALID_REQUEST', "Missing the 'input' parameter."), predictions: [] };
+    const near = q.location ? (parseLatLng(q.location) ?? undefined) : undefined;
     const places = suggest(sandbox.streets, input, 5, near);
     if (places.length === 0) return { predictions: [], status: 'ZERO_RESULTS' };
     return {
       predictions: places.map((place) => {
-        const main = place.number === null ? place.street.name : `${place.number} ${place.street.name}`;
+        const main =
+          place.number === null ? place.street.name : `${place.number} ${place.street.name}`;
         const secondary = `${place.street.city}, ${place.street.state} ${place.street.zip}`;
         return {
           description: place.formatted,
@@ -235,10 +262,12 @@ export function registerMaps(app: FastifyInstance, sandbox: Sandbox) {
           place_id: placeId(place),
           reference: placeId(place),
           structured_formatting: { main_text: main, secondary_text: secondary },
-          terms: [main, place.street.city, `${place.street.state} ${place.street.zip}`].map((value, i, all) => ({
-            offset: all.slice(0, i).reduce((n, t) => n + t.length + 2, 0),
-            value,
-          })),
+          terms: [main, place.street.city, `${place.street.state} ${place.street.zip}`].map(
+            (value, i, all) => ({
+              offset: all.slice(0, i).reduce((n, t) => n + t.length + 2, 0),
+              value,
+            }),
+          ),
           types: [place.number === null ? 'route' : 'street_address', 'geocode'],
         };
       }),
@@ -267,7 +296,10 @@ export function registerMaps(app: FastifyInstance, sandbox: Sandbox) {
     const q = request.query as Query;
     if (!keyed(q)) return { ...denied(), routes: [] };
     if (!q.origin || !q.destination) {
-      return { ...denied('INVALID_REQUEST', 'Both origin and destination are needed.'), routes: [] };
+      return {
+        ...denied('INVALID_REQUEST', 'Both origin and destination are needed.'),
+        routes: [],
+      };
     }
     return directions(sandbox, q.origin, q.destination);
   });

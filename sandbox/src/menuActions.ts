@@ -1,8 +1,18 @@
-import { closedMessage, parseCustomTime } from '../../src/location/openingHours';
 import { settingsRecord } from './catalogue';
-import { type ActionCall, type Answer, isEmail, money, record, refuse, sendMail, success, text } from './context';
+import {
+  type ActionCall,
+  type Answer,
+  isEmail,
+  money,
+  record,
+  refuse,
+  sendMail,
+  success,
+  text,
+} from './context';
 import { nowIso } from './db';
 import { deliveryCharge, distanceKm, geocode, reverseGeocode } from './geo';
+import { closedMessage, parseCustomTime } from '../../src/location/openingHours';
 
 export function imageFolderUrl(call: ActionCall): string {
   return `${call.baseUrl}myadmin/api/vendor/${call.menu.restaurant.vendorKey}/images/`;
@@ -15,7 +25,11 @@ export function getConstant(call: ActionCall): Answer {
 export function getDashboardUtils(call: ActionCall): Answer {
   const { menu } = call;
   return success({
-    slides: menu.restaurant.slides.map((s, i) => ({ id: String(i + 1), image: s.image, title: s.title })),
+    slides: menu.restaurant.slides.map((s, i) => ({
+      id: String(i + 1),
+      image: s.image,
+      title: s.title,
+    })),
     special_product: menu.specials,
     recommended_product: menu.recommended,
     cat_list: menu.categories,
@@ -29,7 +43,8 @@ export function getCategoryList(call: ActionCall): Answer {
 export function getProductList(call: ActionCall): Answer {
   const p = record(call.parameter, 'catId');
   const catId = text(p.catId);
-  if (!call.menu.categoryIds.has(catId)) return { result: 'no_record', msg: 'There is no such category.', data: [] };
+  if (!call.menu.categoryIds.has(catId))
+    return { result: 'no_record', msg: 'There is no such category.', data: [] };
   return success(call.menu.productsByCategory.get(catId) ?? []);
 }
 
@@ -41,7 +56,8 @@ export function searchProduct(call: ActionCall): Answer {
     needle === ''
       ? []
       : [...call.menu.products.values()].filter(
-          (x) => x.name.toLowerCase().includes(needle) || x.description.toLowerCase().includes(needle),
+          (x) =>
+            x.name.toLowerCase().includes(needle) || x.description.toLowerCase().includes(needle),
         );
   if (found.length === 0) return success('', { match_keyword: '', msg: 'no_record' });
   return success(found, { match_keyword: keyword });
@@ -49,7 +65,9 @@ export function searchProduct(call: ActionCall): Answer {
 
 export function getGalleryList(call: ActionCall): Answer {
   const base = imageFolderUrl(call);
-  return success(call.menu.restaurant.gallery.map((g) => ({ src: base + g.image, sub: g.caption })));
+  return success(
+    call.menu.restaurant.gallery.map((g) => ({ src: base + g.image, sub: g.caption })),
+  );
 }
 
 export function getAddressFromGeo(call: ActionCall): Answer {
@@ -68,10 +86,15 @@ export function validateDeliveryAddress(call: ActionCall): Answer {
   const p = record(call.parameter, 'addressTo and restoAddress');
   const addressTo = text(p.addressTo);
   const restaurant = call.menu.restaurant;
-  if (addressTo.trim() === '') return success({ status: 0, delivery_charge: 0, msg: 'Please enter a delivery address.' });
+  if (addressTo.trim() === '')
+    return success({ status: 0, delivery_charge: 0, msg: 'Please enter a delivery address.' });
   const place = geocode(call.sandbox.streets, addressTo);
   if (!place) {
-    return success({ status: 0, delivery_charge: 0, msg: 'Sorry, we could not find this address. Please check it.' });
+    return success({
+      status: 0,
+      delivery_charge: 0,
+      msg: 'Sorry, we could not find this address. Please check it.',
+    });
   }
   // The restaurant's own position: restoAddress is the app's copy of the same address.
   const km = distanceKm({ lat: restaurant.lat, lng: restaurant.lng }, place.point);
@@ -86,14 +109,17 @@ export function validateDeliveryAddress(call: ActionCall): Answer {
   }
   return success({
     status: 1,
-    delivery_charge: deliveryCharge(km, restaurant.deliveryBase, restaurant.deliveryPerKm).toFixed(2),
+    delivery_charge: deliveryCharge(km, restaurant.deliveryBase, restaurant.deliveryPerKm).toFixed(
+      2,
+    ),
     distance_km: distance,
     address: place.formatted,
     msg: '',
   });
 }
 
-const DATETIME = /^(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])-\d{4} (1[0-2]|[1-9]):[0-5]\d:[0-5]\d (am|pm)$/i;
+const DATETIME =
+  /^(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])-\d{4} (1[0-2]|[1-9]):[0-5]\d:[0-5]\d (am|pm)$/i;
 
 export function bookAtable(call: ActionCall): Answer {
   const p = record(call.parameter, 'email, datetime, name, guest and mobile');
@@ -104,20 +130,30 @@ export function bookAtable(call: ActionCall): Answer {
     guest: text(p.guest).trim(),
     mobile: text(p.mobile).trim(),
   };
-  for (const [field, value] of Object.entries(booking)) if (value === '') refuse(`Please give ${field}.`);
+  for (const [field, value] of Object.entries(booking))
+    if (value === '') refuse(`Please give ${field}.`);
   if (!isEmail(booking.email)) refuse('Please give a valid e-mail address.');
   if (!DATETIME.test(booking.datetime)) refuse('datetime must read MM-DD-YYYY h:mm:ss am/pm.');
   const restaurant = call.menu.restaurant;
   // The same hours the app holds a pickup and a booking to, read from the same schedule.
   const when = parseCustomTime(booking.datetime);
-  const closed = when ? closedMessage({ STORE_TIMING: restaurant.settings.store_opening_sechdule }, when, new Date()) : undefined;
+  const closed = when
+    ? closedMessage({ STORE_TIMING: restaurant.settings.store_opening_sechdule }, when, new Date())
+    : undefined;
   if (closed) refuse(closed);
   const id = call.sandbox.db
     .prepare(
       'INSERT INTO bookings (vendor_key, email, datetime, name, guest, mobile, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     )
-    .run(restaurant.vendorKey, booking.email, booking.datetime, booking.name, booking.guest, booking.mobile, nowIso())
-    .lastInsertRowid;
+    .run(
+      restaurant.vendorKey,
+      booking.email,
+      booking.datetime,
+      booking.name,
+      booking.guest,
+      booking.mobile,
+      nowIso(),
+    ).lastInsertRowid;
   const summary = `${booking.name}, ${booking.guest} guest(s), ${booking.datetime}, mobile ${booking.mobile}, e-mail ${booking.email}`;
   sendMail(
     call.sandbox,

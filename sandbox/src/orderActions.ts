@@ -13,13 +13,19 @@ import {
   success,
   text,
 } from './context';
-import { buildConstant } from '../../src/records/settings';
-import { CLOSED_AT_THAT_TIME, isWithinOpeningHours } from '../../src/location/openingHours';
 import { nowIso } from './db';
 import { deliveryCharge, distanceKm, drivingRoute, geocode } from './geo';
-import { type BillChoices, type BillFigures, type PricedLine, billOf, lineTotal } from './orderBill';
+import {
+  type BillChoices,
+  type BillFigures,
+  type PricedLine,
+  billOf,
+  lineTotal,
+} from './orderBill';
 import { type OrderRow, setOrderStatus } from './orderLifecycle';
 import { orderNumber } from './seed';
+import { CLOSED_AT_THAT_TIME, isWithinOpeningHours } from '../../src/location/openingHours';
+import { buildConstant } from '../../src/records/settings';
 
 const MAX_LINES = 200;
 const TOLERANCE = 0.005;
@@ -56,10 +62,17 @@ export function checkCoupon(call: ActionCall): Answer {
   const coupon = call.sandbox.db
     .prepare('SELECT * FROM coupons WHERE vendor_key = ? AND code = ?')
     .get(call.menu.restaurant.vendorKey, code) as
-    | { code: string; coupon_type: string; amount: string; order_minimum: string; expires: string | null }
+    | {
+        code: string;
+        coupon_type: string;
+        amount: string;
+        order_minimum: string;
+        expires: string | null;
+      }
     | undefined;
   if (!coupon) return notValid;
-  if (coupon.expires && Date.parse(coupon.expires) < Date.now()) return { ...notValid, msg: 'This coupon has expired.' };
+  if (coupon.expires && Date.parse(coupon.expires) < Date.now())
+    return { ...notValid, msg: 'This coupon has expired.' };
   const fields = {
     coupon_code: coupon.code,
     coupon_amt: coupon.amount,
@@ -114,26 +127,42 @@ function noteText(value: unknown, where: string): string {
 /** The spice codes the app offers: the settings' list, or its three defaults without one. */
 function spiceCodes(call: ActionCall): Set<string> {
   const levels: unknown = call.menu.restaurant.settings.spice_level;
-  const list = Array.isArray(levels) && levels.length > 0 ? levels : [{ code: 'mild' }, { code: 'medium' }, { code: 'spicy' }];
+  const list =
+    Array.isArray(levels) && levels.length > 0
+      ? levels
+      : [{ code: 'mild' }, { code: 'medium' }, { code: 'spicy' }];
   return new Set(list.map((l: any) => text(l?.code)).filter((c) => c !== ''));
 }
 
 /** The add-on groups' rules: one choice in a one-choice group, no more than a group's limit, each add-on once. */
-function checkAddonRules(product: ProductRecord, chosen: { id: string; name: string }[], where: string) {
+function checkAddonRules(
+  product: ProductRecord,
+  chosen: { id: string; name: string }[],
+  where: string,
+) {
   for (const group of product.addons ?? []) {
     const ids = new Set(group.addons.map((a) => a.id));
     const inGroup = chosen.filter((a) => ids.has(a.id));
     const radios = inGroup.filter((a) => group.addons.find((g) => g.id === a.id)?.choice === '0');
-    if (radios.length > 1) refuse(`${where}: ${product.name} takes one ${group.category_name}, not ${radios.length}.`);
+    if (radios.length > 1)
+      refuse(`${where}: ${product.name} takes one ${group.category_name}, not ${radios.length}.`);
     const limit = Number(group.choose_limit);
     const checkboxes = inGroup.length - radios.length;
-    if (text(group.choose_limit).trim() !== '' && Number.isInteger(limit) && limit > 0 && checkboxes > limit) {
-      refuse(`${where}: ${product.name} takes at most ${limit} of ${group.category_name}, not ${checkboxes}.`);
+    if (
+      text(group.choose_limit).trim() !== '' &&
+      Number.isInteger(limit) &&
+      limit > 0 &&
+      checkboxes > limit
+    ) {
+      refuse(
+        `${where}: ${product.name} takes at most ${limit} of ${group.category_name}, not ${checkboxes}.`,
+      );
     }
   }
   const seen = new Set<string>();
   for (const a of chosen) {
-    if (seen.has(a.id)) refuse(`${where}: ${a.name} is listed more than once; its quantity says how many.`);
+    if (seen.has(a.id))
+      refuse(`${where}: ${a.name} is listed more than once; its quantity says how many.`);
     seen.add(a.id);
   }
 }
@@ -144,7 +173,8 @@ function checkAddonRules(product: ProductRecord, chosen: { id: string; name: str
  * customer's own words, kept as data.
  */
 function checkLines(call: ActionCall, history: unknown): { lines: Line[]; priced: PricedLine[] } {
-  if (!Array.isArray(history) || history.length === 0) refuse('orders_history must list at least one order line.');
+  if (!Array.isArray(history) || history.length === 0)
+    refuse('orders_history must list at least one order line.');
   if (history.length > MAX_LINES) refuse(`An order can have at most ${MAX_LINES} lines.`);
   const codes = spiceCodes(call);
   const priced: PricedLine[] = [];
@@ -155,28 +185,46 @@ function checkLines(call: ActionCall, history: unknown): { lines: Line[]; priced
     const product = call.menu.products.get(itemId);
     if (!product) refuse(`${where}: item ${itemId || '(none)'} is not on this restaurant's menu.`);
     const qty = quantityOf(line.qty, where);
-    if (!isNumberLike(line.price) || money(line.price) < 0) refuse(`${where}: price must be a number.`);
+    if (!isNumberLike(line.price) || money(line.price) < 0)
+      refuse(`${where}: price must be a number.`);
     if (!sameMoney(line.price, product.price)) {
       mismatch(`${where}: ${product.name} costs $${product.price}, not $${text(line.price)}.`);
     }
     const addons = line.addons ?? [];
-    if (!Array.isArray(addons) || addons.some((a) => typeof a !== 'object' || a === null || Array.isArray(a))) {
+    if (
+      !Array.isArray(addons) ||
+      addons.some((a) => typeof a !== 'object' || a === null || Array.isArray(a))
+    ) {
       refuse(`${where}: addons must be a list of add-on records.`);
     }
     const known = new Map((product.addons ?? []).flatMap((g) => g.addons).map((a) => [a.id, a]));
     const pricedAddons = (addons as Record<string, unknown>[]).map((a, j) => {
       const addon = known.get(text(a.id));
-      if (!addon) refuse(`${where}: add-on ${text(a.id) || '(none)'} is not offered with ${product.name}.`);
-      if (!sameMoney(a.price, addon.price)) mismatch(`${where}: ${addon.name} costs $${addon.price}, not $${text(a.price)}.`);
-      return { id: addon.id, name: addon.name, price: addon.price, qty: quantityOf(a.qty ?? 1, `${where}, add-on ${j + 1}`) };
+      if (!addon)
+        refuse(`${where}: add-on ${text(a.id) || '(none)'} is not offered with ${product.name}.`);
+      if (!sameMoney(a.price, addon.price))
+        mismatch(`${where}: ${addon.name} costs $${addon.price}, not $${text(a.price)}.`);
+      return {
+        id: addon.id,
+        name: addon.name,
+        price: addon.price,
+        qty: quantityOf(a.qty ?? 1, `${where}, add-on ${j + 1}`),
+      };
     });
     checkAddonRules(product, pricedAddons, where);
-    if (Number(product.price) === 0 && pricedAddons.length === 0) refuse(`${where}: ${product.name} needs at least one add-on.`);
+    if (Number(product.price) === 0 && pricedAddons.length === 0)
+      refuse(`${where}: ${product.name} needs at least one add-on.`);
     const total = lineTotal(qty, product.price);
     if (line.total !== undefined && !sameMoney(line.total, total)) {
       mismatch(`${where}: ${qty} x $${product.price} is $${total}, not $${text(line.total)}.`);
     }
-    priced.push({ id: product.id, price: product.price, discount: product.discount, qty, addons: pricedAddons });
+    priced.push({
+      id: product.id,
+      price: product.price,
+      discount: product.discount,
+      qty,
+      addons: pricedAddons,
+    });
     const spicy = product.spiceLevel === '1';
     const spice = text(line.spicy_level_msg);
     return {
@@ -191,8 +239,18 @@ function checkLines(call: ActionCall, history: unknown): { lines: Line[]; priced
       qty: String(qty),
       addons: pricedAddons.map((a, j) => {
         const own = known.get(a.id)!;
-        const note = noteText((addons as Record<string, unknown>[])[j].note, `${where}, add-on ${j + 1}`);
-        return { id: own.id, name: own.name, price: own.price, choice: own.choice, qty: String(a.qty), note };
+        const note = noteText(
+          (addons as Record<string, unknown>[])[j].note,
+          `${where}, add-on ${j + 1}`,
+        );
+        return {
+          id: own.id,
+          name: own.name,
+          price: own.price,
+          choice: own.choice,
+          qty: String(a.qty),
+          note,
+        };
       }),
       total,
     };
@@ -204,8 +262,10 @@ function checkOrderRecord(orders: Record<string, any>, customer: Customer) {
   if (orders.user_id !== undefined && text(orders.user_id) !== String(customer.id)) {
     refuse('The order names another customer than the one signed in.');
   }
-  if (!['cash', 'paid'].includes(text(orders.payment_mode))) refuse('payment_mode must be "cash" or "paid".');
-  if (!['delivery', 'pickup'].includes(text(orders.order_type))) refuse('order_type must be "delivery" or "pickup".');
+  if (!['cash', 'paid'].includes(text(orders.payment_mode)))
+    refuse('payment_mode must be "cash" or "paid".');
+  if (!['delivery', 'pickup'].includes(text(orders.order_type)))
+    refuse('order_type must be "delivery" or "pickup".');
   if (orders.order_type === 'delivery' && text(orders.delivery_address).trim() === '') {
     refuse('A delivery order needs a delivery_address.');
   }
@@ -230,7 +290,13 @@ function deliveryChargeFor(call: ActionCall, address: string): number {
   return deliveryCharge(km, restaurant.deliveryBase, restaurant.deliveryPerKm);
 }
 
-type CouponRow = { code: string; coupon_type: string; amount: string; order_minimum: string; expires: string | null };
+type CouponRow = {
+  code: string;
+  coupon_type: string;
+  amount: string;
+  order_minimum: string;
+  expires: string | null;
+};
 
 function couponFor(call: ActionCall, code: string): CouponRow | null {
   if (code === '') return null;
@@ -238,7 +304,11 @@ function couponFor(call: ActionCall, code: string): CouponRow | null {
   const coupon = call.sandbox.db
     .prepare('SELECT * FROM coupons WHERE vendor_key = ? AND code = ?')
     .get(call.menu.restaurant.vendorKey, code) as CouponRow | undefined;
-  if (settings.coupon_discount !== '1' || !coupon || (coupon.expires && Date.parse(coupon.expires) < Date.now())) {
+  if (
+    settings.coupon_discount !== '1' ||
+    !coupon ||
+    (coupon.expires && Date.parse(coupon.expires) < Date.now())
+  ) {
     refuse(`The coupon ${code} is not valid.`);
   }
   return coupon;
@@ -262,20 +332,31 @@ type CheckedBill = {
 };
 
 /** The bill worked out from the menu and the settings; the sent figures must agree to the cent. */
-function checkBill(call: ActionCall, orders: Record<string, any>, priced: PricedLine[], customer: Customer): CheckedBill {
+function checkBill(
+  call: ActionCall,
+  orders: Record<string, any>,
+  priced: PricedLine[],
+  customer: Customer,
+): CheckedBill {
   const settings = call.menu.restaurant.settings;
   const subTotal = priced.reduce(
-    (sum, l) => sum + l.qty * Number(l.price) + l.addons.reduce((s, a) => s + a.qty * Number(a.price), 0),
+    (sum, l) =>
+      sum + l.qty * Number(l.price) + l.addons.reduce((s, a) => s + a.qty * Number(a.price), 0),
     0,
   );
   const tip = chosenAmount(orders.tip_amt, 'tip_amt');
   // A tip of more than the whole order (or $50 on a small one) is a typing slip or worse.
-  if (tip > Math.max(subTotal, MAX_SMALL_ORDER_TIP)) refuse('tip_amt is larger than this order allows.');
+  if (tip > Math.max(subTotal, MAX_SMALL_ORDER_TIP))
+    refuse('tip_amt is larger than this order allows.');
   const redeem = chosenAmount(orders.loyalty_redeem_amt, 'loyalty_redeem_amt');
   if (redeem > 0) {
     if (settings.loyalty !== '1') refuse('This restaurant has no loyalty wallet.');
-    if (redeem > customer.loyalty_bal + TOLERANCE) refuse('The loyalty balance is lower than the redemption.');
-    if (redeem > (Math.round(subTotal * 100) / 100) * (money(settings.loyalty_redeem_max) / 100) + TOLERANCE) {
+    if (redeem > customer.loyalty_bal + TOLERANCE)
+      refuse('The loyalty balance is lower than the redemption.');
+    if (
+      redeem >
+      (Math.round(subTotal * 100) / 100) * (money(settings.loyalty_redeem_max) / 100) + TOLERANCE
+    ) {
       refuse(`At most ${settings.loyalty_redeem_max}% of the subtotal can be redeemed.`);
     }
   }
@@ -290,22 +371,31 @@ function checkBill(call: ActionCall, orders: Record<string, any>, priced: Priced
   const billSettings = settingsRecord(call.menu.restaurant);
   const own = billOf(billSettings, priced, {
     ...choices,
-    coupon: coupon && { coupon_code: coupon.code, coupon_amt: coupon.amount, coupon_type: coupon.coupon_type },
+    coupon: coupon && {
+      coupon_code: coupon.code,
+      coupon_amt: coupon.amount,
+      coupon_type: coupon.coupon_type,
+    },
   });
   if (coupon && money(coupon.order_minimum) > 0) {
     // The minimum is the app's: the order's total before the coupon comes off.
     const before = Number(billOf(billSettings, priced, choices).total);
     if (before < money(coupon.order_minimum)) {
-      refuse(`The coupon ${coupon.code} needs an order of at least $${cents(money(coupon.order_minimum))}; this one is $${cents(before)}.`);
+      refuse(
+        `The coupon ${coupon.code} needs an order of at least $${cents(money(coupon.order_minimum))}; this one is $${cents(before)}.`,
+      );
     }
   }
   for (const [key, label] of CHECKED_AMOUNTS) {
     const sent = orders[key] ?? 0;
-    if (!sameMoney(sent, own[key])) mismatch(`The ${label} of this order is $${own[key]}, not $${text(sent) || '(none)'}.`);
+    if (!sameMoney(sent, own[key]))
+      mismatch(`The ${label} of this order is $${own[key]}, not $${text(sent) || '(none)'}.`);
   }
   const cashbackSent = orders.loyalty_discount_amt !== undefined;
   if (cashbackSent && !sameMoney(orders.loyalty_discount_amt, own.loyalty_discount_amt)) {
-    mismatch(`The cashback of this order is $${own.loyalty_discount_amt}, not $${text(orders.loyalty_discount_amt)}.`);
+    mismatch(
+      `The cashback of this order is $${own.loyalty_discount_amt}, not $${text(orders.loyalty_discount_amt)}.`,
+    );
   }
   // The app charges exactly the total it sends: the stored figures are the sent ones, so that the
   // stored total is the charge, whichever way the last cent was rounded.
@@ -314,7 +404,9 @@ function checkBill(call: ActionCall, orders: Record<string, any>, priced: Priced
   if (cashbackSent) figures.loyalty_discount_amt = cents(money(orders.loyalty_discount_amt));
   const minimum = money(settings.delivery_minimum);
   if (delivery && minimum > 0 && Number(figures.total) < minimum) {
-    refuse(`Delivery orders need a total of at least $${cents(minimum)}; this one is $${figures.total}.`);
+    refuse(
+      `Delivery orders need a total of at least $${cents(minimum)}; this one is $${figures.total}.`,
+    );
   }
   return { figures, coupon };
 }
@@ -326,7 +418,11 @@ const PAYMENT_POLL_MS = 25;
 
 type PaymentRow = { id: number; amount: string };
 
-function unusedPayment(call: ActionCall, customer: Customer, total: string): PaymentRow | undefined {
+function unusedPayment(
+  call: ActionCall,
+  customer: Customer,
+  total: string,
+): PaymentRow | undefined {
   const rows = call.sandbox.db
     .prepare(
       `SELECT id, amount FROM payment_records WHERE customer_id = ? AND vendor_key = ? AND order_id IS NULL ORDER BY id`,
@@ -350,10 +446,15 @@ async function awaitPayment(call: ActionCall, customer: Customer, total: string)
 const RETRY_WINDOW_MS = 60 * 60 * 1000;
 
 /** What makes two orders the same order: the lines as stored, quantities, add-ons and notes. */
-function linesKey(lines: { item_id: string; qty: string; spicy_level_msg: string; note: string; addons: unknown }[]): string {
+function linesKey(
+  lines: { item_id: string; qty: string; spicy_level_msg: string; note: string; addons: unknown }[],
+): string {
   return JSON.stringify(
     lines.map((l) => {
-      const addons = (typeof l.addons === 'string' ? JSON.parse(l.addons) : l.addons) as { id: string; qty: string }[];
+      const addons = (typeof l.addons === 'string' ? JSON.parse(l.addons) : l.addons) as {
+        id: string;
+        qty: string;
+      }[];
       return [l.item_id, l.qty, l.spicy_level_msg, l.note, addons.map((a) => [a.id, a.qty])];
     }),
   );
@@ -364,14 +465,24 @@ function linesKey(lines: { item_id: string; qty: string; spicy_level_msg: string
  * hour with the same lines and total, whose card payment it used, with no newer unrecorded charge
  * of that total.
  */
-function placedBefore(call: ActionCall, customer: Customer, total: string, lines: Line[]): OrderRow | undefined {
+function placedBefore(
+  call: ActionCall,
+  customer: Customer,
+  total: string,
+  lines: Line[],
+): OrderRow | undefined {
   const candidates = call.sandbox.db
     .prepare(
       `SELECT o.* FROM orders o JOIN payment_records p ON p.order_id = o.id AND p.customer_id = o.customer_id
        WHERE o.customer_id = ? AND o.vendor_key = ? AND o.payment_mode = 'paid' AND o.total = ? AND o.created_at >= ?
        ORDER BY o.id DESC`,
     )
-    .all(customer.id, call.menu.restaurant.vendorKey, total, new Date(Date.now() - RETRY_WINDOW_MS).toISOString()) as OrderRow[];
+    .all(
+      customer.id,
+      call.menu.restaurant.vendorKey,
+      total,
+      new Date(Date.now() - RETRY_WINDOW_MS).toISOString(),
+    ) as OrderRow[];
   const key = linesKey(lines);
   const before = candidates.find((o) => linesKey(itemsOf(call, o.id)) === key);
   // A charge of this total made since, with no payment record, is a new payment whose record
@@ -404,18 +515,24 @@ export function readPickupTime(value: string): Date | undefined {
 }
 
 /** The pickup timing as stored; a later pickup must be a time ahead at which the restaurant is open. */
-function pickupTiming(call: ActionCall, orders: Record<string, any>): { status: string; time: string } {
+function pickupTiming(
+  call: ActionCall,
+  orders: Record<string, any>,
+): { status: string; time: string } {
   const status = text(orders.pickup_status);
-  if (!['now', 'later', ''].includes(status)) refuse('pickup_status must be "now", "later" or empty.');
+  if (!['now', 'later', ''].includes(status))
+    refuse('pickup_status must be "now", "later" or empty.');
   if (status !== 'later') return { status, time: '' };
   const time = text(orders.pickup_custome_time).trim();
   const when = readPickupTime(time);
   if (!when) refuse('The pickup time must read MM-DD-YYYY h:mm:ss am/pm. Please choose it again.');
-  if (when.getTime() < Date.now() - PICKUP_GRACE_MS) refuse('That pickup time has passed. Please choose a later time.');
+  if (when.getTime() < Date.now() - PICKUP_GRACE_MS)
+    refuse('That pickup time has passed. Please choose a later time.');
   if (when.getTime() > Date.now() + PICKUP_AHEAD_DAYS * 24 * 60 * 60 * 1000) {
     refuse(`Please choose a pickup time within the next ${PICKUP_AHEAD_DAYS} days.`);
   }
-  if (!isWithinOpeningHours(buildConstant(settingsRecord(call.menu.restaurant)), when)) refuse(CLOSED_AT_THAT_TIME);
+  if (!isWithinOpeningHours(buildConstant(settingsRecord(call.menu.restaurant)), when))
+    refuse(CLOSED_AT_THAT_TIME);
   return { status, time };
 }
 
@@ -429,7 +546,12 @@ function ownText(value: unknown, key: string): string {
 }
 
 /** The order record as stored: the customer's record, the sandbox's own texts and the checked amounts. */
-function storedRecord(call: ActionCall, orders: Record<string, any>, customer: Customer, bill: CheckedBill) {
+function storedRecord(
+  call: ActionCall,
+  orders: Record<string, any>,
+  customer: Customer,
+  bill: CheckedBill,
+) {
   const settings = call.menu.restaurant.settings;
   const delivery = orders.order_type === 'delivery';
   const pickup = pickupTiming(call, orders);
@@ -444,7 +566,12 @@ function storedRecord(call: ActionCall, orders: Record<string, any>, customer: C
     order_status: 'pending',
     order_type: text(orders.order_type),
     delivery_address: delivery ? text(orders.delivery_address).trim() : '',
-    ...(delivery ? { delivery_house_no: ownText(orders.delivery_house_no, 'delivery_house_no'), zip: ownText(orders.zip, 'zip') } : {}),
+    ...(delivery
+      ? {
+          delivery_house_no: ownText(orders.delivery_house_no, 'delivery_house_no'),
+          zip: ownText(orders.zip, 'zip'),
+        }
+      : {}),
     pickup_status: pickup.status,
     pickup_custome_time: pickup.time,
     coupon_code: coupon?.code ?? '',
@@ -458,7 +585,12 @@ function storedRecord(call: ActionCall, orders: Record<string, any>, customer: C
     tax_amt: figures.tax_amt,
     service_fee: figures.service_fee,
     tax: `${text(settings.tax) || '0'}%`,
-    ...(cashback ? { loyalty_discount: `${text(settings.loyalty_discount)}%`, loyalty_discount_amt: figures.loyalty_discount_amt } : {}),
+    ...(cashback
+      ? {
+          loyalty_discount: `${text(settings.loyalty_discount)}%`,
+          loyalty_discount_amt: figures.loyalty_discount_amt,
+        }
+      : {}),
     loyalty_redeem_amt: figures.loyalty_redeem_amt,
     item_discount_total_amt: figures.item_discount_total_amt,
     sub_total: figures.sub_total,
@@ -513,7 +645,8 @@ export async function placeOrder(call: ActionCall): Promise<Answer> {
       if (debited.changes === 0) refuse('The loyalty balance is lower than the redemption.');
     }
     const payment = paid ? unusedPayment(call, customer, total) : undefined;
-    if (paid && !payment) refuse(`No card payment of $${total} is recorded for this order.`, { code: 'no_payment' });
+    if (paid && !payment)
+      refuse(`No card payment of $${total} is recorded for this order.`, { code: 'no_payment' });
     const id = Number(
       insertOrder.run(
         restaurant.vendorKey,
@@ -528,11 +661,26 @@ export async function placeOrder(call: ActionCall): Promise<Answer> {
         redeem,
       ).lastInsertRowid,
     );
-    if (payment) db.prepare('UPDATE payment_records SET order_id = ? WHERE id = ?').run(id, payment.id);
+    if (payment)
+      db.prepare('UPDATE payment_records SET order_id = ? WHERE id = ?').run(id, payment.id);
     const orderNo = orderNumber(id);
     setNumber.run(orderNo, id);
     lines.forEach((l, i) =>
-      insertLine.run(id, i, l.item_id, l.name, l.spicy_level, l.spicy_level_msg, l.note, l.description, l.price, l.qty, JSON.stringify(l.addons), l.total, l.discount),
+      insertLine.run(
+        id,
+        i,
+        l.item_id,
+        l.name,
+        l.spicy_level,
+        l.spicy_level_msg,
+        l.note,
+        l.description,
+        l.price,
+        l.qty,
+        JSON.stringify(l.addons),
+        l.total,
+        l.discount,
+      ),
     );
     return { id, orderNo };
   })();
@@ -574,7 +722,14 @@ export function savePaymentInfo(call: ActionCall): Answer {
         `INSERT INTO payment_records (vendor_key, customer_id, txnid, amount, payment_status, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(call.menu.restaurant.vendorKey, customer.id, txnid, charge.amount, text(p.payment_status), nowIso()).lastInsertRowid;
+      .run(
+        call.menu.restaurant.vendorKey,
+        customer.id,
+        txnid,
+        charge.amount,
+        text(p.payment_status),
+        nowIso(),
+      ).lastInsertRowid;
   })();
   return success({ payment_id: String(id) });
 }
@@ -583,7 +738,8 @@ export function saveUserLoyalty(call: ActionCall): Answer {
   const customer = requireCustomer(call);
   const p = record(call.parameter, 'order_id and loyalty_redeem_amt');
   const order = ownOrder(call, customer, p.order_id);
-  if (order.loyalty_saved) return { result: 'duplicate', msg: 'The loyalty of this order is already recorded.' };
+  if (order.loyalty_saved)
+    return { result: 'duplicate', msg: 'The loyalty of this order is already recorded.' };
   const settings = call.menu.restaurant.settings;
   const placed = JSON.parse(order.record) as Record<string, unknown>;
   const subTotal = money(placed.sub_total);
@@ -595,9 +751,17 @@ export function saveUserLoyalty(call: ActionCall): Answer {
   }
   // The cashback is worked out here from the stored order, never taken on the app's word alone.
   let earn = 0;
-  if (settings.loyalty === '1' && settings.loyalty_cashback === '1' && p.loyalty_earn_amt !== undefined) {
-    const running = subTotal + money(placed.tax_amt) + money(placed.service_fee) + money(placed.tip_amt);
-    const allowed = running >= money(settings.loyalty_minimum) ? (subTotal * money(settings.loyalty_discount)) / 100 : 0;
+  if (
+    settings.loyalty === '1' &&
+    settings.loyalty_cashback === '1' &&
+    p.loyalty_earn_amt !== undefined
+  ) {
+    const running =
+      subTotal + money(placed.tax_amt) + money(placed.service_fee) + money(placed.tip_amt);
+    const allowed =
+      running >= money(settings.loyalty_minimum)
+        ? (subTotal * money(settings.loyalty_discount)) / 100
+        : 0;
     earn = Math.round(Math.min(Math.max(0, money(p.loyalty_earn_amt)), allowed) * 100) / 100;
   }
   const db = call.sandbox.db;
@@ -605,8 +769,19 @@ export function saveUserLoyalty(call: ActionCall): Answer {
     db.prepare(
       `INSERT INTO loyalty_records (order_id, customer_id, earn_amt, loyalty_discount, redeem_amt, status, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(order.id, customer.id, earn, text(p.loyalty_discount), order.redeem_amt, text(p.status), nowIso());
-    db.prepare('UPDATE orders SET loyalty_saved = 1, cashback_amt = ? WHERE id = ?').run(earn, order.id);
+    ).run(
+      order.id,
+      customer.id,
+      earn,
+      text(p.loyalty_discount),
+      order.redeem_amt,
+      text(p.status),
+      nowIso(),
+    );
+    db.prepare('UPDATE orders SET loyalty_saved = 1, cashback_amt = ? WHERE id = ?').run(
+      earn,
+      order.id,
+    );
   })();
   // An order completed before its loyalty arrived gets its cashback now.
   if (order.order_status === 'success') setOrderStatus(call.sandbox, order.id, 'success');
@@ -640,11 +815,15 @@ export function sendOrderToEmail(call: ActionCall): Answer {
   const restaurant = call.menu.restaurant;
   const lines: string[] = [];
   for (const item of itemsOf(call, order.id)) {
-    lines.push(`${item.qty} x ${item.name} @ $${cents(money(item.price))} = $${cents(money(item.total))}`);
+    lines.push(
+      `${item.qty} x ${item.name} @ $${cents(money(item.price))} = $${cents(money(item.total))}`,
+    );
     if (item.spicy_level_msg) lines.push(`    spice level: ${item.spicy_level_msg}`);
     if (item.note) lines.push(`    note: ${item.note}`);
     for (const a of JSON.parse(item.addons) as any[]) {
-      lines.push(`    + ${text(a.qty) || '1'} x ${text(a.name)} @ $${cents(money(a.price))}${text(a.note) ? ` (note: ${text(a.note)})` : ''}`);
+      lines.push(
+        `    + ${text(a.qty) || '1'} x ${text(a.name)} @ $${cents(money(a.price))}${text(a.note) ? ` (note: ${text(a.note)})` : ''}`,
+      );
     }
   }
   const amount = (label: string, key: string) =>
@@ -673,7 +852,14 @@ export function sendOrderToEmail(call: ActionCall): Answer {
     '',
     `Sent from the ${text((p.multiLocObj as any)?.orderFrom) || 'app'} order of ${restaurant.name}.`,
   ].join('\n');
-  sendMail(call.sandbox, restaurant.vendorKey, customer.email, `Your order ${order.order_no} at ${restaurant.name}`, body, 'order');
+  sendMail(
+    call.sandbox,
+    restaurant.vendorKey,
+    customer.email,
+    `Your order ${order.order_no} at ${restaurant.name}`,
+    body,
+    'order',
+  );
   return success();
 }
 
@@ -696,9 +882,9 @@ function summary(order: OrderRow): Record<string, unknown> {
 function details(call: ActionCall, order: OrderRow): Record<string, unknown> {
   const placed = JSON.parse(order.record) as Record<string, unknown>;
   const amount = (key: string) => cents(money(placed[key]));
-  const refund = call.sandbox.db.prepare('SELECT amount FROM refunds WHERE order_id = ?').get(order.id) as
-    | { amount: string }
-    | undefined;
+  const refund = call.sandbox.db
+    .prepare('SELECT amount FROM refunds WHERE order_id = ?')
+    .get(order.id) as { amount: string } | undefined;
   return {
     ...summary(order),
     ...(refund ? { refund_status: 'Refunded', refund_amt: cents(money(refund.amount)) } : {}),
@@ -750,12 +936,17 @@ export function cancelOrder(call: ActionCall): Answer {
   const customer = requireCustomer(call);
   const p = record(call.parameter, 'order_no and order_id');
   const order = ownOrder(call, customer, p.order_id);
-  if (p.order_no !== undefined && text(p.order_no) !== order.order_no) refuse('order_no does not match the order.');
+  if (p.order_no !== undefined && text(p.order_no) !== order.order_no)
+    refuse('order_no does not match the order.');
   const changed = call.sandbox.db
-    .prepare("UPDATE orders SET order_status = 'cancelled' WHERE id = ? AND order_status = 'pending'")
+    .prepare(
+      "UPDATE orders SET order_status = 'cancelled' WHERE id = ? AND order_status = 'pending'",
+    )
     .run(order.id).changes;
   if (changed === 0) {
-    refuse(`Only a pending order can be cancelled; this one is ${STATUS_WORDS[order.order_status] ?? order.order_status}.`);
+    refuse(
+      `Only a pending order can be cancelled; this one is ${STATUS_WORDS[order.order_status] ?? order.order_status}.`,
+    );
   }
   setOrderStatus(call.sandbox, order.id, 'cancelled');
   return success({ order_id: String(order.id), order_status: 'cancelled' });
@@ -768,7 +959,9 @@ export function getTrackerData(call: ActionCall): Answer {
   if (order.order_type !== 'delivery') refuse('Only a delivery order can be tracked.');
   // A seeded order waits for its customer: once someone tracks it, the rider clock takes it on.
   call.sandbox.db
-    .prepare("UPDATE orders SET simulate = 1 WHERE id = ? AND simulate = 0 AND order_status IN ('pending', 'processing')")
+    .prepare(
+      "UPDATE orders SET simulate = 1 WHERE id = ? AND simulate = 0 AND order_status IN ('pending', 'processing')",
+    )
     .run(order.id);
   return success({
     order_id: String(order.id),

@@ -1,13 +1,19 @@
 // The bill of an order as the sandbox works it out: the app's own cart and bill rules, fed with
 // the menu's prices and the restaurant's settings instead of what the client claims. Pure, so
 // the test helpers and the benchmark build their orders with it too.
-import { buildConstant } from '../../src/records/settings';
 import { floatNum } from '../../src/common/format';
 import { computeBill } from '../../src/ordering/bill/billing';
+import { buildConstant } from '../../src/records/settings';
 import { initialState } from '../../src/state/initialState';
 
 export type PricedAddon = { id: string; name: string; price: string; qty: number };
-export type PricedLine = { id: string; price: string; discount: string; qty: number; addons: PricedAddon[] };
+export type PricedLine = {
+  id: string;
+  price: string;
+  discount: string;
+  qty: number;
+  addons: PricedAddon[];
+};
 
 export type BillChoices = {
   orderType: 'pickup' | 'delivery';
@@ -35,13 +41,18 @@ export type BillFigures = {
 const two = (n: unknown) => String(floatNum(Number.isFinite(Number(n)) ? Number(n) : 0));
 
 /** `settings` is the getConstant record (lists as JSON texts or lists). */
-export function billOf(settings: Record<string, unknown>, lines: PricedLine[], choices: BillChoices): BillFigures {
+export function billOf(
+  settings: Record<string, unknown>,
+  lines: PricedLine[],
+  choices: BillChoices,
+): BillFigures {
   const CONSTANT = buildConstant(settings);
   const cart = lines.map((l) => ({ ...l, addons: l.addons.map((a) => ({ ...a })) }));
   const billingInfo = { ...initialState.billingInfo } as any;
   billingInfo.couponUtils = choices.coupon ? { ...choices.coupon, applied: 1 } : { applied: 0 };
   const redeem = choices.redeem ?? 0;
-  billingInfo.loyaltyUtils = redeem > 0 ? { redeem: 1, redeem_amt: redeem } : { redeem: 0, redeem_amt: 0 };
+  billingInfo.loyaltyUtils =
+    redeem > 0 ? { redeem: 1, redeem_amt: redeem } : { redeem: 0, redeem_amt: 0 };
   const { billingInfo: bill } = computeBill({
     cart,
     CONSTANT,

@@ -59,7 +59,9 @@ function placeRider(sandbox: Sandbox, order: OrderRow, pos: number) {
   const from = route[Math.max(0, at - 1)];
   const to = at === 0 ? route[Math.min(1, route.length - 1)] : route[at];
   sandbox.db
-    .prepare('UPDATE orders SET route_pos = ?, rider_lat = ?, rider_lng = ?, rider_angle = ? WHERE id = ?')
+    .prepare(
+      'UPDATE orders SET route_pos = ?, rider_lat = ?, rider_lng = ?, rider_angle = ? WHERE id = ?',
+    )
     .run(at, String(route[at].lat), String(route[at].lng), String(bearing(from, to)), order.id);
 }
 
@@ -77,7 +79,9 @@ function assignRider(sandbox: Sandbox, order: OrderRow) {
 function creditCashback(sandbox: Sandbox, order: OrderRow) {
   if (order.cashback_credited || order.cashback_amt <= 0) return;
   sandbox.db
-    .prepare('UPDATE customers SET loyalty_bal = loyalty_bal + ?, loyalty_earn = loyalty_earn + ? WHERE id = ?')
+    .prepare(
+      'UPDATE customers SET loyalty_bal = loyalty_bal + ?, loyalty_earn = loyalty_earn + ? WHERE id = ?',
+    )
     .run(order.cashback_amt, order.cashback_amt, order.customer_id);
   sandbox.db.prepare('UPDATE orders SET cashback_credited = 1 WHERE id = ?').run(order.id);
 }
@@ -85,24 +89,32 @@ function creditCashback(sandbox: Sandbox, order: OrderRow) {
 function refundRedemption(sandbox: Sandbox, order: OrderRow) {
   if (order.redeem_refunded || order.redeem_amt <= 0) return;
   sandbox.db
-    .prepare('UPDATE customers SET loyalty_bal = loyalty_bal + ?, loyalty_redeem = loyalty_redeem - ? WHERE id = ?')
+    .prepare(
+      'UPDATE customers SET loyalty_bal = loyalty_bal + ?, loyalty_redeem = loyalty_redeem - ? WHERE id = ?',
+    )
     .run(order.redeem_amt, order.redeem_amt, order.customer_id);
   sandbox.db.prepare('UPDATE orders SET redeem_refunded = 1 WHERE id = ?').run(order.id);
 }
 
 /** A cancelled order paid by card gets its charge back, once. */
 function refundCharge(sandbox: Sandbox, order: OrderRow) {
-  const payment = sandbox.db.prepare('SELECT txnid, amount FROM payment_records WHERE order_id = ?').get(order.id) as
-    | { txnid: string; amount: string }
-    | undefined;
+  const payment = sandbox.db
+    .prepare('SELECT txnid, amount FROM payment_records WHERE order_id = ?')
+    .get(order.id) as { txnid: string; amount: string } | undefined;
   if (!payment) return;
   sandbox.db
-    .prepare('INSERT OR IGNORE INTO refunds (order_id, txnid, amount, created_at) VALUES (?, ?, ?, ?)')
+    .prepare(
+      'INSERT OR IGNORE INTO refunds (order_id, txnid, amount, created_at) VALUES (?, ?, ?, ?)',
+    )
     .run(order.id, payment.txnid, payment.amount, nowIso());
 }
 
 /** Moves an order to a status, with the side effects that status brings. */
-export function setOrderStatus(sandbox: Sandbox, id: number, status: OrderStatus): OrderRow | undefined {
+export function setOrderStatus(
+  sandbox: Sandbox,
+  id: number,
+  status: OrderStatus,
+): OrderRow | undefined {
   return sandbox.db.transaction(() => {
     const order = getOrder(sandbox, id);
     if (!order) return undefined;

@@ -8,12 +8,27 @@ import { createHash, randomBytes } from 'node:crypto';
 import { type Sandbox } from './context';
 import { nowIso } from './db';
 
-type Outcome = { outcome: 'charged' | 'declined' | 'refused'; status: string; code?: string; msg?: string };
+type Outcome = {
+  outcome: 'charged' | 'declined' | 'refused';
+  status: string;
+  code?: string;
+  msg?: string;
+};
 
 export const TEST_NONCES: Record<string, Outcome> = {
   'cnon:card-nonce-ok': { outcome: 'charged', status: 'COMPLETED' },
-  'cnon:card-nonce-declined': { outcome: 'declined', status: 'FAILED', code: 'CARD_DECLINED', msg: 'The card was declined.' },
-  'cnon:card-nonce-rejected-cvv': { outcome: 'declined', status: 'FAILED', code: 'CVV_FAILURE', msg: 'The card security code was rejected.' },
+  'cnon:card-nonce-declined': {
+    outcome: 'declined',
+    status: 'FAILED',
+    code: 'CARD_DECLINED',
+    msg: 'The card was declined.',
+  },
+  'cnon:card-nonce-rejected-cvv': {
+    outcome: 'declined',
+    status: 'FAILED',
+    code: 'CVV_FAILURE',
+    msg: 'The card security code was rejected.',
+  },
   'cnon:card-nonce-rejected-postalcode': {
     outcome: 'declined',
     status: 'FAILED',
@@ -28,7 +43,12 @@ export const TEST_NONCES: Record<string, Outcome> = {
   },
 };
 
-const UNKNOWN: Outcome = { outcome: 'refused', status: 'FAILED', code: 'INVALID_CARD_DATA', msg: 'The card nonce is not valid.' };
+const UNKNOWN: Outcome = {
+  outcome: 'refused',
+  status: 'FAILED',
+  code: 'INVALID_CARD_DATA',
+  msg: 'The card nonce is not valid.',
+};
 
 export const MAX_CHARGE = 10000;
 export const NONCE_USED = 'This card nonce was already used.';
@@ -41,12 +61,21 @@ function testNonceOf(nonce: string): string | undefined {
   if (Object.hasOwn(TEST_NONCES, nonce)) return nonce;
   const cut = nonce.lastIndexOf('-');
   const base = nonce.slice(0, cut);
-  return cut > 0 && Object.hasOwn(TEST_NONCES, base) && /^[A-Za-z0-9]{1,64}$/.test(nonce.slice(cut + 1)) ? base : undefined;
+  return cut > 0 &&
+    Object.hasOwn(TEST_NONCES, base) &&
+    /^[A-Za-z0-9]{1,64}$/.test(nonce.slice(cut + 1))
+    ? base
+    : undefined;
 }
 
 /** The amount in whole cents, or why it cannot be charged. */
 function amountInCents(amt: unknown): number | string {
-  const amount = typeof amt === 'number' ? amt : typeof amt === 'string' && amt.trim() !== '' ? Number(amt) : NaN;
+  const amount =
+    typeof amt === 'number'
+      ? amt
+      : typeof amt === 'string' && amt.trim() !== ''
+        ? Number(amt)
+        : NaN;
   if (!Number.isFinite(amount) || amount <= 0) return AMOUNT_MISSING;
   if (amount > MAX_CHARGE) return AMOUNT_TOO_LARGE;
   const cents = Math.round(amount * 100);
@@ -57,7 +86,8 @@ function amountInCents(amt: unknown): number | string {
 
 /** The field holds "payment_data=" followed by the JSON of {nonce, amt}; bare JSON is read too. */
 export function readPaymentData(value: unknown): { nonce: string; amt: number } | string {
-  if (typeof value !== 'string' || value === '') return 'The request has no form field "payment_data".';
+  if (typeof value !== 'string' || value === '')
+    return 'The request has no form field "payment_data".';
   let json = value.startsWith('payment_data=') ? value.slice('payment_data='.length) : value;
   if (/^%7B/i.test(json)) {
     try {
@@ -72,7 +102,8 @@ export function readPaymentData(value: unknown): { nonce: string; amt: number } 
   } catch {
     return 'payment_data is not JSON.';
   }
-  if (typeof parsed !== 'object' || parsed === null) return 'payment_data must be a record with nonce and amt.';
+  if (typeof parsed !== 'object' || parsed === null)
+    return 'payment_data must be a record with nonce and amt.';
   const { nonce, amt } = parsed as { nonce?: unknown; amt?: unknown };
   if (typeof nonce !== 'string' || nonce === '') return 'payment_data has no nonce.';
   if (nonce.length > 512) return 'The card nonce is too long.';
@@ -83,12 +114,22 @@ export function readPaymentData(value: unknown): { nonce: string; amt: number } 
 
 type ChargeAnswer = { result: string; msg?: string; data: Record<string, unknown> };
 
-function failed(category: string, code: string | undefined, status: string, msg: string | undefined): ChargeAnswer {
+function failed(
+  category: string,
+  code: string | undefined,
+  status: string,
+  msg: string | undefined,
+): ChargeAnswer {
   return { result: 'failed', msg, data: { status, errors: [{ category, code, detail: msg }] } };
 }
 
 /** Charges `amount` (whole cents) once per nonce and vendor key. */
-export function charge(sandbox: Sandbox, vendorKey: string, nonce: string, amount: number): ChargeAnswer {
+export function charge(
+  sandbox: Sandbox,
+  vendorKey: string,
+  nonce: string,
+  amount: number,
+): ChargeAnswer {
   const db = sandbox.db;
   const nonceHash = createHash('sha256').update(nonce).digest('hex');
   const amountText = amount.toFixed(2);
@@ -108,15 +149,14 @@ export function charge(sandbox: Sandbox, vendorKey: string, nonce: string, amoun
       'INSERT INTO charges (vendor_key, txnid, amount, outcome, status, nonce_kind, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     ).run(vendorKey, txnid, amountText, result.outcome, result.status, kind, nowIso());
     const answer: ChargeAnswer = txnid
-      ? { result: 'success', data: { txnid, status: result.status, amount: amountText, currency: 'USD' } }
+      ? {
+          result: 'success',
+          data: { txnid, status: result.status, amount: amountText, currency: 'USD' },
+        }
       : failed('PAYMENT_METHOD_ERROR', result.code, result.status, result.msg);
-    db.prepare('INSERT INTO card_nonces (vendor_key, nonce_hash, amount, answer, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      vendorKey,
-      nonceHash,
-      amountText,
-      JSON.stringify(answer),
-      nowIso(),
-    );
+    db.prepare(
+      'INSERT INTO card_nonces (vendor_key, nonce_hash, amount, answer, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(vendorKey, nonceHash, amountText, JSON.stringify(answer), nowIso());
     return answer;
   })();
 }

@@ -1,16 +1,17 @@
 // GET /: a small page saying what this server is, for whoever opens its address in a browser,
 // with what a person trying the app needs: the demo logins and coupons, the test cards and
 // delivery addresses the sandbox accepts or refuses.
-import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SANDBOX_TEST_NONCES } from '../../src/platform/cardForm';
+import type { FastifyInstance } from 'fastify';
+
 import { type Sandbox } from './context';
 import { deliveryCharge, distanceKm, placeOf } from './geo';
 import { escapeHtml, htmlPage, sendPage } from './htmlPage';
 import { TEST_NONCES } from './payment';
 import { SEED_DIR } from './seed';
+import { SANDBOX_TEST_NONCES } from '../../src/platform/cardForm';
 
 type Login = { email: string; name: string; vendorKey: string };
 type Coupon = { vendorKey: string; code: string; description: string };

@@ -35,11 +35,21 @@ type SeedRestaurant = {
   settings: Record<string, unknown>;
   slides: { image: string; title: string }[];
   gallery: { image: string; caption: string }[];
-  addonGroups: Record<string, { name: string; chooseLimit: string; addons: { name: string; price: string; choice: string }[] }>;
+  addonGroups: Record<
+    string,
+    { name: string; chooseLimit: string; addons: { name: string; price: string; choice: string }[] }
+  >;
   categories: SeedCategory[];
   specials: string[];
   recommended: string[];
-  coupons: { code: string; type: string; amount: string; orderMinimum: string; expires?: string; description?: string }[];
+  coupons: {
+    code: string;
+    type: string;
+    amount: string;
+    orderMinimum: string;
+    expires?: string;
+    description?: string;
+  }[];
   riders: { name: string; mobile: string }[];
 };
 
@@ -93,15 +103,21 @@ export type SeedOptions = { seedDir?: string; demoPassword?: string };
 
 export function seedDatabase(db: DB, options: SeedOptions = {}): void {
   const dir = options.seedDir ?? SEED_DIR;
-  const files = readdirSync(dir).filter((f) => f.endsWith('.json')).sort();
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort();
   const restaurants: SeedRestaurant[] = [];
   for (const file of files) {
     const json = readJson<any>(dir, file);
     if (typeof json.vendorKey === 'string') restaurants.push(json);
   }
   // The demo restaurant first, so that its products get the lowest ids.
-  restaurants.sort((a, b) => Number(b.vendorKey.includes('demo')) - Number(a.vendorKey.includes('demo')));
-  const streetsFile = readJson<{ areas: { city: string; state: string; zip: string; streets: any[] }[] }>(dir, 'streets.json');
+  restaurants.sort(
+    (a, b) => Number(b.vendorKey.includes('demo')) - Number(a.vendorKey.includes('demo')),
+  );
+  const streetsFile = readJson<{
+    areas: { city: string; state: string; zip: string; streets: any[] }[];
+  }>(dir, 'streets.json');
   const customersFile = readJson<{ customers: SeedCustomer[] }>(dir, 'customers.json');
   const now = Date.now();
 
@@ -112,14 +128,26 @@ export function seedDatabase(db: DB, options: SeedOptions = {}): void {
     );
     for (const area of streetsFile.areas) {
       for (const s of area.streets) {
-        insertStreet.run(s.name, area.city, area.state, area.zip, s.from[0], s.from[1], s.to[0], s.to[1], s.numbers[0], s.numbers[1]);
+        insertStreet.run(
+          s.name,
+          area.city,
+          area.state,
+          area.zip,
+          s.from[0],
+          s.from[1],
+          s.to[0],
+          s.to[1],
+          s.numbers[0],
+          s.numbers[1],
+        );
       }
     }
     const streets = loadStreets(db);
 
     restaurants.forEach((r, position) => seedRestaurant(db, r, streets, position));
 
-    for (const c of customersFile.customers) seedCustomer(db, c, streets, now, options.demoPassword);
+    for (const c of customersFile.customers)
+      seedCustomer(db, c, streets, now, options.demoPassword);
   })();
 }
 
@@ -148,10 +176,16 @@ function seedRestaurant(db: DB, r: SeedRestaurant, streets: Street[], position: 
   );
 
   const groupIds = new Map<string, number>();
-  const insertGroup = db.prepare('INSERT INTO addon_groups (vendor_key, slug, name, choose_limit) VALUES (?, ?, ?, ?)');
-  const insertAddon = db.prepare('INSERT INTO addons (group_id, name, price, choice, position) VALUES (?, ?, ?, ?, ?)');
+  const insertGroup = db.prepare(
+    'INSERT INTO addon_groups (vendor_key, slug, name, choose_limit) VALUES (?, ?, ?, ?)',
+  );
+  const insertAddon = db.prepare(
+    'INSERT INTO addons (group_id, name, price, choice, position) VALUES (?, ?, ?, ?, ?)',
+  );
   for (const [slug, group] of Object.entries(r.addonGroups)) {
-    const id = Number(insertGroup.run(r.vendorKey, slug, group.name, group.chooseLimit).lastInsertRowid);
+    const id = Number(
+      insertGroup.run(r.vendorKey, slug, group.name, group.chooseLimit).lastInsertRowid,
+    );
     groupIds.set(slug, id);
     group.addons.forEach((a, i) => insertAddon.run(id, a.name, a.price, a.choice, i));
   }
@@ -165,13 +199,23 @@ function seedRestaurant(db: DB, r: SeedRestaurant, streets: Street[], position: 
        special_rank, recommended_rank, position)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const linkGroup = db.prepare('INSERT INTO product_addon_groups (product_id, group_id, position) VALUES (?, ?, ?)');
+  const linkGroup = db.prepare(
+    'INSERT INTO product_addon_groups (product_id, group_id, position) VALUES (?, ?, ?)',
+  );
   const rank = (list: string[], name: string) => (list.includes(name) ? list.indexOf(name) : null);
 
   const walk = (categories: SeedCategory[], parent: number | null) => {
     categories.forEach((c, i) => {
       const id = Number(
-        insertCategory.run(r.vendorKey, parent, c.name, c.image, c.description, Array.isArray(c.sm) ? 1 : 0, i).lastInsertRowid,
+        insertCategory.run(
+          r.vendorKey,
+          parent,
+          c.name,
+          c.image,
+          c.description,
+          Array.isArray(c.sm) ? 1 : 0,
+          i,
+        ).lastInsertRowid,
       );
       (c.products ?? []).forEach((p, j) => {
         const pid = Number(
@@ -192,7 +236,8 @@ function seedRestaurant(db: DB, r: SeedRestaurant, streets: Street[], position: 
         );
         (p.addonGroups ?? []).forEach((slug, k) => {
           const gid = groupIds.get(slug);
-          if (gid === undefined) throw new Error(`seed: ${p.name} names the unknown add-on group ${slug}`);
+          if (gid === undefined)
+            throw new Error(`seed: ${p.name} names the unknown add-on group ${slug}`);
           linkGroup.run(pid, gid, k);
         });
       });
@@ -205,11 +250,25 @@ function seedRestaurant(db: DB, r: SeedRestaurant, streets: Street[], position: 
     'INSERT INTO coupons (vendor_key, code, coupon_type, amount, order_minimum, expires, description) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   for (const c of r.coupons) {
-    insertCoupon.run(r.vendorKey, c.code, c.type, c.amount, c.orderMinimum, c.expires ?? null, c.description ?? '');
+    insertCoupon.run(
+      r.vendorKey,
+      c.code,
+      c.type,
+      c.amount,
+      c.orderMinimum,
+      c.expires ?? null,
+      c.description ?? '',
+    );
   }
 }
 
-function seedCustomer(db: DB, c: SeedCustomer, streets: Street[], now: number, demoPassword?: string) {
+function seedCustomer(
+  db: DB,
+  c: SeedCustomer,
+  streets: Street[],
+  now: number,
+  demoPassword?: string,
+) {
   const hash = demoPassword ? hashPasswordSync(demoPassword) : c.passwordHash;
   const created = new Date(now - 30 * 86400_000).toISOString();
   const customerId = Number(
@@ -236,7 +295,9 @@ function seedCustomer(db: DB, c: SeedCustomer, streets: Street[], now: number, d
       ).lastInsertRowid,
   );
 
-  const restaurant = db.prepare('SELECT * FROM restaurants WHERE vendor_key = ?').get(c.vendorKey) as any;
+  const restaurant = db
+    .prepare('SELECT * FROM restaurants WHERE vendor_key = ?')
+    .get(c.vendorKey) as any;
   const findProduct = db.prepare('SELECT * FROM products WHERE vendor_key = ? AND name = ?');
   const findAddon = db.prepare(
     `SELECT a.* FROM addons a JOIN product_addon_groups pg ON pg.group_id = a.group_id
@@ -297,7 +358,14 @@ function seedCustomer(db: DB, c: SeedCustomer, streets: Street[], now: number, d
       const addons = (line.addons ?? []).map((a) => {
         const addon = findAddon.get(product.id, a.name) as any;
         if (!addon) throw new Error(`seed: ${line.product} has no add-on ${a.name}`);
-        return { id: String(addon.id), name: addon.name, price: addon.price, choice: addon.choice, qty: a.qty, note: '' };
+        return {
+          id: String(addon.id),
+          name: addon.name,
+          price: addon.price,
+          choice: addon.choice,
+          qty: a.qty,
+          note: '',
+        };
       });
       db.prepare(
         `INSERT INTO order_items (order_id, position, item_id, name, spicy_level, spicy_level_msg, note, description,
@@ -323,7 +391,14 @@ function seedCustomer(db: DB, c: SeedCustomer, streets: Street[], now: number, d
       db.prepare(
         `INSERT INTO loyalty_records (order_id, customer_id, earn_amt, loyalty_discount, redeem_amt, status, created_at)
          VALUES (?, ?, ?, ?, ?, '0', ?)`,
-      ).run(orderId, customerId, Number(o.loyalty.earn), String(o.order.loyalty_discount ?? ''), Number(o.loyalty.redeem), createdAt);
+      ).run(
+        orderId,
+        customerId,
+        Number(o.loyalty.earn),
+        String(o.order.loyalty_discount ?? ''),
+        Number(o.loyalty.redeem),
+        createdAt,
+      );
     }
   }
 }

@@ -1,11 +1,12 @@
 // The sandbox: the platform's back-end contract served on this machine over HTTP, with
 // its data in SQLite.
-import cors from '@fastify/cors';
-import formbody from '@fastify/formbody';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { type AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
+
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { resetPassword } from './accounts';
 import { ACTIONS } from './actions';
@@ -92,7 +93,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
     bodyLimit: BODY_LIMIT,
     requestTimeout: bodyTimeoutMs,
     // Node takes the limit only when the server is made, not when Fastify sets it afterwards.
-    http: { requestTimeout: bodyTimeoutMs, connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(bodyTimeoutMs / 4))) },
+    http: {
+      requestTimeout: bodyTimeoutMs,
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(bodyTimeoutMs / 4))),
+    },
   });
   let selfUrl = '';
   // The app on another origin calls the actions; the control endpoints answer no page.
@@ -107,7 +111,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
     const msg =
       status === 413
         ? 'The request body is larger than 1 MB.'
@@ -119,10 +126,16 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
     reply.code(status).send({ result: 'error', msg });
   });
   app.setNotFoundHandler((request, reply) => {
-    reply.code(404).send({ result: 'error', msg: `Nothing is served at ${request.url.split('?')[0]}.` });
+    reply
+      .code(404)
+      .send({ result: 'error', msg: `Nothing is served at ${request.url.split('?')[0]}.` });
   });
 
-  const publicUrl = opts.publicUrl ? (opts.publicUrl.endsWith('/') ? opts.publicUrl : `${opts.publicUrl}/`) : '';
+  const publicUrl = opts.publicUrl
+    ? opts.publicUrl.endsWith('/')
+      ? opts.publicUrl
+      : `${opts.publicUrl}/`
+    : '';
   registerActions(app, sandbox, () => publicUrl || selfUrl);
   registerPaymentPage(app, sandbox);
   registerImages(app, sandbox);
@@ -133,7 +146,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
 
   await app.listen({ port: opts.port ?? 4000, host: opts.host ?? '127.0.0.1' });
   const address = app.server.address() as AddressInfo;
-  const host = !opts.host || opts.host === '0.0.0.0' || opts.host === '::' ? '127.0.0.1' : opts.host;
+  const host =
+    !opts.host || opts.host === '0.0.0.0' || opts.host === '::' ? '127.0.0.1' : opts.host;
   selfUrl = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}/`;
 
   const tickMs = opts.riderTickMs ?? DEFAULT_RIDER_TICK_MS;
@@ -184,7 +198,12 @@ function registerActions(app: FastifyInstance, sandbox: Sandbox, baseUrl: () => 
       }
     }
     if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
-      return malformed(reply, sandbox.log, request, 'The form field "data" must hold a JSON record.');
+      return malformed(
+        reply,
+        sandbox.log,
+        request,
+        'The form field "data" must hold a JSON record.',
+      );
     }
     const { action, publicKey, accessToken, parameter } = envelope as Record<string, unknown>;
     if (typeof action !== 'string' || action === '') {
@@ -223,7 +242,8 @@ function registerActions(app: FastifyInstance, sandbox: Sandbox, baseUrl: () => 
 function registerPaymentPage(app: FastifyInstance, sandbox: Sandbox) {
   app.post('/myadmin/api/vendor/:key/square_pay/squareup_payment.php', async (request, reply) => {
     const { key } = request.params as { key: string };
-    if (!sandbox.menus.has(key)) return reply.code(404).send({ result: 'error', msg: 'Unknown vendor key.' });
+    if (!sandbox.menus.has(key))
+      return reply.code(404).send({ result: 'error', msg: 'Unknown vendor key.' });
     const body = request.body as Record<string, unknown> | undefined;
     const data = readPaymentData(body && typeof body === 'object' ? body.payment_data : undefined);
     if (typeof data === 'string') return malformed(reply, sandbox.log, request, data);
@@ -245,7 +265,8 @@ function registerImages(app: FastifyInstance, sandbox: Sandbox) {
     }
     const folder = join(IMAGES_DIR, menu.restaurant.imageFolder);
     const file = resolve(folder, rest);
-    if (!file.startsWith(folder + sep)) return reply.code(404).send({ result: 'error', msg: 'No such picture.' });
+    if (!file.startsWith(folder + sep))
+      return reply.code(404).send({ result: 'error', msg: 'No such picture.' });
     try {
       const bytes = await readFile(file);
       return reply.type(type).header('cache-control', 'public, max-age=300').send(bytes);
@@ -275,12 +296,18 @@ function registerResetPage(app: FastifyInstance, sandbox: Sandbox) {
   app.get('/myadmin/reset-password', async (request, reply) => {
     const token = String((request.query as Record<string, unknown>).token ?? '');
     const outcome = await resetPassword(sandbox, token, undefined);
-    return reply.code(outcome.status).type('text/html').send(resetPage(outcome.message, token, outcome.form));
+    return reply
+      .code(outcome.status)
+      .type('text/html')
+      .send(resetPage(outcome.message, token, outcome.form));
   });
   app.post('/myadmin/reset-password', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const token = String(body.token ?? '');
     const outcome = await resetPassword(sandbox, token, String(body.password ?? ''));
-    return reply.code(outcome.status).type('text/html').send(resetPage(outcome.message, token, outcome.form));
+    return reply
+      .code(outcome.status)
+      .type('text/html')
+      .send(resetPage(outcome.message, token, outcome.form));
   });
 }

@@ -3,7 +3,13 @@
 // processes can use it too.
 import { buildEnvelope, envelopeBody } from '../../src/service/envelope';
 import demoKitchen from '../seed/demo-kitchen.json';
-import { type BillChoices, type PricedAddon, type PricedLine, billOf, lineTotal } from '../src/orderBill';
+import {
+  type BillChoices,
+  type PricedAddon,
+  type PricedLine,
+  billOf,
+  lineTotal,
+} from '../src/orderBill';
 
 export const DEMO = 'velmorademokitchen00000000001';
 
@@ -34,7 +40,11 @@ function demoOrder(
 ) {
   const addons = options.addons ?? [];
   const line: PricedLine = { id: productId, price, discount: options.discount ?? '', qty, addons };
-  const bill = billOf(demoKitchen.settings, [line], { ...choices, tip: options.tip, redeem: options.redeem });
+  const bill = billOf(demoKitchen.settings, [line], {
+    ...choices,
+    tip: options.tip,
+    redeem: options.redeem,
+  });
   return {
     orders: {
       payment_mode: options.paymentMode ?? 'cash',
@@ -72,12 +82,22 @@ function demoOrder(
 }
 
 /** The order record and lines the app builds for a simple cash pickup at the demo kitchen. */
-export function pickupOrder(productId: string, price = '5.50', qty = 1, options: OrderOptions = {}) {
+export function pickupOrder(
+  productId: string,
+  price = '5.50',
+  qty = 1,
+  options: OrderOptions = {},
+) {
   return demoOrder(productId, price, qty, options, { orderType: 'pickup' });
 }
 
 /** A delivery at the demo kitchen; `deliveryCharge` is what validateDeliveryAddress quoted. */
-export function deliveryOrder(productId: string, address: string, deliveryCharge: number, price = '20.00') {
+export function deliveryOrder(
+  productId: string,
+  address: string,
+  deliveryCharge: number,
+  price = '20.00',
+) {
   const order = demoOrder(productId, price, 1, {}, { orderType: 'delivery', deliveryCharge });
   return {
     ...order,

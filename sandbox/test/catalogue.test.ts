@@ -1,4 +1,12 @@
-import { DEMO, GROUP_MAIN, NORTH, SOUTH, openSandbox, productIds, type TestSandbox } from './helpers';
+import {
+  DEMO,
+  GROUP_MAIN,
+  NORTH,
+  SOUTH,
+  openSandbox,
+  productIds,
+  type TestSandbox,
+} from './helpers';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -7,11 +15,40 @@ beforeAll(async () => {
 afterAll(() => sandbox.dispose());
 
 const SETTINGS_KEYS = [
-  'store_opening_sechdule', 'social', 'multi_location', 'multi_loc_data', 'delivery', 'coupon_discount', 'pickup',
-  'loyalty', 'loyalty_init', 'spice_level', 'tip', 'loyalty_init_value', 'loyalty_cashback', 'loyalty_redeem_max',
-  'flat_discount', 'flat_disc_value', 'flat_disc_type', 'flat_disc_minimum', 'pay', 'cod', 'service_fee_text',
-  'service_fee', 'tax', 'tax_text', 'pickup_time', 'delivery_time', 'delivery_minimum', 'loyalty_discount',
-  'loyalty_minimum', 'store_address', 'store_email', 'store_phone1', 'store_phone2', 'store_open_status',
+  'store_opening_sechdule',
+  'social',
+  'multi_location',
+  'multi_loc_data',
+  'delivery',
+  'coupon_discount',
+  'pickup',
+  'loyalty',
+  'loyalty_init',
+  'spice_level',
+  'tip',
+  'loyalty_init_value',
+  'loyalty_cashback',
+  'loyalty_redeem_max',
+  'flat_discount',
+  'flat_disc_value',
+  'flat_disc_type',
+  'flat_disc_minimum',
+  'pay',
+  'cod',
+  'service_fee_text',
+  'service_fee',
+  'tax',
+  'tax_text',
+  'pickup_time',
+  'delivery_time',
+  'delivery_minimum',
+  'loyalty_discount',
+  'loyalty_minimum',
+  'store_address',
+  'store_email',
+  'store_phone1',
+  'store_phone2',
+  'store_open_status',
 ];
 
 function allCategories(list: any[]): any[] {
@@ -24,7 +61,8 @@ describe('getConstant', () => {
     expect(answer.result).toBe('success');
     const data = answer.data;
     for (const key of SETTINGS_KEYS) expect(data).toHaveProperty(key);
-    for (const key of ['social', 'multi_loc_data', 'spice_level', 'tip']) expect(typeof data[key]).toBe('string');
+    for (const key of ['social', 'multi_loc_data', 'spice_level', 'tip'])
+      expect(typeof data[key]).toBe('string');
     expect(JSON.parse(data.tip)).toEqual([0, 15, 18, 25, 30]);
     expect(JSON.parse(data.spice_level)[0]).toEqual({ name: 'Mild', code: 'mild' });
     expect(JSON.parse(data.social).map((s: any) => s.name)).toContain('facebook');
@@ -32,7 +70,13 @@ describe('getConstant', () => {
     expect(open_days).toHaveLength(7);
     expect(from_time.filter((t: string) => t === '')).toHaveLength(1);
     expect(to_time).toHaveLength(7);
-    expect(data).toMatchObject({ delivery: '1', pickup: '1', loyalty: '1', flat_discount: '1', multi_location: '0' });
+    expect(data).toMatchObject({
+      delivery: '1',
+      pickup: '1',
+      loyalty: '1',
+      flat_discount: '1',
+      multi_location: '0',
+    });
     expect(Number(data.tax)).toBeGreaterThan(0);
     expect(Number(data.service_fee)).toBeGreaterThan(0);
   });
@@ -72,7 +116,14 @@ describe('menu', () => {
     expect(starters).not.toHaveProperty('sm');
     expect(pizza.item_count).toBe(8);
     for (const c of allCategories(top)) {
-      expect(c).toEqual(expect.objectContaining({ id: expect.any(String), name: expect.any(String), image: expect.any(String), description: expect.any(String) }));
+      expect(c).toEqual(
+        expect.objectContaining({
+          id: expect.any(String),
+          name: expect.any(String),
+          image: expect.any(String),
+          description: expect.any(String),
+        }),
+      );
     }
   });
 
@@ -81,7 +132,8 @@ describe('menu', () => {
     expect(Object.keys(names).length).toBeGreaterThanOrEqual(40);
     const categories = allCategories((await sandbox.act('getCategoryList')).data);
     const products: any[] = [];
-    for (const c of categories.filter((x) => !x.sm)) products.push(...(await sandbox.act('getProductList', { catId: c.id })).data);
+    for (const c of categories.filter((x) => !x.sm))
+      products.push(...(await sandbox.act('getProductList', { catId: c.id })).data);
     const byName = Object.fromEntries(products.map((p) => [p.name, p]));
     expect(new Set(products.map((p) => p.flag))).toEqual(new Set(['veg', 'nonveg', '']));
     expect(products.some((p) => Number(p.discount) > 0)).toBe(true);
@@ -97,9 +149,15 @@ describe('menu', () => {
     expect(byName['Butter Chicken']).not.toHaveProperty('addons');
     expect(byName['Spicy Chicken Burger']).toMatchObject({ addonStatus: '1', spiceLevel: '1' });
     expect(Number(byName['Build Your Own Bowl'].price)).toBe(0);
-    expect(byName['Garlic Bread']).toMatchObject({ addonStatus: '0', spiceLevel: '0', flag: 'veg' });
+    expect(byName['Garlic Bread']).toMatchObject({
+      addonStatus: '0',
+      spiceLevel: '0',
+      flag: 'veg',
+    });
 
-    const addonIds = products.flatMap((p) => (p.addons ?? []).flatMap((g: any) => g.addons.map((a: any) => `${a.id}:${a.name}`)));
+    const addonIds = products.flatMap((p) =>
+      (p.addons ?? []).flatMap((g: any) => g.addons.map((a: any) => `${a.id}:${a.name}`)),
+    );
     const byId = new Map<string, string>();
     for (const entry of addonIds) {
       const [id, name] = entry.split(':');
@@ -109,7 +167,10 @@ describe('menu', () => {
   });
 
   it('answers an unknown category with no_record and an empty list', async () => {
-    expect(await sandbox.act('getProductList', { catId: '999999' })).toMatchObject({ result: 'no_record', data: [] });
+    expect(await sandbox.act('getProductList', { catId: '999999' })).toMatchObject({
+      result: 'no_record',
+      data: [],
+    });
     // another restaurant's category is unknown here too
     const northCat = (await sandbox.act('getCategoryList', '', { key: NORTH })).data[0].id;
     expect((await sandbox.act('getProductList', { catId: northCat })).result).not.toBe('success');
@@ -119,7 +180,12 @@ describe('menu', () => {
     const { result, data } = await sandbox.act('getDashboardUtils');
     expect(result).toBe('success');
     expect(data.slides).toHaveLength(3);
-    expect(data.special_product.map((p: any) => p.name)).toEqual(['Margherita Pizza', 'Butter Chicken', 'Chocolate Lava Cake', 'Mango Lassi']);
+    expect(data.special_product.map((p: any) => p.name)).toEqual([
+      'Margherita Pizza',
+      'Butter Chicken',
+      'Chocolate Lava Cake',
+      'Mango Lassi',
+    ]);
     expect(data.recommended_product.length).toBeGreaterThan(0);
     expect(data.cat_list.map((c: any) => c.name)).toContain('Drinks');
   });

@@ -1,4 +1,12 @@
-import { bearing, decodePolyline, drivingRoute, encodePolyline, geocode, normaliseAddress, type Street } from '../src/geo';
+import {
+  bearing,
+  decodePolyline,
+  drivingRoute,
+  encodePolyline,
+  geocode,
+  normaliseAddress,
+  type Street,
+} from '../src/geo';
 
 const street: Street = {
   id: 1,

@@ -1,5 +1,5 @@
-import { decodePolyline } from '../src/geo';
 import { DEMO, NORTH, SOUTH, openSandbox, type TestSandbox } from './helpers';
+import { decodePolyline } from '../src/geo';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -8,7 +8,11 @@ beforeAll(async () => {
 afterAll(() => sandbox.dispose());
 
 const validate = (addressTo: string, key = DEMO) =>
-  sandbox.act('validateDeliveryAddress', { addressTo, restoAddress: 'whatever the app holds' }, { key });
+  sandbox.act(
+    'validateDeliveryAddress',
+    { addressTo, restoAddress: 'whatever the app holds' },
+    { key },
+  );
 
 describe('validateDeliveryAddress', () => {
   it.each([
@@ -61,8 +65,12 @@ describe('getAddressFromGeo', () => {
   });
 
   it('answers a position far from every street with a result that is not success', async () => {
-    expect((await sandbox.act('getAddressFromGeo', { lat: 48.85, long: 2.35 })).result).not.toBe('success');
-    expect((await sandbox.act('getAddressFromGeo', { lat: 'north', long: '' })).result).not.toBe('success');
+    expect((await sandbox.act('getAddressFromGeo', { lat: 48.85, long: 2.35 })).result).not.toBe(
+      'success',
+    );
+    expect((await sandbox.act('getAddressFromGeo', { lat: 'north', long: '' })).result).not.toBe(
+      'success',
+    );
   });
 });
 
@@ -75,7 +83,9 @@ describe('maps stand-ins', () => {
     const [first] = json.results;
     expect(first.formatted_address).toBe('12 Lantern Avenue, Velmora, CA 94107');
     expect(first.geometry.location).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
-    expect(first.address_components.find((c: any) => c.types.includes('postal_code')).long_name).toBe('94107');
+    expect(
+      first.address_components.find((c: any) => c.types.includes('postal_code')).long_name,
+    ).toBe('94107');
   });
 
   it.each([
@@ -83,18 +93,25 @@ describe('maps stand-ins', () => {
     ['maps/api/geocode/json?address=Harbor+Street', 'REQUEST_DENIED'],
     ['maps/api/geocode/json?key=k', 'INVALID_REQUEST'],
     ['maps/api/place/autocomplete/json?input=zzqq&key=k', 'ZERO_RESULTS'],
-    ['maps/api/directions/json?origin=Harbor+Street&destination=Nowhere+Lane&key=k&mode=driving', 'NOT_FOUND'],
+    [
+      'maps/api/directions/json?origin=Harbor+Street&destination=Nowhere+Lane&key=k&mode=driving',
+      'NOT_FOUND',
+    ],
   ])('%s answers %s', async (path, status) => {
     expect((await sandbox.get(path)).json.status).toBe(status);
   });
 
   it('suggests places and gives their details', async () => {
-    const { json } = await sandbox.get('maps/api/place/autocomplete/json?input=18+Lant&language=en&key=k');
+    const { json } = await sandbox.get(
+      'maps/api/place/autocomplete/json?input=18+Lant&language=en&key=k',
+    );
     expect(json.status).toBe('OK');
     const [first] = json.predictions;
     expect(first.description).toBe('18 Lantern Avenue, Velmora, CA 94107');
     expect(first.structured_formatting.main_text).toBe('18 Lantern Avenue');
-    const details = (await sandbox.get(`maps/api/place/details/json?place_id=${first.place_id}&key=k`)).json;
+    const details = (
+      await sandbox.get(`maps/api/place/details/json?place_id=${first.place_id}&key=k`)
+    ).json;
     expect(details.status).toBe('OK');
     expect(details.result.formatted_address).toBe(first.description);
     expect(details.result.geometry.location.lat).toBeCloseTo(37.771, 3);
@@ -130,16 +147,24 @@ describe('web clients', () => {
     const origin = 'http://localhost:8081';
     const preflight = await fetch(`${sandbox.url}maps/api/geocode/json?address=x&key=k`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(preflight.status).toBeLessThan(300);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
-    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('content-type');
+    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'content-type',
+    );
 
     const answer = await fetch(`${sandbox.url}myadmin/api/v1/`, {
       method: 'POST',
       headers: { Origin: origin, 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ data: JSON.stringify({ publicKey: DEMO, action: 'getCategoryList', parameter: '' }) }),
+      body: new URLSearchParams({
+        data: JSON.stringify({ publicKey: DEMO, action: 'getCategoryList', parameter: '' }),
+      }),
     });
     expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
   });

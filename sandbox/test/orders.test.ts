@@ -24,7 +24,9 @@ beforeAll(async () => {
 
 /** An add-on's id by product and add-on name. */
 function addonId(product: string, addon: string): string {
-  const found = (menu[product].addons as any[]).flatMap((g) => g.addons).find((a: any) => a.name === addon);
+  const found = (menu[product].addons as any[])
+    .flatMap((g) => g.addons)
+    .find((a: any) => a.name === addon);
   if (!found) throw new Error(`${product} has no add-on ${addon}`);
   return found.id;
 }
@@ -55,19 +57,37 @@ describe('checkCoupon', () => {
   });
 
   it('knows coupons per restaurant', async () => {
-    expect((await sandbox.act('checkCoupon', { coupon_code: 'SAVE10' }, { key: NORTH })).not_valid).toBeTruthy();
-    expect((await sandbox.act('checkCoupon', { coupon_code: 'NORTH5' }, { key: NORTH })).coupon_amt).toBe('5');
+    expect(
+      (await sandbox.act('checkCoupon', { coupon_code: 'SAVE10' }, { key: NORTH })).not_valid,
+    ).toBeTruthy();
+    expect(
+      (await sandbox.act('checkCoupon', { coupon_code: 'NORTH5' }, { key: NORTH })).coupon_amt,
+    ).toBe('5');
   });
 });
 
 describe('placeOrder and the order list', () => {
   it('stores the order as pending and shows it first in the list with its details', async () => {
     const token = await sandbox.signUp(freshEmail('order'));
-    const addon = { id: '1', name: 'Medium 12 inch', price: '2.00', choice: '0', qty: '1', note: 'well done' };
-    const order = pickupOrder(ids['Margherita Pizza'], '12.00', 2, { addons: [{ ...addon, qty: 1 }] });
+    const addon = {
+      id: '1',
+      name: 'Medium 12 inch',
+      price: '2.00',
+      choice: '0',
+      qty: '1',
+      note: 'well done',
+    };
+    const order = pickupOrder(ids['Margherita Pizza'], '12.00', 2, {
+      addons: [{ ...addon, qty: 1 }],
+    });
     order.orders_history[0].addons = [addon];
     // 2 x 12.00 + 2.00, with 8% tax and a 3% service fee
-    expect(order.orders).toMatchObject({ sub_total: '26.00', tax_amt: '2.08', service_fee: '0.78', total: '28.86' });
+    expect(order.orders).toMatchObject({
+      sub_total: '26.00',
+      tax_amt: '2.08',
+      service_fee: '0.78',
+      total: '28.86',
+    });
     (order.orders_history[0] as any).note = 'cut in slices';
     const placed = await sandbox.act('placeOrder', order, { token });
     expect(placed).toMatchObject({ result: 'success', data: { order_id: expect.any(String) } });
@@ -90,17 +110,38 @@ describe('placeOrder and the order list', () => {
     expect(details.result).toBe('success');
     const first = details.data[0];
     // The texts are the sandbox's own: the restaurant's percent discount is named, as the app names it.
-    expect(first).toMatchObject({ sub_total: '26.00', total: '28.86', tax: '8%', coupon_code: '', flat_disc_percent: '5' });
+    expect(first).toMatchObject({
+      sub_total: '26.00',
+      total: '28.86',
+      tax: '8%',
+      coupon_code: '',
+      flat_disc_percent: '5',
+    });
     expect(first.order_items).toHaveLength(1);
     const line = first.order_items[0];
     // The menu's own name, whatever the app wrote ("Item" here)
-    expect(line).toMatchObject({ name: 'Margherita Pizza', price: '12.00', discount: '0', qty: '2', total: '24.00', note: 'cut in slices', order_id: orderId });
+    expect(line).toMatchObject({
+      name: 'Margherita Pizza',
+      price: '12.00',
+      discount: '0',
+      qty: '2',
+      total: '24.00',
+      note: 'cut in slices',
+      order_id: orderId,
+    });
     expect(typeof line.addons).toBe('string');
     expect(JSON.parse(line.addons)).toEqual([addon]);
 
     const stored = (await sandbox.get(`sandbox/orders/${orderId}/lines`)).json;
     expect(stored.data).toEqual([
-      expect.objectContaining({ name: 'Margherita Pizza', price: '12.00', qty: '2', total: '24.00', note: 'cut in slices', addons: [addon] }),
+      expect.objectContaining({
+        name: 'Margherita Pizza',
+        price: '12.00',
+        qty: '2',
+        total: '24.00',
+        note: 'cut in slices',
+        addons: [addon],
+      }),
     ]);
     expect((await sandbox.get('sandbox/orders/999999/lines')).status).toBe(404);
   });
@@ -119,7 +160,8 @@ describe('placeOrder and the order list', () => {
       ['delivery', 'pending'],
       ['delivery', 'success'],
     ]);
-    const delivered = (await sandbox.act('getOrderListByUser', invoice(data[1].id), { token })).data[0];
+    const delivered = (await sandbox.act('getOrderListByUser', invoice(data[1].id), { token }))
+      .data[0];
     expect(JSON.parse(delivered.order_items[0].addons)[0].name).toBe('Extra Cheese');
     expect(delivered.order_items[1].addons).toBe('');
   });
@@ -133,7 +175,10 @@ describe('placeOrder and the order list', () => {
     ['add-ons that are not a list', (o) => (o.orders_history[0].addons = 'cheese')],
     ['an unknown payment mode', (o) => (o.orders.payment_mode = 'barter')],
     ['an unknown order type', (o) => (o.orders.order_type = 'teleport')],
-    ['a delivery without an address', (o) => Object.assign(o.orders, { order_type: 'delivery', delivery_address: '' })],
+    [
+      'a delivery without an address',
+      (o) => Object.assign(o.orders, { order_type: 'delivery', delivery_address: '' }),
+    ],
     ['a total that is not an amount', (o) => (o.orders.total = 'lots')],
     ['another customer named in user_id', (o) => (o.orders.user_id = '1')],
     ['no orders record', (o) => (o.orders = 'x')],
@@ -146,13 +191,18 @@ describe('placeOrder and the order list', () => {
     const answer = await sandbox.act('placeOrder', order, { token });
     expect(answer.result).not.toBe('success');
     expect(answer.msg).toEqual(expect.any(String));
-    expect((await sandbox.act('getOrderListByUser', LIST, { token })).result).toEqual({ result: 'success', msg: 'no_record' });
+    expect((await sandbox.act('getOrderListByUser', LIST, { token })).result).toEqual({
+      result: 'success',
+      msg: 'no_record',
+    });
   });
 
   it("refuses another restaurant's product", async () => {
     const northIds = await productIds(sandbox, NORTH);
     const token = await sandbox.signUp(freshEmail('cross'));
-    const answer = await sandbox.act('placeOrder', pickupOrder(northIds['Apple Crumble']), { token });
+    const answer = await sandbox.act('placeOrder', pickupOrder(northIds['Apple Crumble']), {
+      token,
+    });
     expect(answer.result).not.toBe('success');
   });
 });
@@ -182,15 +232,31 @@ describe("one customer cannot reach another's orders", () => {
 describe('cancelOrder', () => {
   it('cancels a pending order once and nothing else', async () => {
     const token = await sandbox.signUp(freshEmail('cancel'));
-    const { order_id, order_no } = (await sandbox.act('placeOrder', pickupOrder(ids['Espresso'], '3.00'), { token })).data;
-    expect(await sandbox.act('cancelOrder', { order_no: 'V999999', order_id }, { token })).toMatchObject({ result: 'error' });
-    expect((await sandbox.act('cancelOrder', { order_no, order_id }, { token })).result).toBe('success');
-    expect((await sandbox.act('getOrderListByUser', LIST, { token })).data[0].order_status).toBe('cancelled');
-    expect((await sandbox.act('cancelOrder', { order_no, order_id }, { token })).result).not.toBe('success');
+    const { order_id, order_no } = (
+      await sandbox.act('placeOrder', pickupOrder(ids['Espresso'], '3.00'), { token })
+    ).data;
+    expect(
+      await sandbox.act('cancelOrder', { order_no: 'V999999', order_id }, { token }),
+    ).toMatchObject({ result: 'error' });
+    expect((await sandbox.act('cancelOrder', { order_no, order_id }, { token })).result).toBe(
+      'success',
+    );
+    expect((await sandbox.act('getOrderListByUser', LIST, { token })).data[0].order_status).toBe(
+      'cancelled',
+    );
+    expect((await sandbox.act('cancelOrder', { order_no, order_id }, { token })).result).not.toBe(
+      'success',
+    );
 
-    const second = (await sandbox.act('placeOrder', pickupOrder(ids['Espresso'], '3.00'), { token })).data;
+    const second = (
+      await sandbox.act('placeOrder', pickupOrder(ids['Espresso'], '3.00'), { token })
+    ).data;
     await sandbox.post(`sandbox/orders/${second.order_id}/status`, 'status=processing');
-    const refused = await sandbox.act('cancelOrder', { order_no: second.order_no, order_id: second.order_id }, { token });
+    const refused = await sandbox.act(
+      'cancelOrder',
+      { order_no: second.order_no, order_id: second.order_id },
+      { token },
+    );
     expect(refused.result).not.toBe('success');
     expect(refused.msg).toMatch(/pending/);
   });
@@ -205,26 +271,51 @@ describe('loyalty of an order', () => {
     expect(await balance(token)).toBeCloseTo(1.8);
     const saved = await sandbox.act(
       'saveUserLoyalty',
-      { order_id, loyalty_earn_amt: 1.6, loyalty_discount: '5%', loyalty_redeem_amt: 3.2, status: '0' },
+      {
+        order_id,
+        loyalty_earn_amt: 1.6,
+        loyalty_discount: '5%',
+        loyalty_redeem_amt: 3.2,
+        status: '0',
+      },
       { token },
     );
-    expect(saved).toMatchObject({ result: 'success', data: { loyalty_earn_amt: '1.60', loyalty_redeem_amt: '3.20' } });
+    expect(saved).toMatchObject({
+      result: 'success',
+      data: { loyalty_earn_amt: '1.60', loyalty_redeem_amt: '3.20' },
+    });
     expect(await balance(token)).toBeCloseTo(1.8);
-    expect((await sandbox.act('saveUserLoyalty', { order_id, loyalty_redeem_amt: 0, status: '0' }, { token })).result).toBe('duplicate');
+    expect(
+      (
+        await sandbox.act(
+          'saveUserLoyalty',
+          { order_id, loyalty_redeem_amt: 0, status: '0' },
+          { token },
+        )
+      ).result,
+    ).toBe('duplicate');
 
     await sandbox.post(`sandbox/orders/${order_id}/status`, 'status=success');
     expect(await balance(token)).toBeCloseTo(3.4);
     // completing twice credits once
     await sandbox.post(`sandbox/orders/${order_id}/status`, 'status=success');
     const wallet = (await sandbox.act('getUserLoyalty', '', { token })).data;
-    expect(wallet).toMatchObject({ loyalty_bal: '3.40', loyalty_earn: '6.60', loyalty_redeem: '3.20' });
+    expect(wallet).toMatchObject({
+      loyalty_bal: '3.40',
+      loyalty_earn: '6.60',
+      loyalty_redeem: '3.20',
+    });
   });
 
   it('gives a redemption back when the order is cancelled', async () => {
     const token = await sandbox.signUp(freshEmail('refund'));
     const order = pickupOrder(ids['Butter Chicken'], '16.00', 2, { redeem: 3 });
     const { order_id, order_no } = (await sandbox.act('placeOrder', order, { token })).data;
-    await sandbox.act('saveUserLoyalty', { order_id, loyalty_redeem_amt: 3, status: '0' }, { token });
+    await sandbox.act(
+      'saveUserLoyalty',
+      { order_id, loyalty_redeem_amt: 3, status: '0' },
+      { token },
+    );
     expect(await balance(token)).toBe(2);
     await sandbox.act('cancelOrder', { order_no, order_id }, { token });
     expect(await balance(token)).toBe(5);
@@ -245,18 +336,32 @@ describe('loyalty of an order', () => {
 
   it('records loyalty only with the redemption the order carried', async () => {
     const token = await sandbox.signUp(freshEmail('later'));
-    const { order_id } = (await sandbox.act('placeOrder', pickupOrder(ids['Steak Frites'], '22.00'), { token })).data;
-    const answer = await sandbox.act('saveUserLoyalty', { order_id, loyalty_redeem_amt: 2, status: '0' }, { token });
+    const { order_id } = (
+      await sandbox.act('placeOrder', pickupOrder(ids['Steak Frites'], '22.00'), { token })
+    ).data;
+    const answer = await sandbox.act(
+      'saveUserLoyalty',
+      { order_id, loyalty_redeem_amt: 2, status: '0' },
+      { token },
+    );
     expect(answer.result).not.toBe('success');
     expect(await balance(token)).toBe(5);
   });
 
   it('credits no more cashback than the settings allow', async () => {
     const token = await sandbox.signUp(freshEmail('greedy'));
-    const { order_id } = (await sandbox.act('placeOrder', pickupOrder(ids['Steak Frites'], '22.00'), { token })).data;
+    const { order_id } = (
+      await sandbox.act('placeOrder', pickupOrder(ids['Steak Frites'], '22.00'), { token })
+    ).data;
     const answer = await sandbox.act(
       'saveUserLoyalty',
-      { order_id, loyalty_earn_amt: 500, loyalty_discount: '5%', loyalty_redeem_amt: 0, status: '0' },
+      {
+        order_id,
+        loyalty_earn_amt: 500,
+        loyalty_discount: '5%',
+        loyalty_redeem_amt: 0,
+        status: '0',
+      },
       { token },
     );
     expect(answer.data.loyalty_earn_amt).toBe('1.10');
@@ -267,18 +372,34 @@ describe('sendOrderToEmail and bookAtable', () => {
   it('writes the order summary to the outbox', async () => {
     const email = freshEmail('mail');
     const token = await sandbox.signUp(email);
-    const { order_id, order_no } = (await sandbox.act('placeOrder', pickupOrder(ids['Garlic Bread'], '5.50', 2), { token })).data;
-    expect((await sandbox.act('sendOrderToEmail', { orderId: order_id, multiLocObj: { orderFrom: 'mobile' } }, { token })).result).toBe(
-      'success',
-    );
-    const { data } = (await sandbox.get(`sandbox/outbox?to=${encodeURIComponent(email)}&kind=order`)).json;
+    const { order_id, order_no } = (
+      await sandbox.act('placeOrder', pickupOrder(ids['Garlic Bread'], '5.50', 2), { token })
+    ).data;
+    expect(
+      (
+        await sandbox.act(
+          'sendOrderToEmail',
+          { orderId: order_id, multiLocObj: { orderFrom: 'mobile' } },
+          { token },
+        )
+      ).result,
+    ).toBe('success');
+    const { data } = (
+      await sandbox.get(`sandbox/outbox?to=${encodeURIComponent(email)}&kind=order`)
+    ).json;
     expect(data).toHaveLength(1);
     expect(data[0].subject).toContain(order_no);
     expect(data[0].body).toContain('2 x Garlic Bread @ $5.50 = $11.00');
     expect(data[0].body).toContain('Total: $12.21');
   });
 
-  const booking = { email: 'guest@example.com', datetime: '03-07-2031 6:30:00 pm', name: 'Guest', guest: '4', mobile: '5551112222' };
+  const booking = {
+    email: 'guest@example.com',
+    datetime: '03-07-2031 6:30:00 pm',
+    name: 'Guest',
+    guest: '4',
+    mobile: '5551112222',
+  };
 
   it('stores a booking without sign-in', async () => {
     const answer = await sandbox.act('bookAtable', booking);
@@ -288,7 +409,10 @@ describe('sendOrderToEmail and bookAtable', () => {
   });
 
   it('refuses the next booking when a control call asks, and only that one', async () => {
-    const asked = await sandbox.post('sandbox/refuse-next', new URLSearchParams({ action: 'bookAtable' }).toString());
+    const asked = await sandbox.post(
+      'sandbox/refuse-next',
+      new URLSearchParams({ action: 'bookAtable' }).toString(),
+    );
     expect(asked.json.result).toBe('success');
     const before = (await sandbox.get('sandbox/bookings')).json.data.length;
     expect((await sandbox.act('bookAtable', booking)).result).toBe('error');
@@ -297,7 +421,10 @@ describe('sendOrderToEmail and bookAtable', () => {
   });
 
   it('names no refusal for an action it does not know', async () => {
-    const asked = await sandbox.post('sandbox/refuse-next', new URLSearchParams({ action: 'toString' }).toString());
+    const asked = await sandbox.post(
+      'sandbox/refuse-next',
+      new URLSearchParams({ action: 'toString' }).toString(),
+    );
     expect(asked.status).toBe(400);
   });
 
@@ -316,9 +443,17 @@ describe('payment record', () => {
     const token = await sandbox.signUp(freshEmail('payer'));
     const charge = (await sandbox.post(payUrl(), paymentBody(testNonce(), '12.50'))).json;
     const txnid = charge.data.txnid;
-    const ok = await sandbox.act('savePaymentInfo', { txnid, amount: '12.50', payment_status: charge.data.status }, { token });
+    const ok = await sandbox.act(
+      'savePaymentInfo',
+      { txnid, amount: '12.50', payment_status: charge.data.status },
+      { token },
+    );
     expect(ok.result).toBe('success');
-    const made = await sandbox.act('savePaymentInfo', { txnid: 'sbx_made_up', amount: '12.50', payment_status: 'COMPLETED' }, { token });
+    const made = await sandbox.act(
+      'savePaymentInfo',
+      { txnid: 'sbx_made_up', amount: '12.50', payment_status: 'COMPLETED' },
+      { token },
+    );
     expect(made.result).not.toBe('success');
     const records = (await sandbox.get('sandbox/payments')).json.data;
     expect(records.filter((r: any) => r.txnid === txnid)).toHaveLength(1);
@@ -329,20 +464,35 @@ describe('delivery tracking', () => {
   it('assigns a rider who moves along the route until the order is complete', async () => {
     const token = await sandbox.signUp(freshEmail('track'));
     const address = '64 Orchard Lane, Velmora, CA 94107';
-    const placed = await sandbox.act('placeOrder', deliveryOrder(ids['Butter Chicken'], address, await quotedCharge(sandbox, address), '16.00'), { token });
+    const placed = await sandbox.act(
+      'placeOrder',
+      deliveryOrder(ids['Butter Chicken'], address, await quotedCharge(sandbox, address), '16.00'),
+      { token },
+    );
     const orderId = placed.data.order_id;
     const first = (await sandbox.act('getTrackerData', { orderId }, { token })).data;
-    expect(first).toMatchObject({ delivery_address: '64 Orchard Lane, Velmora, CA 94107', lat: '', lng: '', angle: '', tracker_name: '', tracker_mobile: '' });
+    expect(first).toMatchObject({
+      delivery_address: '64 Orchard Lane, Velmora, CA 94107',
+      lat: '',
+      lng: '',
+      angle: '',
+      tracker_name: '',
+      tracker_mobile: '',
+    });
 
     // the clock leaves a new order waiting a few ticks; a step on the order takes it at once
     await sandbox.post('sandbox/rider/step', 'steps=1');
-    expect((await sandbox.act('getTrackerData', { orderId }, { token })).data.tracker_name).toBe('');
+    expect((await sandbox.act('getTrackerData', { orderId }, { token })).data.tracker_name).toBe(
+      '',
+    );
     await sandbox.post('sandbox/rider/step', `orderId=${orderId}`);
     const taken = (await sandbox.act('getTrackerData', { orderId }, { token })).data;
     expect(taken.tracker_name).not.toBe('');
     expect(taken.tracker_mobile).not.toBe('');
     expect(taken.lat).toMatch(/^37\.\d+$/);
-    expect((await sandbox.act('getOrderListByUser', LIST, { token })).data[0].order_status).toBe('processing');
+    expect((await sandbox.act('getOrderListByUser', LIST, { token })).data[0].order_status).toBe(
+      'processing',
+    );
 
     await sandbox.post('sandbox/rider/step', `orderId=${orderId}&steps=2`);
     const moving = (await sandbox.act('getTrackerData', { orderId }, { token })).data;
@@ -363,8 +513,12 @@ describe('delivery tracking', () => {
 
   it('refuses to track a pickup order', async () => {
     const token = await sandbox.signUp(freshEmail('pickup'));
-    const { order_id } = (await sandbox.act('placeOrder', pickupOrder(ids['Garlic Bread']), { token })).data;
-    expect((await sandbox.act('getTrackerData', { orderId: order_id }, { token })).result).not.toBe('success');
+    const { order_id } = (
+      await sandbox.act('placeOrder', pickupOrder(ids['Garlic Bread']), { token })
+    ).data;
+    expect((await sandbox.act('getTrackerData', { orderId: order_id }, { token })).result).not.toBe(
+      'success',
+    );
   });
 });
 
@@ -375,9 +529,13 @@ describe('a seeded delivery on the map', () => {
       const token = await own.login();
       const list = (await own.act('getOrderListByUser', LIST, { token })).data;
       const pending = list.find((o: any) => o.order_status === 'pending');
-      expect((await own.get(`sandbox/orders/${pending.id}`)).json.data.route_points).toBeGreaterThan(2);
+      expect(
+        (await own.get(`sandbox/orders/${pending.id}`)).json.data.route_points,
+      ).toBeGreaterThan(2);
       await own.post('sandbox/rider/step', 'steps=3');
-      expect((await own.act('getTrackerData', { orderId: pending.id }, { token })).data.order_status).toBe('pending');
+      expect(
+        (await own.act('getTrackerData', { orderId: pending.id }, { token })).data.order_status,
+      ).toBe('pending');
       await own.post('sandbox/rider/step', 'steps=4');
       const moving = (await own.act('getTrackerData', { orderId: pending.id }, { token })).data;
       expect(moving.order_status).toBe('processing');
@@ -403,7 +561,13 @@ describe('the rider clock', () => {
       const token = await ticking.signUp(freshEmail('clock'));
       const productId = (await productIds(ticking))['Butter Chicken'];
       const address = '30 Beacon Hill Drive, Velmora';
-      const { order_id } = (await ticking.act('placeOrder', deliveryOrder(productId, address, await quotedCharge(ticking, address), '16.00'), { token })).data;
+      const { order_id } = (
+        await ticking.act(
+          'placeOrder',
+          deliveryOrder(productId, address, await quotedCharge(ticking, address), '16.00'),
+          { token },
+        )
+      ).data;
       const seen = new Set<string>();
       for (let i = 0; i < 400 && !seen.has('success'); i++) {
         const data = (await ticking.act('getTrackerData', { orderId: order_id }, { token })).data;
@@ -420,12 +584,24 @@ describe('the rider clock', () => {
 describe('placeOrder works the bill out itself', () => {
   const mismatches: [string, (o: any) => void][] = [
     ['a price of 0', (o) => Object.assign(o.orders_history[0], { price: '0', total: '0.00' })],
-    ['a price far too high', (o) => Object.assign(o.orders_history[0], { price: '1e308', total: '1e308' })],
+    [
+      'a price far too high',
+      (o) => Object.assign(o.orders_history[0], { price: '1e308', total: '1e308' }),
+    ],
     ['a line total that is not qty x price', (o) => (o.orders_history[0].total = '1.00')],
     ['a sub-total of 100,000', (o) => (o.orders.sub_total = '100000.00')],
     ['no tax', (o) => (o.orders.tax_amt = '0.00')],
-    ['a total two cents short', (o) => (o.orders.total = (Number(o.orders.total) - 0.02).toFixed(2))],
-    ['an add-on at another price', (o) => (o.orders_history[0].addons = [{ id: '1', name: 'Medium 12 inch', price: '0.00', qty: '1' }])],
+    [
+      'a total two cents short',
+      (o) => (o.orders.total = (Number(o.orders.total) - 0.02).toFixed(2)),
+    ],
+    [
+      'an add-on at another price',
+      (o) =>
+        (o.orders_history[0].addons = [
+          { id: '1', name: 'Medium 12 inch', price: '0.00', qty: '1' },
+        ]),
+    ],
     ['a flat discount not earned', (o) => (o.orders.flat_disc_value = '5.00')],
   ];
 
@@ -435,7 +611,10 @@ describe('placeOrder works the bill out itself', () => {
     spoil(order);
     const answer = await sandbox.act('placeOrder', order, { token });
     expect(answer).toMatchObject({ result: 'price_mismatch', msg: expect.any(String) });
-    expect((await sandbox.act('getOrderListByUser', LIST, { token })).result).toEqual({ result: 'success', msg: 'no_record' });
+    expect((await sandbox.act('getOrderListByUser', LIST, { token })).result).toEqual({
+      result: 'success',
+      msg: 'no_record',
+    });
   });
 
   it.each([
@@ -444,9 +623,18 @@ describe('placeOrder works the bill out itself', () => {
     ['a quantity of 1.5', (o: any) => (o.orders_history[0].qty = 1.5)],
     ['a tip of 1e308', (o: any) => (o.orders.tip_amt = 1e308)],
     ['a negative tip', (o: any) => (o.orders.tip_amt = '-3')],
-    ['an add-on the product does not offer', (o: any) => (o.orders_history[0].addons = [{ id: '999', price: '0', qty: '1' }])],
-    ['a coupon that does not exist', (o: any) => Object.assign(o.orders, { coupon_code: 'FREEFOOD', coupon_amt: '24.00' })],
-    ['a delivery to an address off the map', (o: any) => Object.assign(o.orders, { order_type: 'delivery', delivery_address: 'Atlantis' })],
+    [
+      'an add-on the product does not offer',
+      (o: any) => (o.orders_history[0].addons = [{ id: '999', price: '0', qty: '1' }]),
+    ],
+    [
+      'a coupon that does not exist',
+      (o: any) => Object.assign(o.orders, { coupon_code: 'FREEFOOD', coupon_amt: '24.00' }),
+    ],
+    [
+      'a delivery to an address off the map',
+      (o: any) => Object.assign(o.orders, { order_type: 'delivery', delivery_address: 'Atlantis' }),
+    ],
   ])('refuses %s', async (_, spoil) => {
     const token = await sandbox.signUp(freshEmail('absurd'));
     const order = pickupOrder(ids['Margherita Pizza'], '12.00', 2);
@@ -473,7 +661,14 @@ describe('placeOrder works the bill out itself', () => {
     const address = '64 Orchard Lane, Velmora, CA 94107';
     const charge = await quotedCharge(sandbox, address);
     const order = deliveryOrder(ids['Butter Chicken'], address, charge, '16.00');
-    const cheap = { ...order, orders: { ...order.orders, delivery_charges: '0.00', total: (Number(order.orders.total) - charge).toFixed(2) } };
+    const cheap = {
+      ...order,
+      orders: {
+        ...order.orders,
+        delivery_charges: '0.00',
+        total: (Number(order.orders.total) - charge).toFixed(2),
+      },
+    };
     expect((await sandbox.act('placeOrder', cheap, { token })).result).toBe('price_mismatch');
     expect((await sandbox.act('placeOrder', order, { token })).result).toBe('success');
   });
@@ -485,7 +680,11 @@ describe('placeOrder works the bill out itself', () => {
     expect((await sandbox.act('placeOrder', order, { token })).result).toBe('price_mismatch');
     const honest = pickupOrder(ids['Espresso'], '3.00', 5);
     const { order_id } = (await sandbox.act('placeOrder', honest, { token })).data;
-    const saved = await sandbox.act('saveUserLoyalty', { order_id, loyalty_earn_amt: 5000, loyalty_redeem_amt: 0, status: '0' }, { token });
+    const saved = await sandbox.act(
+      'saveUserLoyalty',
+      { order_id, loyalty_earn_amt: 5000, loyalty_redeem_amt: 0, status: '0' },
+      { token },
+    );
     // 5% of the stored 15.00
     expect(saved.data.loyalty_earn_amt).toBe('0.75');
   });
@@ -498,8 +697,13 @@ describe('a paid order needs its card payment', () => {
   const paidOrder = () => pickupOrder(ids['Steak Frites'], '22.00', 1, { paymentMode: 'paid' });
 
   const record = (token: string, charge: { txnid: string; status: string }, amount: string) =>
-    sandbox.act('savePaymentInfo', { txnid: charge.txnid, amount, payment_status: charge.status }, { token });
-  const ordersOf = async (token: string) => (await sandbox.act('getOrderListByUser', LIST, { token })).data as any[];
+    sandbox.act(
+      'savePaymentInfo',
+      { txnid: charge.txnid, amount, payment_status: charge.status },
+      { token },
+    );
+  const ordersOf = async (token: string) =>
+    (await sandbox.act('getOrderListByUser', LIST, { token })).data as any[];
 
   it('places a paid order once per recorded charge of its total; a repeat answers the order it placed', async () => {
     const token = await sandbox.signUp(freshEmail('card'));
@@ -507,7 +711,10 @@ describe('a paid order needs its card payment', () => {
     const charge = await chargeCard(order.orders.total);
     expect((await record(token, charge, order.orders.total)).result).toBe('success');
     const placed = await sandbox.act('placeOrder', order, { token });
-    expect(placed).toMatchObject({ result: 'success', data: { order_id: expect.any(String), order_no: expect.any(String) } });
+    expect(placed).toMatchObject({
+      result: 'success',
+      data: { order_id: expect.any(String), order_no: expect.any(String) },
+    });
     // the first answer was lost: the same placement again is that order, not a second one
     expect(await sandbox.act('placeOrder', order, { token })).toEqual(placed);
     expect(await ordersOf(token)).toHaveLength(1);
@@ -530,14 +737,19 @@ describe('a paid order needs its card payment', () => {
     expect(placed.result).toBe('success');
     // Other lines for the same total: Steak Frites cooked rare costs the same.
     const rare = paidOrder();
-    rare.orders_history[0].addons = [{ id: addonId('Steak Frites', 'Rare'), name: 'Rare', price: '0.00', qty: '1' }];
+    rare.orders_history[0].addons = [
+      { id: addonId('Steak Frites', 'Rare'), name: 'Rare', price: '0.00', qty: '1' },
+    ];
     const other = await sandbox.signUp(freshEmail('reuse.other'));
     const reuses: [string, any, string][] = [
       ['other lines', rare, token],
       ['another customer', order, other],
     ];
     for (const [label, attempt, who] of reuses) {
-      expect({ label, answer: await sandbox.act('placeOrder', attempt, { token: who }) }).toMatchObject({
+      expect({
+        label,
+        answer: await sandbox.act('placeOrder', attempt, { token: who }),
+      }).toMatchObject({
         label,
         answer: { result: 'error', code: 'no_payment' },
       });
@@ -546,7 +758,10 @@ describe('a paid order needs its card payment', () => {
 
     // a new charge whose payment record went astray is no repeat: refused, and placed once recorded
     const astray = await chargeCard(order.orders.total);
-    expect(await sandbox.act('placeOrder', order, { token })).toMatchObject({ result: 'error', code: 'no_payment' });
+    expect(await sandbox.act('placeOrder', order, { token })).toMatchObject({
+      result: 'error',
+      code: 'no_payment',
+    });
     await record(token, astray, order.orders.total);
     const placedLate = await sandbox.act('placeOrder', order, { token });
     expect(placedLate.result).toBe('success');
@@ -557,7 +772,11 @@ describe('a paid order needs its card payment', () => {
     const token = await sandbox.signUp(freshEmail('nocard'));
     expect((await sandbox.act('placeOrder', paidOrder(), { token })).code).toBe('no_payment');
     const small = await chargeCard('1.00');
-    await sandbox.act('savePaymentInfo', { txnid: small.txnid, amount: '1.00', payment_status: small.status }, { token });
+    await sandbox.act(
+      'savePaymentInfo',
+      { txnid: small.txnid, amount: '1.00', payment_status: small.status },
+      { token },
+    );
     expect((await sandbox.act('placeOrder', paidOrder(), { token })).code).toBe('no_payment');
   });
 
@@ -566,22 +785,47 @@ describe('a paid order needs its card payment', () => {
     const order = paidOrder();
     const charge = await chargeCard(order.orders.total);
     const placing = sandbox.act('placeOrder', order, { token });
-    const saving = sandbox.act('savePaymentInfo', { txnid: charge.txnid, amount: order.orders.total, payment_status: charge.status }, { token });
-    expect((await Promise.all([placing, saving])).map((a) => a.result)).toEqual(['success', 'success']);
+    const saving = sandbox.act(
+      'savePaymentInfo',
+      { txnid: charge.txnid, amount: order.orders.total, payment_status: charge.status },
+      { token },
+    );
+    expect((await Promise.all([placing, saving])).map((a) => a.result)).toEqual([
+      'success',
+      'success',
+    ]);
   });
 
   it('records a charge once, at its own amount, for one customer', async () => {
     const first = await sandbox.signUp(freshEmail('first'));
     const second = await sandbox.signUp(freshEmail('second'));
     const charge = await chargeCard('2.00');
-    const inflated = await sandbox.act('savePaymentInfo', { txnid: charge.txnid, amount: '999', payment_status: 'COMPLETED' }, { token: first });
+    const inflated = await sandbox.act(
+      'savePaymentInfo',
+      { txnid: charge.txnid, amount: '999', payment_status: 'COMPLETED' },
+      { token: first },
+    );
     expect(inflated.result).not.toBe('success');
-    expect((await sandbox.act('savePaymentInfo', { txnid: charge.txnid, amount: '2.00', payment_status: 'COMPLETED' }, { token: first })).result).toBe('success');
+    expect(
+      (
+        await sandbox.act(
+          'savePaymentInfo',
+          { txnid: charge.txnid, amount: '2.00', payment_status: 'COMPLETED' },
+          { token: first },
+        )
+      ).result,
+    ).toBe('success');
     for (const token of [first, second]) {
-      const repeat = await sandbox.act('savePaymentInfo', { txnid: charge.txnid, amount: '2.00', payment_status: 'COMPLETED' }, { token });
+      const repeat = await sandbox.act(
+        'savePaymentInfo',
+        { txnid: charge.txnid, amount: '2.00', payment_status: 'COMPLETED' },
+        { token },
+      );
       expect(repeat.result).not.toBe('success');
     }
-    const records = (await sandbox.get('sandbox/payments')).json.data.filter((r: any) => r.txnid === charge.txnid);
+    const records = (await sandbox.get('sandbox/payments')).json.data.filter(
+      (r: any) => r.txnid === charge.txnid,
+    );
     expect(records).toHaveLength(1);
   });
 });

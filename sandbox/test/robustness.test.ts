@@ -1,7 +1,17 @@
+import {
+  DEMO,
+  NORTH,
+  freshEmail,
+  openSandbox,
+  payUrl,
+  pickupOrder,
+  productIds,
+  testNonce,
+  type TestSandbox,
+} from './helpers';
 import { isLoopback } from '../src/control';
-import { startSandbox } from '../src/server';
 import { AMOUNT_NOT_CENTS, AMOUNT_TOO_LARGE, NONCE_USED } from '../src/payment';
-import { DEMO, NORTH, freshEmail, openSandbox, payUrl, pickupOrder, productIds, testNonce, type TestSandbox } from './helpers';
+import { startSandbox } from '../src/server';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -12,7 +22,8 @@ afterAll(() => sandbox.dispose());
 const ACTION_URL = 'myadmin/api/v1/';
 const PAY_URL = `myadmin/api/vendor/${DEMO}/square_pay/squareup_payment.php`;
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
-const paymentField = (nonce: string, amt: unknown) => form({ payment_data: `payment_data=${JSON.stringify({ nonce, amt })}` });
+const paymentField = (nonce: string, amt: unknown) =>
+  form({ payment_data: `payment_data=${JSON.stringify({ nonce, amt })}` });
 
 async function stillServes() {
   expect((await sandbox.act('getCategoryList')).result).toBe('success');
@@ -22,28 +33,39 @@ describe('payment page', () => {
   it('charges the ok test nonce and records the charge', async () => {
     const { status, json } = await sandbox.post(PAY_URL, paymentField(testNonce(), '23.37'));
     expect(status).toBe(200);
-    expect(json).toMatchObject({ result: 'success', data: { txnid: expect.stringMatching(/^sbx_/), status: 'COMPLETED' } });
+    expect(json).toMatchObject({
+      result: 'success',
+      data: { txnid: expect.stringMatching(/^sbx_/), status: 'COMPLETED' },
+    });
     const charges = (await sandbox.get('sandbox/charges')).json.data;
-    expect(charges[0]).toMatchObject({ txnid: json.data.txnid, amount: '23.37', outcome: 'charged' });
+    expect(charges[0]).toMatchObject({
+      txnid: json.data.txnid,
+      amount: '23.37',
+      outcome: 'charged',
+    });
   });
 
-  it.each([['cnon:card-nonce-declined'], ['cnon:card-nonce-rejected-cvv'], ['cnon:somebody-elses-nonce']])(
-    'refuses %s and records the refusal',
-    async (nonce) => {
-      const { json } = await sandbox.post(PAY_URL, paymentField(nonce, 10));
-      expect(json.result).not.toBe('success');
-      expect(json.msg).toEqual(expect.any(String));
-      expect(json.data?.txnid).toBeUndefined();
-      const [latest] = (await sandbox.get('sandbox/charges')).json.data;
-      expect(latest.outcome).not.toBe('charged');
-      expect(JSON.stringify(latest)).not.toContain(nonce);
-    },
-  );
+  it.each([
+    ['cnon:card-nonce-declined'],
+    ['cnon:card-nonce-rejected-cvv'],
+    ['cnon:somebody-elses-nonce'],
+  ])('refuses %s and records the refusal', async (nonce) => {
+    const { json } = await sandbox.post(PAY_URL, paymentField(nonce, 10));
+    expect(json.result).not.toBe('success');
+    expect(json.msg).toEqual(expect.any(String));
+    expect(json.data?.txnid).toBeUndefined();
+    const [latest] = (await sandbox.get('sandbox/charges')).json.data;
+    expect(latest.outcome).not.toBe('charged');
+    expect(JSON.stringify(latest)).not.toContain(nonce);
+  });
 
   it.each([
     ['no payment_data', form({ other: 'x' })],
     ['payment_data that is not JSON', form({ payment_data: 'payment_data={nonce' })],
-    ['no amount', form({ payment_data: `payment_data=${JSON.stringify({ nonce: 'cnon:card-nonce-ok' })}` })],
+    [
+      'no amount',
+      form({ payment_data: `payment_data=${JSON.stringify({ nonce: 'cnon:card-nonce-ok' })}` }),
+    ],
     ['a negative amount', paymentField('cnon:card-nonce-ok', -5)],
   ])('answers 400 for %s', async (_, body) => {
     const { status, json } = await sandbox.post(PAY_URL, body);
@@ -53,7 +75,10 @@ describe('payment page', () => {
   });
 
   it('reads bare JSON in payment_data too', async () => {
-    const { json } = await sandbox.post(PAY_URL, form({ payment_data: JSON.stringify({ nonce: testNonce(), amt: 4 }) }));
+    const { json } = await sandbox.post(
+      PAY_URL,
+      form({ payment_data: JSON.stringify({ nonce: testNonce(), amt: 4 }) }),
+    );
     expect(json.result).toBe('success');
   });
 
@@ -72,14 +97,20 @@ describe('payment page', () => {
     const before = (await charges()).length;
     const { status, json } = await sandbox.post(PAY_URL, paymentField(testNonce(), amt));
     expect(status).toBe(400);
-    expect(json).toMatchObject({ result: 'error', msg: typeof msg === 'string' ? msg : expect.stringMatching(msg) });
+    expect(json).toMatchObject({
+      result: 'error',
+      msg: typeof msg === 'string' ? msg : expect.stringMatching(msg),
+    });
     expect((await charges()).length).toBe(before);
   });
 
-  it.each([['0.01'], ['12.1'], [19.99], ['10000.00']])('charges a whole number of cents such as %p', async (amt) => {
-    const { json } = await sandbox.post(PAY_URL, paymentField(testNonce(), amt));
-    expect(json).toMatchObject({ result: 'success', data: { amount: Number(amt).toFixed(2) } });
-  });
+  it.each([['0.01'], ['12.1'], [19.99], ['10000.00']])(
+    'charges a whole number of cents such as %p',
+    async (amt) => {
+      const { json } = await sandbox.post(PAY_URL, paymentField(testNonce(), amt));
+      expect(json).toMatchObject({ result: 'success', data: { amount: Number(amt).toFixed(2) } });
+    },
+  );
 
   it('answers a repeated nonce with its first answer and charges once', async () => {
     const before = (await charges()).length;
@@ -106,7 +137,11 @@ describe('payment page', () => {
     expect(elsewhere.data.txnid).not.toBe(first.data.txnid);
     const [latest] = await charges();
     expect(JSON.stringify(await charges())).not.toContain(nonce);
-    expect(latest).toMatchObject({ vendor_key: NORTH, nonce_kind: 'card-nonce-ok', amount: '70.00' });
+    expect(latest).toMatchObject({
+      vendor_key: NORTH,
+      nonce_kind: 'card-nonce-ok',
+      amount: '70.00',
+    });
   });
 
   it('tells the outcome by the test nonce before its suffix, and a bare test nonce still works', async () => {
@@ -119,11 +154,16 @@ describe('payment page', () => {
       [testNonce('ok'), 'success'],
     ];
     for (const [nonce, result] of cases) {
-      expect({ nonce, result: (await sandbox.post(PAY_URL, paymentField(nonce, '3.00'))).json.result }).toEqual({ nonce, result });
+      expect({
+        nonce,
+        result: (await sandbox.post(PAY_URL, paymentField(nonce, '3.00'))).json.result,
+      }).toEqual({ nonce, result });
     }
     const bare = (await sandbox.post(PAY_URL, paymentField('cnon:card-nonce-ok', '3.33'))).json;
     expect(bare.result).toBe('success');
-    expect((await sandbox.post(PAY_URL, paymentField('cnon:card-nonce-ok', '3.33'))).json.data.txnid).toBe(bare.data.txnid);
+    expect(
+      (await sandbox.post(PAY_URL, paymentField('cnon:card-nonce-ok', '3.33'))).json.data.txnid,
+    ).toBe(bare.data.txnid);
   });
 });
 
@@ -131,10 +171,25 @@ describe('malformed requests', () => {
   const cases: [string, string, string, number][] = [
     ['a body without data', form({ other: '1' }), 'application/x-www-form-urlencoded', 400],
     ['an empty body', '', 'application/x-www-form-urlencoded', 400],
-    ['data that is not JSON', form({ data: '{"publicKey":' }), 'application/x-www-form-urlencoded', 400],
+    [
+      'data that is not JSON',
+      form({ data: '{"publicKey":' }),
+      'application/x-www-form-urlencoded',
+      400,
+    ],
     ['data that is a JSON list', form({ data: '[1,2]' }), 'application/x-www-form-urlencoded', 400],
-    ['an envelope without action', form({ data: JSON.stringify({ publicKey: DEMO, parameter: '' }) }), 'application/x-www-form-urlencoded', 400],
-    ['an envelope with an empty action', form({ data: JSON.stringify({ publicKey: DEMO, action: '' }) }), 'application/x-www-form-urlencoded', 400],
+    [
+      'an envelope without action',
+      form({ data: JSON.stringify({ publicKey: DEMO, parameter: '' }) }),
+      'application/x-www-form-urlencoded',
+      400,
+    ],
+    [
+      'an envelope with an empty action',
+      form({ data: JSON.stringify({ publicKey: DEMO, action: '' }) }),
+      'application/x-www-form-urlencoded',
+      400,
+    ],
     ['a plain-text body', 'data=x', 'text/plain', 400],
     ['a body of an unknown type', 'data=x', 'application/x-velmora', 415],
     ['broken JSON as the body', '{"data":', 'application/json', 400],
@@ -149,11 +204,27 @@ describe('malformed requests', () => {
   });
 
   it.each([
-    ['an unknown action', { publicKey: DEMO, action: 'dropTables', parameter: '' }, /Unknown action/],
-    ['an inherited name as action', { publicKey: DEMO, action: 'constructor', parameter: '' }, /Unknown action/],
-    ['an unknown vendor key', { publicKey: 'nosuchvendor00000000000000001', action: 'getConstant' }, /vendor key/],
+    [
+      'an unknown action',
+      { publicKey: DEMO, action: 'dropTables', parameter: '' },
+      /Unknown action/,
+    ],
+    [
+      'an inherited name as action',
+      { publicKey: DEMO, action: 'constructor', parameter: '' },
+      /Unknown action/,
+    ],
+    [
+      'an unknown vendor key',
+      { publicKey: 'nosuchvendor00000000000000001', action: 'getConstant' },
+      /vendor key/,
+    ],
     ['no vendor key', { action: 'getConstant' }, /vendor key/],
-    ['a parameter of the wrong kind', { publicKey: DEMO, action: 'getProductList', parameter: 42 }, /parameter/],
+    [
+      'a parameter of the wrong kind',
+      { publicKey: DEMO, action: 'getProductList', parameter: 42 },
+      /parameter/,
+    ],
   ])('answers %s with a refusal, then keeps serving', async (_, envelope, message) => {
     const answer = await sandbox.post(ACTION_URL, form({ data: JSON.stringify(envelope) }));
     expect(answer.status).toBe(200);
@@ -163,7 +234,13 @@ describe('malformed requests', () => {
   });
 
   it('refuses a body over 1 MB with 413, then keeps serving', async () => {
-    const big = form({ data: JSON.stringify({ publicKey: DEMO, action: 'getConstant', parameter: 'x'.repeat(1024 * 1024) }) });
+    const big = form({
+      data: JSON.stringify({
+        publicKey: DEMO,
+        action: 'getConstant',
+        parameter: 'x'.repeat(1024 * 1024),
+      }),
+    });
     const answer = await sandbox.post(ACTION_URL, big);
     expect(answer.status).toBe(413);
     expect(answer.json.result).not.toBe('success');
@@ -185,7 +262,12 @@ describe('malformed requests', () => {
 describe('control endpoints', () => {
   it('answers only callers on this machine', async () => {
     expect(['127.0.0.1', '::1', '::ffff:127.0.0.1'].map(isLoopback)).toEqual([true, true, true]);
-    expect(['192.168.1.20', '::ffff:10.0.0.3', '', undefined].map(isLoopback)).toEqual([false, false, false, false]);
+    expect(['192.168.1.20', '::ffff:10.0.0.3', '', undefined].map(isLoopback)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('refuses an unknown status', async () => {
@@ -202,7 +284,8 @@ describe('root page', () => {
     expect(html).toContain('<h1>Velmora Razavo sandbox</h1>');
     expect(html).toContain('href="/sandbox/outbox"');
     expect(html).toContain('href="http://localhost:8081/"');
-    for (const email of ['demo@example.com', 'alex@example.com', 'nora@example.com']) expect(html).toContain(email);
+    for (const email of ['demo@example.com', 'alex@example.com', 'nora@example.com'])
+      expect(html).toContain(email);
   });
 });
 
@@ -213,18 +296,30 @@ describe('restart on the same file', () => {
     const token = await sandbox.signUp(email);
     const order = pickupOrder(ids['Steak Frites'], '22.00', 1, { redeem: 2 });
     const { order_id } = (await sandbox.act('placeOrder', order, { token })).data;
-    await sandbox.act('saveUserLoyalty', { order_id, loyalty_redeem_amt: 2, status: '0' }, { token });
+    await sandbox.act(
+      'saveUserLoyalty',
+      { order_id, loyalty_redeem_amt: 2, status: '0' },
+      { token },
+    );
 
     await sandbox.restart();
 
     // the token issued before the restart still works
     expect((await sandbox.act('getUserLoyalty', '', { token })).data.loyalty_bal).toBe('3.00');
     const again = await sandbox.login(email, 'secret12');
-    const list = await sandbox.act('getOrderListByUser', { flag: 'mobile', view_type: 'order' }, { token: again });
+    const list = await sandbox.act(
+      'getOrderListByUser',
+      { flag: 'mobile', view_type: 'order' },
+      { token: again },
+    );
     expect(list.data.map((o: any) => o.id)).toEqual([order_id]);
     // and the seed is not added a second time
     const demo = await sandbox.login();
-    const demoOrders = await sandbox.act('getOrderListByUser', { flag: 'mobile', view_type: 'order' }, { token: demo });
+    const demoOrders = await sandbox.act(
+      'getOrderListByUser',
+      { flag: 'mobile', view_type: 'order' },
+      { token: demo },
+    );
     expect(demoOrders.data).toHaveLength(2);
   });
 
@@ -232,14 +327,28 @@ describe('restart on the same file', () => {
     const email = freshEmail('gone');
     await sandbox.signUp(email);
     await sandbox.close();
-    const fresh = await startSandbox({ port: 0, dbPath: sandbox.dbPath, quiet: true, riderTickMs: 0, reset: true });
+    const fresh = await startSandbox({
+      port: 0,
+      dbPath: sandbox.dbPath,
+      quiet: true,
+      riderTickMs: 0,
+      reset: true,
+    });
     try {
       const body = (action: string, parameter: unknown) =>
         form({ data: JSON.stringify({ publicKey: DEMO, action, accessToken: null, parameter }) });
       const post = (b: string) =>
-        fetch(`${fresh.url}myadmin/api/v1/`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: b }).then((r) => r.json());
-      expect((await post(body('login', { userId: email, password: 'secret12' }))).result).not.toBe('success');
-      expect((await post(body('login', { userId: 'demo@example.com', password: 'demo1234' }))).result).toBe('success');
+        fetch(`${fresh.url}myadmin/api/v1/`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: b,
+        }).then((r) => r.json());
+      expect((await post(body('login', { userId: email, password: 'secret12' }))).result).not.toBe(
+        'success',
+      );
+      expect(
+        (await post(body('login', { userId: 'demo@example.com', password: 'demo1234' }))).result,
+      ).toBe('success');
     } finally {
       await fresh.close();
       await sandbox.restart();
@@ -251,14 +360,37 @@ describe('logging', () => {
   it('names what went wrong without bodies, passwords, tokens or query strings', async () => {
     const lines: string[] = [];
     const spies = (['log', 'warn', 'error'] as const).map((level) =>
-      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.join(' '))),
+      jest
+        .spyOn(console, level)
+        .mockImplementation((...args: unknown[]) => void lines.push(args.join(' '))),
     );
     const noisy = await startSandbox({ port: 0, dbPath: ':memory:', riderTickMs: 0 });
     try {
       const send = (body: string) =>
-        fetch(`${noisy.url}myadmin/api/v1/`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
-      await send(form({ data: JSON.stringify({ publicKey: DEMO, action: 'login', parameter: { userId: 'demo@example.com', password: 'TopSecret99' } }) }));
-      await send(form({ data: JSON.stringify({ publicKey: DEMO, action: 'getUserLoyalty', accessToken: 'a-stolen-token-value', parameter: '' }) }));
+        fetch(`${noisy.url}myadmin/api/v1/`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body,
+        });
+      await send(
+        form({
+          data: JSON.stringify({
+            publicKey: DEMO,
+            action: 'login',
+            parameter: { userId: 'demo@example.com', password: 'TopSecret99' },
+          }),
+        }),
+      );
+      await send(
+        form({
+          data: JSON.stringify({
+            publicKey: DEMO,
+            action: 'getUserLoyalty',
+            accessToken: 'a-stolen-token-value',
+            parameter: '',
+          }),
+        }),
+      );
       await send(form({ data: '{"password":"TopSecret99"' }));
       await fetch(`${noisy.url}maps/api/geocode/json?address=Secret+Street&key=a-maps-key-value`);
       await fetch(`${noisy.url}nothing-here?token=a-stolen-token-value`);
@@ -269,6 +401,12 @@ describe('logging', () => {
     const all = lines.join('\n');
     expect(all).toMatch(/not JSON/);
     expect(all).toMatch(/getUserLoyalty refused/);
-    for (const secret of ['TopSecret99', 'a-stolen-token-value', 'a-maps-key-value', 'Secret+Street']) expect(all).not.toContain(secret);
+    for (const secret of [
+      'TopSecret99',
+      'a-stolen-token-value',
+      'a-maps-key-value',
+      'Secret+Street',
+    ])
+      expect(all).not.toContain(secret);
   });
 });

@@ -14,11 +14,11 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { Icon } from '../common/Icon';
-import { EmailInput } from '../platform/emailInput';
-import { errorRed, overlayOf, palette } from '../common/theme';
-import { imgUrl } from '../service/config';
 import { Button } from '../common/Button';
+import { Icon } from '../common/Icon';
+import { errorRed, overlayOf, palette } from '../common/theme';
+import { EmailInput } from '../platform/emailInput';
+import { imgUrl } from '../service/config';
 
 const loginBackground = require('../../assets/img/login-bg.png');
 
@@ -167,9 +167,7 @@ export function PasswordField({
 }
 
 export function AccountButton({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Button title={title} variant="pill" onPress={onPress} />
-  );
+  return <Button title={title} variant="pill" onPress={onPress} />;
 }
 
 export function TextLink({ title, onPress }: { title: string; onPress: () => void }) {
@@ -210,7 +208,13 @@ const styles = StyleSheet.create({
     marginBottom: 18,
   },
   fieldIcon: { width: 28, alignItems: 'center' },
-  input: { flex: 1, color: palette.textInverse, fontSize: 16, paddingVertical: 10, paddingHorizontal: 6 },
+  input: {
+    flex: 1,
+    color: palette.textInverse,
+    fontSize: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+  },
   eye: { paddingHorizontal: 8, paddingVertical: 6 },
   link: { color: palette.textInverse, fontSize: 14, fontWeight: '600', paddingVertical: 6 },
   loader: {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { PASSWORD_SENT } from './forgotPasswordFlow';
 import { FakeService } from '../service/testing/fakeService';
 import { renderRoutes } from '../testing/renderScreen';
 import { accountScreens } from './testing/accountScreens';
-import { PASSWORD_SENT } from './forgotPasswordFlow';
 
 const retrieve = () =>
   act(async () => fireEvent.press(screen.getByText('Retrieve', { exact: true })));

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { useService } from '../service/ServiceContext';
 import {
   AccountBackdrop,
   AccountButton,
@@ -11,6 +10,7 @@ import {
 import { forgotPassword } from './forgotPasswordFlow';
 import { createRequestGate } from './requestGate';
 import { useAccountForm } from './useAccountForm';
+import { useService } from '../service/ServiceContext';
 
 export default function ForgotPassword() {
   const service = useService();

@@ -97,7 +97,11 @@ describe('Login screen', () => {
   });
 
   it('otherwise leaves a fresh dashboard alone on the stack', async () => {
-    const { stack } = await renderLogin([{ name: 'Dashboard' }, { name: 'Cart' }, { name: 'Login' }]);
+    const { stack } = await renderLogin([
+      { name: 'Dashboard' },
+      { name: 'Cart' },
+      { name: 'Login' },
+    ]);
     await typeAndLogin('demo@example.com', 'demo1234');
     await screen.findByText('Dashboard screen');
     expect(stack()).toEqual(['Dashboard']);

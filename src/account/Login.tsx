@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { goTo, type ScreenProps } from '../navigation/routes';
-import { useService } from '../service/ServiceContext';
-import { useStoreOperations } from '../state/bindings';
 import {
   AccountBackdrop,
   AccountButton,
@@ -17,6 +14,9 @@ import { login } from './loginFlow';
 import { createRequestGate } from './requestGate';
 import { leaveSignIn } from './session';
 import { useAccountForm } from './useAccountForm';
+import { goTo, type ScreenProps } from '../navigation/routes';
+import { useService } from '../service/ServiceContext';
+import { useStoreOperations } from '../state/bindings';
 
 export default function Login({ navigation, route }: ScreenProps<'Login'>) {
   const service = useService();

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import Profile from './Profile';
 import type { DatePickerProps } from '../platform/datePicker.types';
 import { FakeService } from '../service/testing/fakeService';
 import { renderScreen } from '../testing/renderScreen';
-import Profile from './Profile';
 
 // The picker port is replaced by a recorder: the test plays the customer's choice.
 const mockPicker: { props: DatePickerProps | null } = { props: null };
@@ -67,16 +67,25 @@ describe('Profile wallet', () => {
 
   it.each([
     ['no answer', undefined],
-    ['figures that are not numbers', { result: 'success', data: { loyalty_bal: 'lots', loyalty_earn: {}, loyalty_redeem: [] } }],
-  ])('says it could not load after %s, never "$NaN", and loads again on "Try again"', async (_, answer) => {
-    const { service } = await renderProfile({ answers: { getUserLoyalty: answer as any } });
-    expect(screen.queryByText(/NaN/)).toBeNull();
-    expect(screen.getByText('Could not load.')).toBeTruthy();
-    service.answer('getUserLoyalty', { result: 'success', data: { loyalty_bal: '7.50', loyalty_earn: '9', loyalty_redeem: '1.5' } });
-    await act(async () => fireEvent.press(screen.getByText('Try again')));
-    expect(screen.getByText('$7.50')).toBeTruthy();
-    expect(screen.queryByText('Could not load.')).toBeNull();
-  });
+    [
+      'figures that are not numbers',
+      { result: 'success', data: { loyalty_bal: 'lots', loyalty_earn: {}, loyalty_redeem: [] } },
+    ],
+  ])(
+    'says it could not load after %s, never "$NaN", and loads again on "Try again"',
+    async (_, answer) => {
+      const { service } = await renderProfile({ answers: { getUserLoyalty: answer as any } });
+      expect(screen.queryByText(/NaN/)).toBeNull();
+      expect(screen.getByText('Could not load.')).toBeTruthy();
+      service.answer('getUserLoyalty', {
+        result: 'success',
+        data: { loyalty_bal: '7.50', loyalty_earn: '9', loyalty_redeem: '1.5' },
+      });
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(screen.getByText('$7.50')).toBeTruthy();
+      expect(screen.queryByText('Could not load.')).toBeNull();
+    },
+  );
 
   it.each([[1], ['1']])('is shown with the loyalty setting %j', async (flag) => {
     await renderProfile({ loyaltyModule: flag });
@@ -145,20 +154,25 @@ describe('Profile personal information', () => {
     ['refused', { result: 'fail' }],
     ['not understood', null],
     ['unanswered', undefined],
-  ])('keeps the stored record and the edits, and says it was not saved, when the save is %s', async (_, answer) => {
-    const { service } = await renderProfile({ answers: { saveProfile: answer as any } });
-    fireEvent.changeText(screen.getByLabelText('Name'), 'Someone Else');
-    await press('Save');
-    expect(JSON.parse(service.local.get('uInfo')!)).toEqual(record);
-    expect(screen.getByLabelText('Name').props.value).toBe('Someone Else');
-    expect(screen.getByText('Your changes were not saved. Please try again.')).toBeTruthy();
-    expect(screen.queryByText('Saved, successfully')).toBeNull();
-    expect(service.toasts).toEqual([]);
-  });
+  ])(
+    'keeps the stored record and the edits, and says it was not saved, when the save is %s',
+    async (_, answer) => {
+      const { service } = await renderProfile({ answers: { saveProfile: answer as any } });
+      fireEvent.changeText(screen.getByLabelText('Name'), 'Someone Else');
+      await press('Save');
+      expect(JSON.parse(service.local.get('uInfo')!)).toEqual(record);
+      expect(screen.getByLabelText('Name').props.value).toBe('Someone Else');
+      expect(screen.getByText('Your changes were not saved. Please try again.')).toBeTruthy();
+      expect(screen.queryByText('Saved, successfully')).toBeNull();
+      expect(service.toasts).toEqual([]);
+    },
+  );
 
   it('takes the not-saved line away once a later save succeeds', async () => {
     let answer: unknown = { result: 'fail' };
-    const { service } = await renderProfile({ answers: { saveProfile: () => Promise.resolve(answer as any) } });
+    const { service } = await renderProfile({
+      answers: { saveProfile: () => Promise.resolve(answer as any) },
+    });
     await press('Save');
     expect(screen.getByText('Your changes were not saved. Please try again.')).toBeTruthy();
     answer = { result: 'success' };

@@ -9,16 +9,15 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { LoadingSpinner, Radio } from '../common/controls';
-import { isOn, showPrice } from '../common/format';
-import { style } from '../common/styles';
-import { appColor, errorRed, skinBg, palette } from '../common/theme';
-import { DatePicker } from '../platform/datePicker';
-import { useService } from '../service/ServiceContext';
-import { LoadFailed } from '../common/LoadFailed';
-import { useLoad } from '../common/useLoad';
-import { useStoreField } from '../state/bindings';
 import { passwordHints } from './AccountViews';
+import {
+  PROFILE_NOT_SAVED,
+  PROFILE_SAVED,
+  changePassword,
+  loadWallet,
+  readStoredCustomer,
+  saveProfile,
+} from './profileFlow';
 import {
   formatDob,
   latestSelectableDate,
@@ -26,11 +25,19 @@ import {
   withPersonalInfo,
   type WalletFigures,
 } from './profileRecord';
-import { PROFILE_NOT_SAVED, PROFILE_SAVED, changePassword, loadWallet, readStoredCustomer, saveProfile } from './profileFlow';
 import { createRequestGate } from './requestGate';
 import { useAccountForm } from './useAccountForm';
 import { checkPasswordChange, type PasswordChangeForm } from './validation';
 import { Button } from '../common/Button';
+import { LoadingSpinner, Radio } from '../common/controls';
+import { isOn, showPrice } from '../common/format';
+import { LoadFailed } from '../common/LoadFailed';
+import { style } from '../common/styles';
+import { appColor, errorRed, skinBg, palette } from '../common/theme';
+import { useLoad } from '../common/useLoad';
+import { DatePicker } from '../platform/datePicker';
+import { useService } from '../service/ServiceContext';
+import { useStoreField } from '../state/bindings';
 
 const SAVED_NOTE_MS = 3000;
 
@@ -340,7 +347,13 @@ const styles = StyleSheet.create({
   choiceLabel: { marginLeft: 6, fontSize: 14, color: palette.text },
   dob: { color: palette.dateGreen, fontSize: 15, fontWeight: '700' },
   error: { color: errorRed, fontSize: 13, marginBottom: 8 },
-  saved: { color: palette.successGreen, fontSize: 14, fontWeight: '600', textAlign: 'center', marginTop: 8 },
+  saved: {
+    color: palette.successGreen,
+    fontSize: 14,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: 8,
+  },
   notSaved: { textAlign: 'center', marginTop: 8 },
   cardButton: { marginTop: 6 },
   disabled: { opacity: 0.5 },

@@ -1,8 +1,5 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '../navigation/routes';
-import { useService } from '../service/ServiceContext';
-import { useStoreOperations } from '../state/bindings';
 import {
   AccountBackdrop,
   AccountButton,
@@ -17,6 +14,9 @@ import { leaveSignIn } from './session';
 import { signUp } from './signUpFlow';
 import { useAccountForm } from './useAccountForm';
 import type { SignUpForm } from './validation';
+import type { ScreenProps } from '../navigation/routes';
+import { useService } from '../service/ServiceContext';
+import { useStoreOperations } from '../state/bindings';
 
 const EMPTY_FORM: SignUpForm = { name: '', email: '', mobile: '', password: '', confirmation: '' };
 

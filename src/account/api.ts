@@ -19,7 +19,8 @@ const isBlank = (v: unknown) => v === undefined || v === null || v === '';
 export function readLoyaltyAnswer(answer: unknown): LoyaltyFigures | undefined {
   const data = readRecord(successAnswer(answer)?.data);
   if (!data) return undefined;
-  if (FIGURES.some((key) => !isBlank(data[key]) && readNumeric(data[key]) === undefined)) return undefined;
+  if (FIGURES.some((key) => !isBlank(data[key]) && readNumeric(data[key]) === undefined))
+    return undefined;
   return {
     loyalty_bal: data.loyalty_bal,
     loyalty_redeem: data.loyalty_redeem,

@@ -1,6 +1,6 @@
-import { FakeService } from '../service/testing/fakeService';
 import { forgotPassword, PASSWORD_SENT } from './forgotPasswordFlow';
 import { controls } from './testing/flowFixtures';
+import { FakeService } from '../service/testing/fakeService';
 
 describe('forgotPassword', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { isSuccess } from '../service/contract';
 import type { AccountService } from './session';
 import { checkForgotPassword } from './validation';
+import { isSuccess } from '../service/contract';
 
 export type ForgotPasswordScreenControls = {
   setError(text: string): void;

@@ -1,6 +1,6 @@
-import { FakeService } from '../service/testing/fakeService';
 import { login } from './loginFlow';
 import { accepted, controls, customer, loyalty } from './testing/flowFixtures';
+import { FakeService } from '../service/testing/fakeService';
 
 describe('login', () => {
   it.each([

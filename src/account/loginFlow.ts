@@ -5,8 +5,8 @@ import {
   type AccountService,
   type SignInScreenControls,
 } from './session';
-import type { SetStoreField } from '../state/initialState';
 import { checkLogin } from './validation';
+import type { SetStoreField } from '../state/initialState';
 
 /** The "Login" button. Credentials go to the back end exactly as typed. */
 export async function login(

@@ -1,12 +1,12 @@
-import { FakeService, malformed } from '../service/testing/fakeService';
 import { changePassword, loadWallet, readStoredCustomer, saveProfile } from './profileFlow';
 import { customer } from './testing/flowFixtures';
+import { FakeService, malformed } from '../service/testing/fakeService';
 
 describe('profile flow', () => {
   it('reads the stored customer, or an empty record', async () => {
-    expect(await readStoredCustomer(new FakeService({}, { uInfo: JSON.stringify(customer) }))).toEqual(
-      customer,
-    );
+    expect(
+      await readStoredCustomer(new FakeService({}, { uInfo: JSON.stringify(customer) })),
+    ).toEqual(customer);
     expect(await readStoredCustomer(new FakeService({}, { uInfo: '{oops' }))).toEqual({});
   });
 
@@ -23,14 +23,19 @@ describe('profile flow', () => {
   it.each([
     ['accepted', { result: 'success' }, JSON.stringify({ ...customer, name: 'Ann' }), true],
     ['refused', { result: 'failed' }, undefined, false],
-  ])('a save %s keeps the device copy in step and says saved only then', async (_l, answer, stored, saved) => {
-    const service = new FakeService({ saveProfile: answer });
-    await expect(saveProfile(service, { ...customer, name: 'Ann' })).resolves.toBe(saved);
-    expect(service.requests()).toEqual([{ action: 'saveProfile', parameter: { ...customer, name: 'Ann' } }]);
-    expect(service.local.get('uInfo')).toBe(stored);
-    // The screen says it under its "Save" button; no toast covers the password card.
-    expect(service.toasts).toEqual([]);
-  });
+  ])(
+    'a save %s keeps the device copy in step and says saved only then',
+    async (_l, answer, stored, saved) => {
+      const service = new FakeService({ saveProfile: answer });
+      await expect(saveProfile(service, { ...customer, name: 'Ann' })).resolves.toBe(saved);
+      expect(service.requests()).toEqual([
+        { action: 'saveProfile', parameter: { ...customer, name: 'Ann' } },
+      ]);
+      expect(service.local.get('uInfo')).toBe(stored);
+      // The screen says it under its "Save" button; no toast covers the password card.
+      expect(service.toasts).toEqual([]);
+    },
+  );
 
   it.each([
     [{ result: 'success', verify: 1 }, 'changed', 'Password changed!'],
@@ -40,7 +45,9 @@ describe('profile flow', () => {
     const service = new FakeService({ changePassword: answer });
     const form = { oldPwd: 'old1', newPwd: 'new1', confirmation: 'new1' };
     expect(await changePassword(service, form)).toBe(outcome);
-    expect(service.requests()).toEqual([{ action: 'changePassword', parameter: { newPwd: 'new1', oldPwd: 'old1' } }]);
+    expect(service.requests()).toEqual([
+      { action: 'changePassword', parameter: { newPwd: 'new1', oldPwd: 'old1' } },
+    ]);
     expect(service.toasts.map((t) => t.message)).toEqual([toast]);
   });
 });

@@ -1,7 +1,4 @@
 // The Profile screen's requests, with the service passed in: the screen binds them and draws.
-import { isSuccess } from '../service/contract';
-import { parseCustomerRecord } from '../service/deviceStore';
-import type { Service } from '../service/Service';
 import { readLoyaltyAnswer } from './api';
 import {
   PASSWORD_CHANGE_TOASTS,
@@ -11,6 +8,9 @@ import {
   type WalletFigures,
 } from './profileRecord';
 import type { PasswordChangeForm } from './validation';
+import { isSuccess } from '../service/contract';
+import { parseCustomerRecord } from '../service/deviceStore';
+import type { Service } from '../service/Service';
 
 export type ProfileService = Pick<Service, 'fireAjax' | 'getLocal' | 'saveLocal' | 'showToast'>;
 

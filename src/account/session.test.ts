@@ -1,6 +1,4 @@
 import { readLoyaltyAnswer } from './api';
-import { appEvents } from '../platform/events';
-import { FakeService } from '../service/testing/fakeService';
 import {
   checkLoyaltyBal,
   completeSignIn,
@@ -8,6 +6,8 @@ import {
   readSignInAnswer,
   setToken,
 } from './session';
+import { appEvents } from '../platform/events';
+import { FakeService } from '../service/testing/fakeService';
 
 const customer = { id: 3, name: 'Ada', email: 'ada@example.com', mobile: '555', extra: { x: 1 } };
 

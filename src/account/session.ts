@@ -1,10 +1,10 @@
+import { readLoyaltyAnswer } from './api';
 import { goTo, resetTo, type SignInThen, type StackNavigation } from '../navigation/routes';
 import { appEvents } from '../platform/events';
 import { isRecord } from '../service/answerReader';
 import { isSuccess } from '../service/contract';
 import type { Service } from '../service/Service';
 import type { SetStoreField } from '../state/initialState';
-import { readLoyaltyAnswer } from './api';
 
 // What the account screens need from Service; tests hand in a fake with the same shape.
 export type AccountService = Pick<

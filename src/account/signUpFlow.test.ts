@@ -1,6 +1,6 @@
-import { FakeService } from '../service/testing/fakeService';
 import { signUp } from './signUpFlow';
 import { accepted, controls, loyalty } from './testing/flowFixtures';
+import { FakeService } from '../service/testing/fakeService';
 
 describe('signUp', () => {
   const form = {

@@ -5,8 +5,8 @@ import {
   type AccountService,
   type SignInScreenControls,
 } from './session';
-import type { SetStoreField } from '../state/initialState';
 import { checkSignUp, type SignUpForm } from './validation';
+import type { SetStoreField } from '../state/initialState';
 
 const SERVER_ERROR = 'server error!, try again later';
 

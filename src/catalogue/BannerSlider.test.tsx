@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { BannerSlider } from './BannerSlider';

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { NavigationContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 

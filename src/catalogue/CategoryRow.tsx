@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CategoryRecord, StackNavigation } from '../navigation/routes';
+import { categoryImageUrl, categoryRowTitle, categoryTarget } from './categoryModel';
 import { ShowMore } from '../common/controls';
 import { isTablet } from '../common/styles';
-import { imgUrl } from '../service/config';
-import { categoryImageUrl, categoryRowTitle, categoryTarget } from './categoryModel';
 import { palette } from '../common/theme';
+import type { CategoryRecord, StackNavigation } from '../navigation/routes';
+import { imgUrl } from '../service/config';
 
 const menuBackground = require('../../assets/img/menu-bg.jpg');
 const tablet = isTablet();

@@ -1,13 +1,13 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import Dashboard from './Dashboard';
+import { DashboardHeader } from '../location/DashboardHeader';
+import { holdDateAt } from '../location/testing/holdDate';
+import type { RootStackParamList } from '../navigation/routes';
 import { imgUrl } from '../service/config';
 import { FakeService } from '../service/testing/fakeService';
-import { DashboardHeader } from '../location/DashboardHeader';
-import type { RootStackParamList } from '../navigation/routes';
 import { renderScreen } from '../testing/renderScreen';
-import Dashboard from './Dashboard';
-import { holdDateAt } from '../location/testing/holdDate';
 
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -86,7 +86,9 @@ async function scrollDown() {
   const page = screen.queryByTestId('dashboard-page');
   if (!page) return;
   await act(async () =>
-    fireEvent.scroll(page, { nativeEvent: { contentOffset: { y: 120 }, layoutMeasurement: { height: 800 } } }),
+    fireEvent.scroll(page, {
+      nativeEvent: { contentOffset: { y: 120 }, layoutMeasurement: { height: 800 } },
+    }),
   );
 }
 
@@ -103,7 +105,8 @@ beforeEach(() => jest.clearAllMocks());
 describe('Dashboard start', () => {
   it('sends the settings and home-content requests together, and nothing else', async () => {
     const release: (() => void)[] = [];
-    const held = (answer: unknown) => () => new Promise<any>((ok) => release.push(() => ok(answer)));
+    const held = (answer: unknown) => () =>
+      new Promise<any>((ok) => release.push(() => ok(answer)));
     const service = new FakeService(
       {
         getConstant: held({ result: 'success', data: settingsData }),
@@ -155,7 +158,10 @@ describe('Dashboard start', () => {
 
   it('asks for the settings again on "Try again" and then shows the open button', async () => {
     const all = answers();
-    const service = new FakeService({ getDashboardUtils: all.getDashboardUtils, getConstant: { result: 'error' } });
+    const service = new FakeService({
+      getDashboardUtils: all.getDashboardUtils,
+      getConstant: { result: 'error' },
+    });
     await openDashboard(service);
     service.answer('getConstant', all.getConstant);
     await act(async () => fireEvent.press(screen.getByText('Try again')));
@@ -167,21 +173,30 @@ describe('Dashboard start', () => {
     ['no answer', undefined],
     ['a text body', { raw: '<html>' }],
     ['flipped types', { result: 'success', data: { cat_list: 5, slides: 'x' } }],
-  ])('says so after %s for the home content and loads it again on "Try again"', async (_, broken) => {
-    const all = answers();
-    const service = new FakeService({ ...all, getDashboardUtils: broken as any }, { chooseStatus: pickupNow });
-    await openDashboard(service);
-    expect(screen.getByText('Could not load.')).toBeOnTheScreen();
-    service.answer('getDashboardUtils', all.getDashboardUtils);
-    await act(async () => fireEvent.press(screen.getByText('Try again')));
-    expect(screen.getByText('Today Special')).toBeOnTheScreen();
-  });
+  ])(
+    'says so after %s for the home content and loads it again on "Try again"',
+    async (_, broken) => {
+      const all = answers();
+      const service = new FakeService(
+        { ...all, getDashboardUtils: broken as any },
+        { chooseStatus: pickupNow },
+      );
+      await openDashboard(service);
+      expect(screen.getByText('Could not load.')).toBeOnTheScreen();
+      service.answer('getDashboardUtils', all.getDashboardUtils);
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(screen.getByText('Today Special')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('Dashboard sections', () => {
   it.each([
     ['a scroll near them', () => scrollDown()],
-    ['the keyboard focus inside the page', () => act(async () => fireEvent(screen.getByTestId('dashboard-page'), 'focus'))],
+    [
+      'the keyboard focus inside the page',
+      () => act(async () => fireEvent(screen.getByTestId('dashboard-page'), 'focus')),
+    ],
   ])('below the first screen, are drawn on %s, their room kept until then', async (_, reach) => {
     await drawDashboard(new FakeService(answers(), { chooseStatus: pickupNow }));
     await act(async () => {});
@@ -217,7 +232,9 @@ describe('Dashboard sections', () => {
     ];
     const texts = screen
       .getAllByText(/./)
-      .map((t) => (Array.isArray(t.props.children) ? t.props.children.join('') : String(t.props.children)));
+      .map((t) =>
+        Array.isArray(t.props.children) ? t.props.children.join('') : String(t.props.children),
+      );
     const positions = order.map((o) => texts.findIndex((t) => t.startsWith(o)));
     expect(positions.every((p) => p >= 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
@@ -249,7 +266,9 @@ describe('Dashboard sections', () => {
     ['', ' Closed Now'],
     ['1', 'Order Now '],
   ])('open status %p reads %j and opens the menu', async (status, label) => {
-    await openDashboard(new FakeService(answers({ store_open_status: status }), { chooseStatus: pickupNow }));
+    await openDashboard(
+      new FakeService(answers({ store_open_status: status }), { chooseStatus: pickupNow }),
+    );
     fireEvent.press(screen.getByText(label));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Menu'));
     // The menu's own load settles inside act, not after the test.
@@ -259,21 +278,33 @@ describe('Dashboard sections', () => {
   it.each([
     ['closed by its flag', { store_open_status: '0' }, new Date(2027, 2, 1, 12, 0)],
     ['open by its flag, on a day it does not open', {}, new Date(2027, 2, 7, 12, 0)],
-  ])('a restaurant %s says so before a cart is built, and offers a later time', async (_, settings, now) => {
-    holdDateAt(now);
-    const { store } = await openDashboard(new FakeService(answers(settings), { chooseStatus: pickupNow }));
-    expect(screen.getByText(' Closed Now')).toBeOnTheScreen();
-    expect(screen.getByText('The restaurant is closed now. Please choose a later time.')).toBeOnTheScreen();
-    expect(store.getState().showOrderType).not.toBe(true);
-    fireEvent.press(screen.getByText('Choose a later time'));
-    expect(store.getState().showOrderType).toBe(true);
-  });
+  ])(
+    'a restaurant %s says so before a cart is built, and offers a later time',
+    async (_, settings, now) => {
+      holdDateAt(now);
+      const { store } = await openDashboard(
+        new FakeService(answers(settings), { chooseStatus: pickupNow }),
+      );
+      expect(screen.getByText(' Closed Now')).toBeOnTheScreen();
+      expect(
+        screen.getByText('The restaurant is closed now. Please choose a later time.'),
+      ).toBeOnTheScreen();
+      expect(store.getState().showOrderType).not.toBe(true);
+      fireEvent.press(screen.getByText('Choose a later time'));
+      expect(store.getState().showOrderType).toBe(true);
+    },
+  );
 
   it('an arranged later pickup at a closed restaurant needs no notice', async () => {
-    const later = '{"laterOrder":true,"status":"pickup","pickupStatus":"later","customTime":"03-02-2027 1:00:00 pm"}';
-    await openDashboard(new FakeService(answers({ store_open_status: '0' }), { chooseStatus: later }));
+    const later =
+      '{"laterOrder":true,"status":"pickup","pickupStatus":"later","customTime":"03-02-2027 1:00:00 pm"}';
+    await openDashboard(
+      new FakeService(answers({ store_open_status: '0' }), { chooseStatus: later }),
+    );
     expect(screen.getByText(' Closed Now')).toBeOnTheScreen();
-    expect(screen.queryByText('The restaurant is closed now. Please choose a later time.')).toBeNull();
+    expect(
+      screen.queryByText('The restaurant is closed now. Please choose a later time.'),
+    ).toBeNull();
   });
 
   it('opens a category with a sub-menu list as a sub-menu, one without as products', async () => {
@@ -294,7 +325,9 @@ describe('Dashboard sections', () => {
   });
 
   it('leaves the body empty without categories', async () => {
-    await openDashboard(new FakeService(answers({}, { cat_list: [] }), { chooseStatus: pickupNow }));
+    await openDashboard(
+      new FakeService(answers({}, { cat_list: [] }), { chooseStatus: pickupNow }),
+    );
     expect(screen.queryByText('Order Now ')).toBeNull();
     expect(screen.queryByText('Today Special')).toBeNull();
     expect(screen.getByText('Velmora Razavo')).toBeOnTheScreen();
@@ -307,8 +340,18 @@ describe('Dashboard header', () => {
       answers({
         multi_location: '1',
         multi_loc_data: JSON.stringify([
-          { id: 1, name: 'Velmora Group North Riverside Hall', publicKey: 'velmoragroupnorth000000000001', subLocation: { publicKey: 'velmoragroupnorth000000000001' } },
-          { id: 2, name: 'Velmora Group South', publicKey: 'velmoragroupsouth000000000001', subLocation: [] },
+          {
+            id: 1,
+            name: 'Velmora Group North Riverside Hall',
+            publicKey: 'velmoragroupnorth000000000001',
+            subLocation: { publicKey: 'velmoragroupnorth000000000001' },
+          },
+          {
+            id: 2,
+            name: 'Velmora Group South',
+            publicKey: 'velmoragroupsouth000000000001',
+            subLocation: [],
+          },
         ]),
       }),
       { chooseStatus: pickupNow, ...extra },
@@ -323,7 +366,11 @@ describe('Dashboard header', () => {
   });
 
   it('puts a stored location back and offers "Switch Menu" under its cut name', async () => {
-    const chosen = { id: 1, name: 'Velmora Group North Riverside Hall', publicKey: 'velmoragroupnorth000000000001' };
+    const chosen = {
+      id: 1,
+      name: 'Velmora Group North Riverside Hall',
+      publicKey: 'velmoragroupnorth000000000001',
+    };
     const { store } = await openDashboard(group({ multiLocationKey: JSON.stringify(chosen) }));
     expect(store.getState().multiLocationKey).toEqual(chosen);
     expect(store.getState().showLocPopup).toBeUndefined();
@@ -342,7 +389,10 @@ describe('Dashboard header', () => {
 
   it('a restaurant with one location never puts a stored location back', async () => {
     const { store } = await openDashboard(
-      new FakeService(answers(), { chooseStatus: pickupNow, multiLocationKey: '{"id":1,"name":"North"}' }),
+      new FakeService(answers(), {
+        chooseStatus: pickupNow,
+        multiLocationKey: '{"id":1,"name":"North"}',
+      }),
     );
     expect(store.getState().multiLocationKey).toBeUndefined();
     expect(store.getState().showLocPopup).toBeUndefined();
@@ -424,7 +474,9 @@ describe('Dashboard menu-switch clean-up', () => {
       multiLocationKey: JSON.stringify(north),
       app_user_token: 'token',
     });
-    const { store } = await openDashboard(service, { cartData: [{ id: 31, price: '14.00', qty: 1 }] });
+    const { store } = await openDashboard(service, {
+      cartData: [{ id: 31, price: '14.00', qty: 1 }],
+    });
     fireEvent.press(screen.getByText('PICKUP?'));
     fireEvent.press(screen.getByText('Now?'));
     await act(async () => fireEvent.press(screen.getByText('Go')));

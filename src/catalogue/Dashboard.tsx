@@ -3,28 +3,18 @@ import { lazy, Suspense, useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { goTo, type StackNavigation } from '../navigation/routes';
-import { skinBg } from '../common/theme';
-import { OrderType } from '../location/OrderType';
-import { isMultiLocation } from '../location/locationSwitch';
-import { useOrderTypeToggle } from '../location/useOrderTypeToggle';
-import { CartBasket } from '../ordering/cart/CartBasket';
-import { ProductList } from '../ordering/productList/ProductList';
-import { AddedNotice } from '../ordering/productList/AddedNotice';
-import { useCartHasItems } from '../ordering/cart/useCartChanges';
-import { imgUrl } from '../service/config';
-import { useService } from '../service/ServiceContext';
-import { useStoreFields, useStoreOperations } from '../state/bindings';
-import type { AppState } from '../state/initialState';
-import { BannerSlider } from './BannerSlider';
-import { bannerHeight } from './bannerModel';
-import { cellsPerRow, useContentWidth } from '../common/contentWidth';
-import { categoryTarget } from './categoryModel';
-import { LoadFailed, RESTAURANT_UNREACHABLE_TEXT } from '../common/LoadFailed';
-import { useLoad } from '../common/useLoad';
 import { hasSettings, type HomeContent } from './api';
-import { loadHomeContent, loadSettingsAndOrderType, restoreSignedIn, type DashboardDeps } from './dashboardFlow';
+import { bannerHeight } from './bannerModel';
+import { BannerSlider } from './BannerSlider';
+import { categoryTarget } from './categoryModel';
 import { phoneLink } from './dashboardContent';
+import {
+  loadHomeContent,
+  loadSettingsAndOrderType,
+  restoreSignedIn,
+  type DashboardDeps,
+} from './dashboardFlow';
+import { usePartsOnApproach } from './DashboardFold';
 import {
   BusinessHours,
   CategoryGrid,
@@ -38,21 +28,45 @@ import {
   ViewMoreButton,
 } from './DashboardSections';
 import { LoaderDash } from './Loaders';
-import { usePartsOnApproach } from './DashboardFold';
+import { cellsPerRow, useContentWidth } from '../common/contentWidth';
+import { LoadFailed, RESTAURANT_UNREACHABLE_TEXT } from '../common/LoadFailed';
+import { skinBg } from '../common/theme';
+import { useLoad } from '../common/useLoad';
+import { isMultiLocation } from '../location/locationSwitch';
+import { OrderType } from '../location/OrderType';
+import { useOrderTypeToggle } from '../location/useOrderTypeToggle';
+import { goTo, type StackNavigation } from '../navigation/routes';
+import { CartBasket } from '../ordering/cart/CartBasket';
+import { useCartHasItems } from '../ordering/cart/useCartChanges';
+import { AddedNotice } from '../ordering/productList/AddedNotice';
+import { ProductList } from '../ordering/productList/ProductList';
+import { imgUrl } from '../service/config';
+import { useService } from '../service/ServiceContext';
+import { useStoreFields, useStoreOperations } from '../state/bindings';
+import type { AppState } from '../state/initialState';
 
 // Only a restaurant with several locations shows the list: its code is fetched then.
-const LocationList = lazy(() => import('../location/LocationList').then((m) => ({ default: m.LocationList })));
+const LocationList = lazy(() =>
+  import('../location/LocationList').then((m) => ({ default: m.LocationList })),
+);
 
 const NO_CONTENT: HomeContent = { slides: [], specialPrd: [], recommendedPrd: [], catList: [] };
 
-const FIELDS = ['CONSTANT', 'appLogged', 'chooseStatus', 'showOrderType', 'multiLocationKey'] as const;
+const FIELDS = [
+  'CONSTANT',
+  'appLogged',
+  'chooseStatus',
+  'showOrderType',
+  'multiLocationKey',
+] as const;
 
 export default function Dashboard() {
   const navigation = useNavigation<StackNavigation>();
   const service = useService();
   const store = useStore<AppState>();
   const { setTempData, showPopup } = useStoreOperations();
-  const { CONSTANT, appLogged, chooseStatus, showOrderType, multiLocationKey } = useStoreFields(FIELDS);
+  const { CONSTANT, appLogged, chooseStatus, showOrderType, multiLocationKey } =
+    useStoreFields(FIELDS);
   // Only whether the cart has items: a redraw per "+Add" would redraw the whole page.
   const cartHasItems = useCartHasItems();
   const orderTypeToggle = useOrderTypeToggle('oldPublicKey');
@@ -90,7 +104,10 @@ export default function Dashboard() {
     },
     [navigation],
   );
-  const pressCall = useCallback((number: string) => service.openExternalUrl(phoneLink(number)), [service]);
+  const pressCall = useCallback(
+    (number: string) => service.openExternalUrl(phoneLink(number)),
+    [service],
+  );
 
   // What lies below the first screen is drawn when the customer comes near it (Recommended,
   // then the rest): start-up draws and fetches only what is on screen. Its room is kept
@@ -114,10 +131,18 @@ export default function Dashboard() {
           ) : (
             <>
               <OpenClosedButton constant={CONSTANT} onPress={openMenu} />
-              <ClosedNotice constant={CONSTANT} chooseStatus={chooseStatus} onChooseLater={chooseLater} />
+              <ClosedNotice
+                constant={CONSTANT}
+                chooseStatus={chooseStatus}
+                onChooseLater={chooseLater}
+              />
             </>
           )}
-          <OfferCards constant={CONSTANT} appLogged={appLogged} onSignUp={() => goTo(navigation, 'SignUp')} />
+          <OfferCards
+            constant={CONSTANT}
+            appLogged={appLogged}
+            onSignUp={() => goTo(navigation, 'SignUp')}
+          />
           {content.specialPrd.length > 0 ? (
             <>
               <SectionHeading title="Today Special" />
@@ -136,7 +161,11 @@ export default function Dashboard() {
               <CategoryGrid categories={content.catList} imageBase={imgUrl} onOpen={openCategory} />
               <ViewMoreButton onPress={openMenu} />
               <BusinessHours constant={CONSTANT} />
-              <ContactUs constant={CONSTANT} onCall={pressCall} onBook={() => goTo(navigation, 'Reservation')} />
+              <ContactUs
+                constant={CONSTANT}
+                onCall={pressCall}
+                onBook={() => goTo(navigation, 'Reservation')}
+              />
               <SocialButtons
                 constant={CONSTANT}
                 iconFor={(name) => service.getSocialIcons(name)}
@@ -155,8 +184,21 @@ export default function Dashboard() {
         </ScrollView>
       ) : null,
     [
-      homeFailed, content, width, unreachable, retrySettings, CONSTANT, openMenu, appLogged, navigation,
-      fold, openCategory, pressCall, service, chooseStatus, chooseLater,
+      homeFailed,
+      content,
+      width,
+      unreachable,
+      retrySettings,
+      CONSTANT,
+      openMenu,
+      appLogged,
+      navigation,
+      fold,
+      openCategory,
+      pressCall,
+      service,
+      chooseStatus,
+      chooseLater,
     ],
   );
 

@@ -2,11 +2,6 @@ import { Image } from 'expo-image';
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cutString } from '../common/format';
-import { Icon } from '../common/Icon';
-import { cellsPerRow, useContentWidth } from '../common/contentWidth';
-import { isTablet } from '../common/styles';
-import { appColor, appDarkColor, errorRed, palette } from '../common/theme';
 import { categoryImageUrl } from './categoryModel';
 import {
   businessHoursRows,
@@ -19,14 +14,24 @@ import {
   socialLinks,
   type SocialLink,
 } from './dashboardContent';
-import type { Settings } from '../records/settings';
+import { cellsPerRow, useContentWidth } from '../common/contentWidth';
+import { cutString } from '../common/format';
+import { Icon } from '../common/Icon';
+import { isTablet } from '../common/styles';
+import { appColor, appDarkColor, errorRed, palette } from '../common/theme';
 import { CLOSED_NOW } from '../location/openingHours';
-
+import type { Settings } from '../records/settings';
 
 const tablet = isTablet();
 const GREEN = palette.goGreen;
 
-export function OpenClosedButton({ constant, onPress }: { constant: Partial<Settings>; onPress: () => void }) {
+export function OpenClosedButton({
+  constant,
+  onPress,
+}: {
+  constant: Partial<Settings>;
+  onPress: () => void;
+}) {
   const open = isStoreOpen(constant);
   return (
     <Pressable
@@ -54,9 +59,17 @@ export function ClosedNotice({
 }) {
   if (!showsClosedNotice(constant, chooseStatus)) return null;
   return (
-    <View style={[styles.card, styles.closedNotice]} accessibilityRole="alert" testID="closed-notice">
+    <View
+      style={[styles.card, styles.closedNotice]}
+      accessibilityRole="alert"
+      testID="closed-notice"
+    >
       <Text style={[styles.offerText, styles.closedNoticeText]}>{CLOSED_NOW}</Text>
-      <Pressable accessibilityRole="button" onPress={onChooseLater} style={[styles.signUpButton, styles.closedNoticeButton]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onChooseLater}
+        style={[styles.signUpButton, styles.closedNoticeButton]}
+      >
         <Text style={styles.signUpButtonText}>Choose a later time</Text>
       </Pressable>
     </View>
@@ -218,7 +231,12 @@ export function ContactUs({
         </Pressable>
       ))}
       <Text style={styles.contactLine}>{contact.email}</Text>
-      <Pressable accessibilityRole="button" testID="contact-book-table" onPress={onBook} style={styles.bookButton}>
+      <Pressable
+        accessibilityRole="button"
+        testID="contact-book-table"
+        onPress={onBook}
+        style={styles.bookButton}
+      >
         <Icon name="calendar-alt" size={15} color={palette.textInverse} />
         <Text style={styles.bookButtonText}>Book a Table</Text>
       </Pressable>
@@ -326,7 +344,12 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginHorizontal: 8,
   },
-  cellDescription: { fontSize: tablet ? 15 : 12, color: palette.textMuted, marginHorizontal: 8, marginTop: 2 },
+  cellDescription: {
+    fontSize: tablet ? 15 : 12,
+    color: palette.textMuted,
+    marginHorizontal: 8,
+    marginTop: 2,
+  },
   viewMore: {
     alignSelf: 'center',
     borderWidth: 1,
@@ -338,7 +361,12 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
   },
   viewMoreText: { color: appColor, fontWeight: '700', fontSize: tablet ? 18 : 15 },
-  cardTitle: { fontSize: tablet ? 20 : 16, fontWeight: '700', color: appDarkColor, marginBottom: 8 },
+  cardTitle: {
+    fontSize: tablet ? 20 : 16,
+    fontWeight: '700',
+    color: appDarkColor,
+    marginBottom: 8,
+  },
   hoursRow: { flexDirection: 'row', paddingVertical: 3 },
   hoursDay: { width: 52, fontWeight: '700', color: palette.text, fontSize: tablet ? 17 : 14 },
   hoursTime: { flex: 1, color: palette.text, fontSize: tablet ? 17 : 14 },
@@ -355,7 +383,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginTop: 10,
   },
-  bookButtonText: { color: palette.textInverse, fontWeight: '700', fontSize: tablet ? 17 : 14, marginLeft: 8 },
+  bookButtonText: {
+    color: palette.textInverse,
+    fontWeight: '700',
+    fontSize: tablet ? 17 : 14,
+    marginLeft: 8,
+  },
   social: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginVertical: 10 },
   socialButton: {
     width: 40,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import Gallery from './Gallery';
 import type { ImageViewerProps } from '../platform/imageViewer.types';
 import { FakeService } from '../service/testing/fakeService';
 import { catalogueScreens } from '../testing/catalogueScreens';
 import { renderScreen } from '../testing/renderScreen';
-import Gallery from './Gallery';
 
 // The viewer stands in as a line naming the picture it opened on; a tap closes it.
 jest.mock('../platform/imageViewer', () => {

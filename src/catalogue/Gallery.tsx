@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContentWidth } from '../common/contentWidth';
-import { LoadingSpinner } from '../common/controls';
-import { ImageViewer } from '../platform/imageViewer';
-import { useService } from '../service/ServiceContext';
-import { LoadFailed } from '../common/LoadFailed';
-import { useLoad } from '../common/useLoad';
 import { readGallery } from './api';
 import type { ViewerEntry } from './galleryModel';
+import { useContentWidth } from '../common/contentWidth';
+import { LoadingSpinner } from '../common/controls';
+import { LoadFailed } from '../common/LoadFailed';
 import { palette } from '../common/theme';
+import { useLoad } from '../common/useLoad';
+import { ImageViewer } from '../platform/imageViewer';
+import { useService } from '../service/ServiceContext';
 
 const NO_RECORD_TEXT = 'No record found!';
 const NO_IMAGES: ViewerEntry[] = [];
@@ -21,7 +21,10 @@ export default function Gallery() {
   const width = useContentWidth();
   const [imageIndex, setImageIndex] = useState(0);
   const [isImageViewVisible, setImageViewVisible] = useState(false);
-  const gallery = useLoad(() => service.fireAjax('getGalleryList', '').then(readGallery), [service]);
+  const gallery = useLoad(
+    () => service.fireAjax('getGalleryList', '').then(readGallery),
+    [service],
+  );
   const { loading: mainLoader, failed, retry } = gallery;
   const images: ViewerEntry[] = gallery.value ?? NO_IMAGES;
 

@@ -1,17 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { useContentWidth } from '../common/contentWidth';
-import { isTablet } from '../common/styles';
-import { appColor, palette } from '../common/theme';
 import {
   dashboardShapes,
   placeShapes,
@@ -21,6 +11,9 @@ import {
   SHIMMER_PASS_MS,
   type Shape,
 } from './loaderShapes';
+import { useContentWidth } from '../common/contentWidth';
+import { isTablet } from '../common/styles';
+import { appColor, palette } from '../common/theme';
 
 // Transforms run on the UI thread where the platform has a native driver. The web has none, so
 // there the browser runs the sweep as a CSS animation instead of a frame-by-frame JS loop.

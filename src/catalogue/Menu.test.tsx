@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import Menu from './Menu';
 import { FakeService } from '../service/testing/fakeService';
 import { catalogueScreens } from '../testing/catalogueScreens';
 import { renderScreen } from '../testing/renderScreen';
-import Menu from './Menu';
 
 const tree = [
   {

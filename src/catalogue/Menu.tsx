@@ -1,19 +1,22 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { CategoryRecord, ScreenProps } from '../navigation/routes';
-import { LoadingSpinner } from '../common/controls';
-import { LoadFailed } from '../common/LoadFailed';
-import { useLoad } from '../common/useLoad';
-import { skinBg } from '../common/theme';
-import { useService } from '../service/ServiceContext';
 import { readCategoryList } from './api';
 import { CategoryRow, showProductByCat } from './CategoryRow';
+import { LoadingSpinner } from '../common/controls';
+import { LoadFailed } from '../common/LoadFailed';
+import { skinBg } from '../common/theme';
+import { useLoad } from '../common/useLoad';
+import type { CategoryRecord, ScreenProps } from '../navigation/routes';
+import { useService } from '../service/ServiceContext';
 
 /** The top of the menu tree, loaded once per screen. */
 export default function Menu({ navigation }: ScreenProps<'Menu'>) {
   const service = useService();
-  const menu = useLoad(() => service.fireAjax('getCategoryList', '').then(readCategoryList), [service]);
+  const menu = useLoad(
+    () => service.fireAjax('getCategoryList', '').then(readCategoryList),
+    [service],
+  );
 
   const onOpen = useCallback(
     (category: CategoryRecord) => showProductByCat(navigation, category),

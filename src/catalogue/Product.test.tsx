@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import Product from './Product';
 import { FakeService } from '../service/testing/fakeService';
 import { catalogueScreens } from '../testing/catalogueScreens';
 import { chickenTikka, paneerTikka } from '../testing/menuFixtures';
 import { renderScreen } from '../testing/renderScreen';
-import Product from './Product';
 
 const catParams = { catId: 4, catImg: 'tandoor.jpg', catName: 'Tandoori specialities' };
 const products = [chickenTikka, paneerTikka];
@@ -14,7 +14,11 @@ const title = (navigation: any) => navigation.getCurrentOptions().title;
 describe('Product screen', () => {
   it('loads the category, shows banner and rows, and draws the cart bar on the first add', async () => {
     const service = new FakeService({ getProductList: { result: 'success', data: products } });
-    const { navigation, store } = await renderScreen('Product', Product, { params: { catParams }, service, screens: catalogueScreens });
+    const { navigation, store } = await renderScreen('Product', Product, {
+      params: { catParams },
+      service,
+      screens: catalogueScreens,
+    });
     expect(service.requests()).toEqual([{ action: 'getProductList', parameter: { catId: 4 } }]);
     expect(title(navigation)).toBe('Tandoori specialitie...');
     expect(
@@ -33,7 +37,11 @@ describe('Product screen', () => {
 
   it('shows the banner over an empty list for a category without products', async () => {
     const service = new FakeService({ getProductList: { result: 'success', data: [] } });
-    await renderScreen('Product', Product, { params: { catParams }, service, screens: catalogueScreens });
+    await renderScreen('Product', Product, {
+      params: { catParams },
+      service,
+      screens: catalogueScreens,
+    });
     expect(
       within(screen.getByTestId('category-banner')).getByText('Tandoori specialities'),
     ).toBeOnTheScreen();
@@ -47,7 +55,11 @@ describe('Product screen', () => {
     'after %s shows an empty banner and list, the header keeps the name',
     async (_label, answer) => {
       const service = new FakeService({ getProductList: answer });
-      const { navigation } = await renderScreen('Product', Product, { params: { catParams }, service, screens: catalogueScreens });
+      const { navigation } = await renderScreen('Product', Product, {
+        params: { catParams },
+        service,
+        screens: catalogueScreens,
+      });
       expect(screen.queryByTestId('shimmer')).toBeNull();
       expect(
         within(screen.getByTestId('category-banner')).queryByText('Tandoori specialities'),
@@ -61,7 +73,11 @@ describe('Product screen', () => {
   it('loads again on "Try again" after an answer of the wrong shape', async () => {
     let answer: any = { result: 'success', data: { not: 'a list' } };
     const service = new FakeService({ getProductList: () => Promise.resolve(answer) });
-    await renderScreen('Product', Product, { params: { catParams }, service, screens: catalogueScreens });
+    await renderScreen('Product', Product, {
+      params: { catParams },
+      service,
+      screens: catalogueScreens,
+    });
     expect(screen.getByText('Could not load.')).toBeOnTheScreen();
     answer = { result: 'success', data: products };
     await act(async () => fireEvent.press(screen.getByText('Try again')));
@@ -71,7 +87,11 @@ describe('Product screen', () => {
 
   it('shows the placeholder while the products load', async () => {
     const service = new FakeService({ getProductList: () => new Promise(() => {}) });
-    await renderScreen('Product', Product, { params: { catParams }, service, screens: catalogueScreens });
+    await renderScreen('Product', Product, {
+      params: { catParams },
+      service,
+      screens: catalogueScreens,
+    });
     expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
   });
 });

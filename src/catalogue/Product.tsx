@@ -2,22 +2,22 @@ import { Image } from 'expo-image';
 import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../navigation/routes';
-import { isTablet } from '../common/styles';
-import type { ProductRecord } from '../ordering/cart/cartModel';
-import { CartBasket } from '../ordering/cart/CartBasket';
-import { ProductList } from '../ordering/productList/ProductList';
-import { AddedNotice } from '../ordering/productList/AddedNotice';
-import { useCartHasItems } from '../ordering/cart/useCartChanges';
-import { imgUrl } from '../service/config';
-import { useService } from '../service/ServiceContext';
-import { LoadFailed } from '../common/LoadFailed';
-import { useLoad } from '../common/useLoad';
 import { readProductList } from './api';
 import { categoryImageUrl, headerTitle } from './categoryModel';
 import { LoaderProduct } from './Loaders';
 import { useLinkedCategory } from './useLinkedCategory';
+import { LoadFailed } from '../common/LoadFailed';
+import { isTablet } from '../common/styles';
 import { palette } from '../common/theme';
+import { useLoad } from '../common/useLoad';
+import type { ScreenProps } from '../navigation/routes';
+import { CartBasket } from '../ordering/cart/CartBasket';
+import type { ProductRecord } from '../ordering/cart/cartModel';
+import { useCartHasItems } from '../ordering/cart/useCartChanges';
+import { AddedNotice } from '../ordering/productList/AddedNotice';
+import { ProductList } from '../ordering/productList/ProductList';
+import { imgUrl } from '../service/config';
+import { useService } from '../service/ServiceContext';
 
 const tablet = isTablet();
 const NO_PRODUCTS: ProductRecord[] = [];
@@ -107,5 +107,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  bannerName: { color: palette.textInverse, fontSize: tablet ? 20 : 16, fontWeight: '700', textAlign: 'center' },
+  bannerName: {
+    color: palette.textInverse,
+    fontSize: tablet ? 20 : 16,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import Search from './Search';
 import { FakeService } from '../service/testing/fakeService';
 import { catalogueScreens } from '../testing/catalogueScreens';
 import { chickenTikka, naanPlatter } from '../testing/menuFixtures';
 import { renderScreen } from '../testing/renderScreen';
-import Search from './Search';
 
 // The list batches its cell updates on a 50 ms timer; fake timers keep those inside act().
 jest.useFakeTimers();
@@ -53,7 +53,9 @@ describe('Search screen', () => {
 
   it('shows "Not found!" after a miss, hides it for results and shows it again once cleared', async () => {
     await renderScreen('Search', Search, {
-      screens: catalogueScreens, service: searchService() });
+      screens: catalogueScreens,
+      service: searchService(),
+    });
     await type('pizza');
     expect(screen.getByText('Not found!')).toBeOnTheScreen();
     await type('tikka');

@@ -1,16 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../navigation/routes';
-import { LoadingSpinner, SearchBox } from '../common/controls';
-import { isObjEmpty } from '../common/format';
-import { LoadFailed } from '../common/LoadFailed';
-import { CartBasket } from '../ordering/cart/CartBasket';
-import { AddedNotice } from '../ordering/productList/AddedNotice';
-import { ProductList } from '../ordering/productList/ProductList';
-import { useCartHasItems } from '../ordering/cart/useCartChanges';
-import { useService } from '../service/ServiceContext';
-import { useStoreField } from '../state/bindings';
 import {
   SEARCH_HINT,
   applySearchAnswer,
@@ -19,7 +9,17 @@ import {
   searchStep,
   showsSearchHint,
 } from './searchModel';
+import { LoadingSpinner, SearchBox } from '../common/controls';
+import { isObjEmpty } from '../common/format';
+import { LoadFailed } from '../common/LoadFailed';
 import { palette } from '../common/theme';
+import type { ScreenProps } from '../navigation/routes';
+import { CartBasket } from '../ordering/cart/CartBasket';
+import { useCartHasItems } from '../ordering/cart/useCartChanges';
+import { AddedNotice } from '../ordering/productList/AddedNotice';
+import { ProductList } from '../ordering/productList/ProductList';
+import { useService } from '../service/ServiceContext';
+import { useStoreField } from '../state/bindings';
 
 /** Products found by a typed keyword; the header is the search box. */
 export default function Search({ navigation }: ScreenProps<'Search'>) {
@@ -82,7 +82,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
   fill: { flex: 1 },
   key: { color: palette.textMuted, fontWeight: '700', paddingHorizontal: 12, paddingVertical: 8 },
-  hint: { color: palette.textFaint, fontSize: 14, textAlign: 'center', paddingHorizontal: 12, paddingVertical: 16 },
+  hint: {
+    color: palette.textFaint,
+    fontSize: 14,
+    textAlign: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+  },
   notFound: {
     ...(StyleSheet.absoluteFill as object),
     alignItems: 'center',

@@ -1,12 +1,12 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CategoryRecord, ScreenProps } from '../navigation/routes';
-import { skinBg } from '../common/theme';
 import { headerTitle, subCategories } from './categoryModel';
 import { showProductByCat } from './CategoryRow';
 import { CategoryList } from './Menu';
 import { useLinkedCategory } from './useLinkedCategory';
+import { skinBg } from '../common/theme';
+import type { CategoryRecord, ScreenProps } from '../navigation/routes';
 
 /** The children of one category, taken from the record itself: nothing is loaded. */
 export default function SubMenu({ navigation, route }: ScreenProps<'SubMenu'>) {

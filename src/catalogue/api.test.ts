@@ -25,11 +25,27 @@ const broken: [string, unknown][] = [
 
 describe('products', () => {
   it.each([
-    ['texts sent as numbers', { id: 3, name: 12, description: 1234, price: 5, flag: 'veg' }, { id: 3, name: '12', description: '1234', price: 5 }],
-    ['numbers sent as texts', { id: '3', name: 'Soup', price: '6.00', discount: '10' }, { id: '3', price: '6.00', discount: '10' }],
-    ['a description that is a record', { id: 1, description: { a: 1 }, price: '1' }, { description: '' }],
+    [
+      'texts sent as numbers',
+      { id: 3, name: 12, description: 1234, price: 5, flag: 'veg' },
+      { id: 3, name: '12', description: '1234', price: 5 },
+    ],
+    [
+      'numbers sent as texts',
+      { id: '3', name: 'Soup', price: '6.00', discount: '10' },
+      { id: '3', price: '6.00', discount: '10' },
+    ],
+    [
+      'a description that is a record',
+      { id: 1, description: { a: 1 }, price: '1' },
+      { description: '' },
+    ],
     ['a discount that is not a number', { id: 1, price: '1', discount: 'lots' }, { discount: 0 }],
-    ['flags of another type', { id: 1, price: '1', addonStatus: true, spiceLevel: {} }, { addonStatus: '0', spiceLevel: '0' }],
+    [
+      'flags of another type',
+      { id: 1, price: '1', addonStatus: true, spiceLevel: {} },
+      { addonStatus: '0', spiceLevel: '0' },
+    ],
   ])('reads %s', (_, raw, expected) => {
     expect(readProduct(raw)).toMatchObject(expected);
   });
@@ -50,10 +66,19 @@ describe('products', () => {
       id: 1,
       price: '0',
       addonStatus: '1',
-      addons: [{ category_name: 'Size', addons: [{ id: 5, name: 'L', price: '2' }, { id: 6, price: 'x' }, null] }, 'junk'],
+      addons: [
+        {
+          category_name: 'Size',
+          addons: [{ id: 5, name: 'L', price: '2' }, { id: 6, price: 'x' }, null],
+        },
+        'junk',
+      ],
     });
     expect(product?.addons).toEqual([
-      expect.objectContaining({ category_name: 'Size', addons: [expect.objectContaining({ id: 5, price: '2' })] }),
+      expect.objectContaining({
+        category_name: 'Size',
+        addons: [expect.objectContaining({ id: 5, price: '2' })],
+      }),
     ]);
   });
 
@@ -63,7 +88,9 @@ describe('products', () => {
 
   it('getProductList: a non-list fails, a list keeps its readable products', () => {
     expect(readProductList(ok({ id: 1 }))).toBeUndefined();
-    expect(readProductList(ok([{ id: 1, price: '2' }, 7]))).toEqual([expect.objectContaining({ id: 1 })]);
+    expect(readProductList(ok([{ id: 1, price: '2' }, 7]))).toEqual([
+      expect.objectContaining({ id: 1 }),
+    ]);
   });
 });
 
@@ -71,7 +98,11 @@ describe('categories and home content', () => {
   const img = 'http://h/images/';
 
   it('reads categories with their sub-menus, an empty one included', () => {
-    expect(readCategoryList(ok([{ id: 1, name: 5, sm: [{ id: 2 }, 'x'] }, { id: 3, sm: 0 }, { name: 'no id' }]))).toEqual([
+    expect(
+      readCategoryList(
+        ok([{ id: 1, name: 5, sm: [{ id: 2 }, 'x'] }, { id: 3, sm: 0 }, { name: 'no id' }]),
+      ),
+    ).toEqual([
       expect.objectContaining({ id: 1, name: '5', sm: [expect.objectContaining({ id: 2 })] }),
       expect.not.objectContaining({ sm: expect.anything() }),
     ]);
@@ -82,7 +113,12 @@ describe('categories and home content', () => {
   });
 
   it('builds slide addresses in order and fills missing product lists', () => {
-    expect(readHomeContent(ok({ slides: [{ image: 'a.jpg' }, { image: 7 }, {}], cat_list: [{ id: 1 }] }), img)).toEqual({
+    expect(
+      readHomeContent(
+        ok({ slides: [{ image: 'a.jpg' }, { image: 7 }, {}], cat_list: [{ id: 1 }] }),
+        img,
+      ),
+    ).toEqual({
       slides: ['http://h/images/slider/a.jpg', 'http://h/images/slider/7'],
       specialPrd: [],
       recommendedPrd: [],
@@ -90,12 +126,13 @@ describe('categories and home content', () => {
     });
   });
 
-  it.each([...broken, ['data a text', ok('x')], ['no category list', ok({ cat_list: 'x', special_product: {} })]])(
-    'getDashboardUtils: %s fails',
-    (_, answer) => {
-      expect(readHomeContent(answer, img)).toBeUndefined();
-    },
-  );
+  it.each([
+    ...broken,
+    ['data a text', ok('x')],
+    ['no category list', ok({ cat_list: 'x', special_product: {} })],
+  ])('getDashboardUtils: %s fails', (_, answer) => {
+    expect(readHomeContent(answer, img)).toBeUndefined();
+  });
 });
 
 describe('search', () => {
@@ -138,8 +175,17 @@ describe('settings', () => {
 
   it('builds CONSTANT and keeps the lists readable', () => {
     const constant = readSettings(ok(data))!;
-    expect(constant).toMatchObject({ TAX: '8', service_fee: 3, TIP: [0, 15], SOCIAL: [{ name: 'yelp', link: 'https://y' }] });
-    expect(constant.STORE_TIMING).toEqual({ open_days: ['monday', '3'], from_time: ['9:00 AM'], to_time: [] });
+    expect(constant).toMatchObject({
+      TAX: '8',
+      service_fee: 3,
+      TIP: [0, 15],
+      SOCIAL: [{ name: 'yelp', link: 'https://y' }],
+    });
+    expect(constant.STORE_TIMING).toEqual({
+      open_days: ['monday', '3'],
+      from_time: ['9:00 AM'],
+      to_time: [],
+    });
     expect(hasSettings(constant)).toBe(true);
   });
 
@@ -152,7 +198,9 @@ describe('settings', () => {
   });
 
   it('drops values of other types and keeps blanks as the platform sends them', () => {
-    const constant = readSettings(ok({ ...data, store_address: { street: 1 }, delivery_minimum: '' }))!;
+    const constant = readSettings(
+      ok({ ...data, store_address: { street: 1 }, delivery_minimum: '' }),
+    )!;
     expect(constant.STORE_ADDRESS).toBeUndefined();
     expect(constant.DELIVERY_MINIMUM).toBe('');
   });

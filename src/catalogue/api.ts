@@ -1,7 +1,12 @@
 // The catalogue's answers read at the edge: each reader gives the records the screens use, or
 // undefined when the answer is not a usable success (the same outcome as no answer).
+import { slideUrl } from './bannerModel';
+import type { ViewerEntry } from './galleryModel';
+import { toViewerEntries } from './galleryModel';
+import type { CategoryRecord } from '../navigation/routes';
 import type { AddonGroup, AddonRecord, ProductRecord } from '../ordering/cart/cartModel';
 import { log } from '../platform/log';
+import { buildConstant, type Settings } from '../records/settings';
 import {
   isRecord,
   listOrEmpty,
@@ -12,11 +17,6 @@ import {
   readText,
   successAnswer,
 } from '../service/answerReader';
-import type { CategoryRecord } from '../navigation/routes';
-import type { ViewerEntry } from './galleryModel';
-import { toViewerEntries } from './galleryModel';
-import { buildConstant, type Settings } from '../records/settings';
-import { slideUrl } from './bannerModel';
 
 const id = (value: unknown): string | number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : readText(value) || undefined;
@@ -99,9 +99,9 @@ export function readHomeContent(answer: unknown, imgUrl: string): HomeContent | 
   const catList = readList(data.cat_list, readCategory);
   if (!catList) return undefined;
   return {
-    slides: listOrEmpty(data.slides, (s) => (isRecord(s) ? readText(s.image) || undefined : undefined)).map(
-      (image) => slideUrl(imgUrl, image),
-    ),
+    slides: listOrEmpty(data.slides, (s) =>
+      isRecord(s) ? readText(s.image) || undefined : undefined,
+    ).map((image) => slideUrl(imgUrl, image)),
     specialPrd: listOrEmpty(data.special_product, readProduct),
     recommendedPrd: listOrEmpty(data.recommended_product, readProduct),
     catList,
@@ -178,7 +178,8 @@ export function readSettings(answer: unknown): Settings | undefined {
   for (const [key, value] of Object.entries(data)) {
     if (LIST_SETTINGS.includes(key) || key === 'store_opening_sechdule') clean[key] = value;
     // Texts and numbers as they come; records, lists and flags of other types are dropped.
-    else if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) clean[key] = value;
+    else if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))
+      clean[key] = value;
   }
   const schedule = readRecord(data.store_opening_sechdule);
   clean.store_opening_sechdule = schedule
@@ -192,7 +193,9 @@ export function readSettings(answer: unknown): Settings | undefined {
   record.SOCIAL = listOrEmpty(record.SOCIAL, (e) =>
     isRecord(e) ? { name: readText(e.name), link: readText(e.link) } : undefined,
   );
-  record.MULTI_LOCATION_DATA = listOrEmpty(record.MULTI_LOCATION_DATA, (e) => (isRecord(e) ? e : undefined));
+  record.MULTI_LOCATION_DATA = listOrEmpty(record.MULTI_LOCATION_DATA, (e) =>
+    isRecord(e) ? e : undefined,
+  );
   record.SPICE_LEVEL = listOrEmpty(record.SPICE_LEVEL, (e) =>
     isRecord(e) ? { name: readText(e.name), code: readText(e.code) } : undefined,
   );

@@ -12,7 +12,11 @@ describe('businessHoursRows', () => {
   it('shows each day short, and "Close" / "-----" where a time is missing or empty', () => {
     const constant = {
       OPEN_DAYS: ['monday', 'Tuesday', 'SUNDAY'],
-      STORE_TIMING: { open_days: [], from_time: ['10:00 AM', ''], to_time: ['10:00 PM', '9:00 PM', ''] },
+      STORE_TIMING: {
+        open_days: [],
+        from_time: ['10:00 AM', ''],
+        to_time: ['10:00 PM', '9:00 PM', ''],
+      },
     };
     expect(businessHoursRows(constant)).toEqual([
       { day: 'Mon', from: 'From 10:00 AM', fromClosed: false, to: 'To 10:00 PM', toClosed: false },
@@ -103,13 +107,17 @@ describe('offerCards', () => {
     ['nothing loaded', { SOCIAL: [], OPEN_DAYS: [] }, []],
   ])('%s', (_name, constant, shown) => {
     const cards = offerCards(constant, false);
-    expect(Object.keys(cards).filter((k) => cards[k as keyof typeof cards] !== undefined)).toEqual(shown);
+    expect(Object.keys(cards).filter((k) => cards[k as keyof typeof cards] !== undefined)).toEqual(
+      shown,
+    );
   });
 });
 
 describe('contactLines and socialLinks', () => {
   it('hides an empty second phone', () => {
-    expect(contactLines({ STORE_PHONE1: '555-0100', STORE_PHONE2: '' }).phones).toEqual(['555-0100']);
+    expect(contactLines({ STORE_PHONE1: '555-0100', STORE_PHONE2: '' }).phones).toEqual([
+      '555-0100',
+    ]);
     expect(contactLines({ STORE_PHONE1: '555-0100', STORE_PHONE2: '555-0101' }).phones).toEqual([
       '555-0100',
       '555-0101',
@@ -118,7 +126,9 @@ describe('contactLines and socialLinks', () => {
 
   it('keeps social entries in order and drops what is not a record', () => {
     expect(
-      socialLinks({ SOCIAL: [{ name: 'facebook', link: 'https://f.example' }, 'x', null, { name: 'yelp' }] }),
+      socialLinks({
+        SOCIAL: [{ name: 'facebook', link: 'https://f.example' }, 'x', null, { name: 'yelp' }],
+      }),
     ).toEqual([
       { name: 'facebook', link: 'https://f.example' },
       { name: 'yelp', link: '' },
@@ -129,7 +139,13 @@ describe('contactLines and socialLinks', () => {
 describe('gridRows', () => {
   it.each([
     [2, [[1, 2], [3, 4], [5]]],
-    [3, [[1, 2, 3], [4, 5]]],
+    [
+      3,
+      [
+        [1, 2, 3],
+        [4, 5],
+      ],
+    ],
   ])('%i per row', (perRow, rows) => {
     expect(gridRows([1, 2, 3, 4, 5], perRow)).toEqual(rows);
   });

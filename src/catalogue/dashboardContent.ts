@@ -1,7 +1,6 @@
 import { isOn, showPrice } from '../common/format';
-
-import type { Settings } from '../records/settings';
 import { isOpenNow } from '../location/openingHours';
+import type { Settings } from '../records/settings';
 
 export type HoursRow = {
   day: string;
@@ -71,12 +70,15 @@ export type OfferCards = {
 export function offerCards(constant: Partial<Settings>, appLogged: boolean): OfferCards {
   const loyalty = isOn(constant.LOYALTY_MODULE);
   return {
-    cashback: loyalty && isOn(constant.LOYALTY_CASHBACK) ? String(constant.LOYALTY_MSG ?? '') : undefined,
+    cashback:
+      loyalty && isOn(constant.LOYALTY_CASHBACK) ? String(constant.LOYALTY_MSG ?? '') : undefined,
     signUp:
       loyalty && isOn(constant.LOYALTY_INIT) && appLogged !== true
         ? `Just Sign Up Once and Get ${showPrice(constant.LOYALTY_INIT_VALUE)} Instance, in your loyalty Wallet.`
         : undefined,
-    flatDiscount: isOn(constant.FLAT_DISCOUNT_MODULE) ? String(constant.FLAT_DISCOUNT_MSG ?? '') : undefined,
+    flatDiscount: isOn(constant.FLAT_DISCOUNT_MODULE)
+      ? String(constant.FLAT_DISCOUNT_MSG ?? '')
+      : undefined,
   };
 }
 
@@ -85,7 +87,11 @@ export type ContactLines = { address: string; phones: string[]; email: string };
 export function contactLines(constant: Partial<Settings>): ContactLines {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   const phones = [text(constant.STORE_PHONE1)];
-  if (constant.STORE_PHONE2 !== '' && constant.STORE_PHONE2 !== undefined && constant.STORE_PHONE2 !== null) {
+  if (
+    constant.STORE_PHONE2 !== '' &&
+    constant.STORE_PHONE2 !== undefined &&
+    constant.STORE_PHONE2 !== null
+  ) {
     phones.push(text(constant.STORE_PHONE2));
   }
   return { address: text(constant.STORE_ADDRESS), phones, email: text(constant.STORE_EMAIL) };

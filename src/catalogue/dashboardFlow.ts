@@ -1,13 +1,13 @@
 // The Dashboard's start-up steps, with what they need passed in: the screen binds them and
 // draws what they report. The three steps are independent; none waits for another.
-import { imgUrl } from '../service/config';
-import { parseStoredLoyalty } from '../service/deviceStore';
-import type { Service } from '../service/Service';
-import type { AppState, SetStoreField } from '../state/initialState';
 import { readHomeContent, type HomeContent } from './api';
 import { loadSettings } from './loadSettings';
 import { startRequest } from './startRequests';
 import { decideAfterSettings } from './startupRestore';
+import { imgUrl } from '../service/config';
+import { parseStoredLoyalty } from '../service/deviceStore';
+import type { Service } from '../service/Service';
+import type { AppState, SetStoreField } from '../state/initialState';
 
 export type DashboardDeps = {
   service: Service;

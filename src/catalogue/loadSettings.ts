@@ -1,6 +1,6 @@
-import type { AnswerOf } from '../service/contract';
 import { readSettings } from './api';
 import type { Settings } from '../records/settings';
+import type { AnswerOf } from '../service/contract';
 
 /** Applies the restaurant's settings once they arrive; a failed load keeps whatever CONSTANT held. */
 export async function loadSettings(

@@ -20,8 +20,18 @@ describe('search thresholds', () => {
 
 describe('search answers', () => {
   const found = [{ id: 1, name: 'Paneer Tikka', price: '8.50' }];
-  const shown: SearchState = { searchData: found, matchKeyword: 'pane', notFound: false, failed: false };
-  const afterMiss: SearchState = { searchData: [], matchKeyword: '', notFound: true, failed: false };
+  const shown: SearchState = {
+    searchData: found,
+    matchKeyword: 'pane',
+    notFound: false,
+    failed: false,
+  };
+  const afterMiss: SearchState = {
+    searchData: [],
+    matchKeyword: '',
+    notFound: true,
+    failed: false,
+  };
 
   it.each([
     [
@@ -75,11 +85,21 @@ describe('search answers', () => {
   it('reads flipped field types as texts and numbers, and leaves out products without a price', () => {
     const answer = {
       result: 'success',
-      data: [{ id: 7, name: 42, description: 1234, price: '5.00', discount: 'x', addons: 'none' }, { id: 8, name: 'No price' }, 'junk'],
+      data: [
+        { id: 7, name: 42, description: 1234, price: '5.00', discount: 'x', addons: 'none' },
+        { id: 8, name: 'No price' },
+        'junk',
+      ],
     };
     const { searchData } = applySearchAnswer(initialSearchState, answer);
     expect(searchData).toEqual([
-      expect.objectContaining({ id: 7, name: '42', description: '1234', price: '5.00', discount: 0 }),
+      expect.objectContaining({
+        id: 7,
+        name: '42',
+        description: '1234',
+        price: '5.00',
+        discount: 0,
+      }),
     ]);
     expect(searchData[0]).not.toHaveProperty('addons');
   });

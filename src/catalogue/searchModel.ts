@@ -1,6 +1,6 @@
 // Product search: when a typed text is sent, and what each answer leaves on the screen.
-import type { ProductRecord } from '../ordering/cart/cartModel';
 import { readSearchAnswer } from './api';
+import type { ProductRecord } from '../ordering/cart/cartModel';
 
 export type SearchState = {
   searchData: ProductRecord[];
@@ -46,7 +46,8 @@ export function applySearchAnswer(state: SearchState, answer: unknown): SearchSt
     return { ...state, searchData: read.products, matchKeyword: read.matchKeyword, failed: false };
   }
   // "no_record" and every refusal.
-  if (read.kind === 'notFound') return { searchData: [], matchKeyword: '', notFound: true, failed: false };
+  if (read.kind === 'notFound')
+    return { searchData: [], matchKeyword: '', notFound: true, failed: false };
   // No answer, or one of the wrong shape: the not-found flag stays as it was.
   return { ...clearedSearch(state), failed: true };
 }

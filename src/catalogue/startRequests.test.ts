@@ -1,5 +1,5 @@
-import type { Service } from '../service/Service';
 import { sendStartRequests, startRequest } from './startRequests';
+import type { Service } from '../service/Service';
 
 function recordingService() {
   const actions: string[] = [];
@@ -17,8 +17,13 @@ describe('start requests', () => {
     const { service, actions } = recordingService();
     sendStartRequests(service);
     expect(actions).toEqual(['getConstant', 'getDashboardUtils']);
-    await expect(startRequest(service, 'getConstant')).resolves.toEqual({ result: 'success', data: 'getConstant' });
-    await expect(startRequest(service, 'getDashboardUtils')).resolves.toMatchObject({ data: 'getDashboardUtils' });
+    await expect(startRequest(service, 'getConstant')).resolves.toEqual({
+      result: 'success',
+      data: 'getConstant',
+    });
+    await expect(startRequest(service, 'getDashboardUtils')).resolves.toMatchObject({
+      data: 'getDashboardUtils',
+    });
     expect(actions).toHaveLength(2);
     // A retry or a Dashboard opened later asks again.
     void startRequest(service, 'getConstant');

@@ -1,5 +1,5 @@
-import type { Service } from '../service/Service';
 import type { AnswerOf } from '../service/contract';
+import type { Service } from '../service/Service';
 
 type StartAction = 'getConstant' | 'getDashboardUtils';
 type Pending = { [A in StartAction]?: Promise<AnswerOf<A> | undefined> };
@@ -24,7 +24,10 @@ export function sendStartRequests(service: Service): void {
  * The answer to a start request: the one sent early through this service, once; after that (a
  * retry, a later Dashboard) the request is sent anew.
  */
-export function startRequest<A extends StartAction>(service: Service, action: A): Promise<AnswerOf<A> | undefined> {
+export function startRequest<A extends StartAction>(
+  service: Service,
+  action: A,
+): Promise<AnswerOf<A> | undefined> {
   if (early && early.service !== service) early = undefined;
   const sent = early?.pending[action] as Promise<AnswerOf<A> | undefined> | undefined;
   if (early) delete early.pending[action];

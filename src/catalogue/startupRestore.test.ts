@@ -7,7 +7,13 @@ const north = '{"id":1,"name":"North","publicKey":"velmoragroupnorth000000000001
 
 describe('decideAfterSettings', () => {
   it.each([
-    ['first start, one location', single, undefined, undefined, { openChooser: true, openLocationList: false }],
+    [
+      'first start, one location',
+      single,
+      undefined,
+      undefined,
+      { openChooser: true, openLocationList: false },
+    ],
     [
       'order type stored, one location',
       single,
@@ -16,8 +22,20 @@ describe('decideAfterSettings', () => {
       { chooseStatus: JSON.parse(pickup), openChooser: false, openLocationList: false },
     ],
     // A stored location means nothing to a restaurant with one menu.
-    ['one location ignores a stored location', single, pickup, north, { chooseStatus: JSON.parse(pickup), openChooser: false, openLocationList: false }],
-    ['first start, several locations: the list comes first', group, undefined, undefined, { openChooser: false, openLocationList: true }],
+    [
+      'one location ignores a stored location',
+      single,
+      pickup,
+      north,
+      { chooseStatus: JSON.parse(pickup), openChooser: false, openLocationList: false },
+    ],
+    [
+      'first start, several locations: the list comes first',
+      group,
+      undefined,
+      undefined,
+      { openChooser: false, openLocationList: true },
+    ],
     [
       'several locations, none chosen yet',
       group,
@@ -30,7 +48,12 @@ describe('decideAfterSettings', () => {
       group,
       pickup,
       north,
-      { chooseStatus: JSON.parse(pickup), multiLocationKey: JSON.parse(north), openChooser: false, openLocationList: false },
+      {
+        chooseStatus: JSON.parse(pickup),
+        multiLocationKey: JSON.parse(north),
+        openChooser: false,
+        openLocationList: false,
+      },
     ],
     [
       'several locations, location stored, order type not',
@@ -39,8 +62,20 @@ describe('decideAfterSettings', () => {
       north,
       { multiLocationKey: JSON.parse(north), openChooser: true, openLocationList: false },
     ],
-    ['settings never arrived', undefined, undefined, north, { openChooser: true, openLocationList: false }],
-    ['an unreadable order type asks again', single, '{broken', undefined, { openChooser: true, openLocationList: false }],
+    [
+      'settings never arrived',
+      undefined,
+      undefined,
+      north,
+      { openChooser: true, openLocationList: false },
+    ],
+    [
+      'an unreadable order type asks again',
+      single,
+      '{broken',
+      undefined,
+      { openChooser: true, openLocationList: false },
+    ],
   ])('%s', (_name, constant, status, location, expected) => {
     const decision = decideAfterSettings(constant, status, location);
     expect(JSON.parse(JSON.stringify(decision))).toEqual(expected);

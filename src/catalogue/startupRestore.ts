@@ -1,6 +1,6 @@
 import { isMultiLocation } from '../location/locationSwitch';
-import { parseStoredRecord } from '../service/deviceStore';
 import type { Settings } from '../records/settings';
+import { parseStoredRecord } from '../service/deviceStore';
 
 export type StartupDecision = {
   /** The stored order type to put back into the store. */
@@ -35,4 +35,3 @@ export function decideAfterSettings(
     openLocationList,
   };
 }
-

@@ -1,8 +1,8 @@
+import { findCategory } from './categoryModel';
 import { useLoad } from '../common/useLoad';
+import type { CategoryRecord } from '../navigation/routes';
 import { isSuccess } from '../service/contract';
 import { useService } from '../service/ServiceContext';
-import type { CategoryRecord } from '../navigation/routes';
-import { findCategory } from './categoryModel';
 
 /**
  * A screen opened from a web address knows only the category's id: the record (name, picture,

@@ -2,8 +2,8 @@ import { Image, StyleSheet } from 'react-native';
 
 import { dietMark, type DietMarkProps } from './DietMark.types';
 
-const vegIcon = require('../../assets/img/veg-icon.png');
 const nonVegIcon = require('../../assets/img/non-veg-icon.png');
+const vegIcon = require('../../assets/img/veg-icon.png');
 
 /** The vegetarian or non-vegetarian mark of a "veg" or "nonveg" flag; nothing for any other. */
 export function DietMark({ flag, style }: DietMarkProps) {

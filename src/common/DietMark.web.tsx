@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 import { StyleSheet } from 'react-native';
 
-import { webElement } from './webElement.web';
 import { dietMark, type DietMarkProps } from './DietMark.types';
+import { webElement } from './webElement.web';
 
 const VEG = Asset.fromModule(require('../../assets/img/veg-icon.png')).uri;
 const NON_VEG = Asset.fromModule(require('../../assets/img/non-veg-icon.png')).uri;

@@ -4,7 +4,13 @@ import { Box, Label } from './rowPrimitives';
 import { errorRed, palette } from './theme';
 
 /** "10% OFF" on a red badge. */
-export function DiscountBadge({ discount, style }: { discount: unknown; style?: StyleProp<ViewStyle> }) {
+export function DiscountBadge({
+  discount,
+  style,
+}: {
+  discount: unknown;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <Box style={[styles.badge, style]}>
       <Label style={styles.text}>{`${discount}% OFF`}</Label>

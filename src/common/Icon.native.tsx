@@ -11,7 +11,12 @@ export function Icon({ name, size = 12, color = palette.black, style, solid, bra
   if (!glyph) return null;
   const [width, d] = glyph;
   return (
-    <Svg width={(size * width) / GLYPH_EM} height={size} viewBox={`0 0 ${width} ${GLYPH_EM}`} style={style}>
+    <Svg
+      width={(size * width) / GLYPH_EM}
+      height={size}
+      viewBox={`0 0 ${width} ${GLYPH_EM}`}
+      style={style}
+    >
       <Path d={d} fill={color} />
     </Svg>
   );

@@ -20,7 +20,12 @@ export function Icon({ name, size = 12, color = palette.black, style, solid, bra
       viewBox={`0 0 ${width} ${GLYPH_EM}`}
       aria-hidden
       focusable={false}
-      style={{ display: 'inline-block', verticalAlign: 'middle', flexShrink: 0, ...(StyleSheet.flatten(style) as object) }}
+      style={{
+        display: 'inline-block',
+        verticalAlign: 'middle',
+        flexShrink: 0,
+        ...(StyleSheet.flatten(style) as object),
+      }}
     >
       <path d={d} fill={color} />
     </svg>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from './theme';
 import { Button } from './Button';
+import { palette } from './theme';
 
 export const LOAD_FAILED_TEXT = 'Could not load.';
 export const TRY_AGAIN_TEXT = 'Try again';
@@ -19,7 +19,11 @@ export function LoadFailed({
   compact?: boolean;
 }) {
   return (
-    <View style={compact ? styles.compact : styles.page} accessibilityRole="alert" testID="load-failed">
+    <View
+      style={compact ? styles.compact : styles.page}
+      accessibilityRole="alert"
+      testID="load-failed"
+    >
       <Text style={styles.message}>{message}</Text>
       <Button title={TRY_AGAIN_TEXT} variant="retry" onPress={onRetry} />
     </View>
@@ -27,7 +31,13 @@ export function LoadFailed({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.surface },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.surface,
+  },
   compact: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 12 },
   message: { color: palette.textSecondary, fontSize: 16, textAlign: 'center', marginBottom: 12 },
 });

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { palette } from './theme';
 
 /** Beyond this the screens' content sits in a centred column (tablets in landscape, desktops). */

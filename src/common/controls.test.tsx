@@ -50,7 +50,14 @@ describe('Radio', () => {
     const onPress = jest.fn();
     const { rerender } = render(<Radio selected selectedColor={palette.black} />);
     expect(screen.queryByRole('radio')).toBeNull();
-    rerender(<Radio selected={false} selectedColor={palette.black} onPress={onPress} accessibilityLabel="r" />);
+    rerender(
+      <Radio
+        selected={false}
+        selectedColor={palette.black}
+        onPress={onPress}
+        accessibilityLabel="r"
+      />,
+    );
     fireEvent.press(screen.getByRole('radio'));
     expect(onPress).toHaveBeenCalledWith();
   });

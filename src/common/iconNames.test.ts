@@ -3,9 +3,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { socialGlyph } from '../service/Service';
 import { GLYPHS } from './iconGlyphs';
 import { glyphFor } from './iconNames';
+import { socialGlyph } from '../service/Service';
 
 describe('glyphFor', () => {
   it.each([
@@ -55,7 +55,17 @@ it('every glyph the screens name has an outline', () => {
 });
 
 it('every social network has its brand icon', () => {
-  const networks = ['facebook', 'twitter', 'instagram', 'gplus', 'google', 'yelp', 'linkedin', 'pintrest', 'tripadvisor'];
+  const networks = [
+    'facebook',
+    'twitter',
+    'instagram',
+    'gplus',
+    'google',
+    'yelp',
+    'linkedin',
+    'pintrest',
+    'tripadvisor',
+  ];
   const missing = networks.filter((n) => !glyphFor(socialGlyph(n), { brand: true }));
   expect(missing).toEqual([]);
 });

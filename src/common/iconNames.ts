@@ -21,7 +21,10 @@ export type GlyphStyle = { solid?: boolean; brand?: boolean };
  * Advance width and outline of a glyph as Font Awesome 5 would draw it: the brand or solid
  * cut when asked for and present, otherwise the cut the set falls back to.
  */
-export function glyphFor(name: string, { solid, brand }: GlyphStyle = {}): readonly [number, string] | undefined {
+export function glyphFor(
+  name: string,
+  { solid, brand }: GlyphStyle = {},
+): readonly [number, string] | undefined {
   const n = glyphName(name);
   return (
     (brand ? GLYPHS[`brand/${n}`] : undefined) ??

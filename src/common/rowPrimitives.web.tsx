@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { webElement } from './webElement.web';
 import type { BoxProps, LabelProps } from './rowPrimitives.types';
 import { palette } from './theme';
+import { webElement } from './webElement.web';
 
 // The web twins are plain elements that start from React Native Web's own View and Text styles,
 // so a row looks the same and is drawn without their hooks.

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { deviceIsTablet } from '../platform/device';
 import { appColor, errorRed, skinBg, palette } from './theme';
+import { deviceIsTablet } from '../platform/device';
 
 /** Decided once at start: the tablet variant has larger type and more room. */
 export function isTablet(): boolean {

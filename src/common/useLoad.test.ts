@@ -46,9 +46,12 @@ describe('useLoad', () => {
 
   it('drops an answer that arrives after a newer request', async () => {
     const { load, pending } = controlledLoads<string>();
-    const { result, rerender } = renderHook(({ id }: { id: string }) => useLoad(() => load(id), [id]), {
-      initialProps: { id: 'a' },
-    });
+    const { result, rerender } = renderHook(
+      ({ id }: { id: string }) => useLoad(() => load(id), [id]),
+      {
+        initialProps: { id: 'a' },
+      },
+    );
     rerender({ id: 'b' });
     // The new id is drawn as loading at once, without the old one's value.
     expect(result.current).toMatchObject({ loading: true, value: undefined });
@@ -82,9 +85,12 @@ describe('useLoad', () => {
 
   it('asks nothing while skipped, and loads once there is something to ask', async () => {
     const { load, pending } = controlledLoads<string>();
-    const { result, rerender } = renderHook(({ id }: { id?: string }) => useLoad(() => load(id), [id], { skip: !id }), {
-      initialProps: {} as { id?: string },
-    });
+    const { result, rerender } = renderHook(
+      ({ id }: { id?: string }) => useLoad(() => load(id), [id], { skip: !id }),
+      {
+        initialProps: {} as { id?: string },
+      },
+    );
     act(() => result.current.retry());
     expect(pending).toHaveLength(0);
     expect(result.current).toMatchObject({ loading: false, failed: false, value: undefined });

@@ -59,7 +59,8 @@ export function useLoad<T>(
     setAttempt((n) => n + 1);
   }, []);
   const setValue = useCallback(
-    (change: (value: T | undefined) => T | undefined) => setState((s) => ({ ...s, value: change(s.value) })),
+    (change: (value: T | undefined) => T | undefined) =>
+      setState((s) => ({ ...s, value: change(s.value) })),
     [],
   );
   return { ...state, loading: state.loading && !skip, retry, setValue };

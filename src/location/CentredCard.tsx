@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
 import { palette } from '../common/theme';
 
 /**

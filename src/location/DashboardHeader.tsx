@@ -2,11 +2,11 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StackNavigation } from '../navigation/routes';
-import { goTo } from '../navigation/routes';
 import { cutString, isObjEmpty } from '../common/format';
 import { Icon } from '../common/Icon';
 import { appColorLight, appDarkColor } from '../common/theme';
+import { goTo } from '../navigation/routes';
+import type { StackNavigation } from '../navigation/routes';
 import { useHeaderBinding } from '../state/bindings';
 
 export const DASHBOARD_TITLE = 'Velmora Razavo';
@@ -82,7 +82,12 @@ const styles = StyleSheet.create({
   side: { width: 52, height: 56, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, color: appColorLight, fontWeight: '700' },
-  location: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+  location: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   locationText: { marginLeft: 8, alignItems: 'center' },
   locationName: { fontSize: 16, color: appColorLight, fontWeight: '700' },
   switchMenu: { fontSize: 11, color: appColorLight },

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { apiKey, mapsHost } from '../service/config';
 import {
   createLatestSearch,
   createPlacesClient,
@@ -10,6 +9,7 @@ import {
   type PlaceSuggestion,
 } from './placesClient';
 import { palette } from '../common/theme';
+import { apiKey, mapsHost } from '../service/config';
 
 export type ChosenPlace = { address: string; latlng: LatLng | null; name?: string };
 
@@ -94,7 +94,12 @@ const styles = StyleSheet.create({
     color: palette.textStrong,
     backgroundColor: palette.surface,
   },
-  list: { borderWidth: 1, borderColor: palette.divider, borderTopWidth: 0, backgroundColor: palette.surface },
+  list: {
+    borderWidth: 1,
+    borderColor: palette.divider,
+    borderTopWidth: 0,
+    backgroundColor: palette.surface,
+  },
   row: { paddingVertical: 10, paddingHorizontal: 10 },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
   rowText: { fontSize: 14, color: palette.text },

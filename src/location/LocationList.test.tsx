@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { LocationList } from './LocationList';
 import { showAlert } from '../platform/alerts';
 import { FakeService } from '../service/testing/fakeService';
 import { renderWithStore } from '../testing/renderScreen';
-import { LocationList } from './LocationList';
 
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -21,11 +21,18 @@ const south = {
   publicKey: 'velmoragroupsouth000000000001',
   subLocation: { publicKey: 'velmoragroupsouth000000000001' },
 };
-const group = { SOCIAL: [], OPEN_DAYS: [], MULTI_LOCATION: '1', MULTI_LOCATION_DATA: [north, south] };
+const group = {
+  SOCIAL: [],
+  OPEN_DAYS: [],
+  MULTI_LOCATION: '1',
+  MULTI_LOCATION_DATA: [north, south],
+};
 
-async function showList(
-  { local = {}, state = {}, chooseStatus }: { local?: Record<string, string>; state?: object; chooseStatus?: object } = {},
-) {
+async function showList({
+  local = {},
+  state = {},
+  chooseStatus,
+}: { local?: Record<string, string>; state?: object; chooseStatus?: object } = {}) {
   const service = new FakeService({}, local);
   const utils = renderWithStore(<LocationList chooseStatus={chooseStatus} />, {
     service,
@@ -76,7 +83,10 @@ describe('LocationList', () => {
   it('choosing the menu already in force keeps the cart and the settings', async () => {
     const item = { id: '7', name: 'Apple Crumble', price: '6.00', qty: 1, addons: [] };
     const local = { publicKey: north.publicKey, cartData: JSON.stringify([item]) };
-    const { service, store } = await showList({ local, state: { multiLocationKey: north, cartData: [item] as any } });
+    const { service, store } = await showList({
+      local,
+      state: { multiLocationKey: north, cartData: [item] as any },
+    });
     await act(async () => fireEvent.press(screen.getByText('CONTINUE')));
     expect(showAlert).not.toHaveBeenCalled();
     expect(store.getState().showOrderType).toBe(true);
@@ -137,7 +147,10 @@ describe('LocationList', () => {
   });
 
   it('the chosen location shows selected, with a close glyph that changes nothing', async () => {
-    const { store, service } = await showList({ state: { multiLocationKey: north }, chooseStatus: {} });
+    const { store, service } = await showList({
+      state: { multiLocationKey: north },
+      chooseStatus: {},
+    });
     const rows = screen.getAllByRole('radio');
     expect(rows.map((r) => r.props.accessibilityState.checked)).toEqual([true, false]);
     fireEvent.press(screen.getByLabelText('Close'));

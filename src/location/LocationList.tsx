@@ -1,19 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dialogName } from '../common/a11y';
-import { Radio } from '../common/controls';
-import { cutString, isObjEmpty } from '../common/format';
-import { Icon } from '../common/Icon';
-import { appColor, errorRed, palette } from '../common/theme';
-import { showAlert } from '../platform/alerts';
-import { RadioGroup } from '../platform/RadioGroup';
-import { useService } from '../service/ServiceContext';
-import { useLocationListBinding, useStoreField } from '../state/bindings';
-import { publicKey as buildKey } from '../service/config';
-import { useHostFocused } from '../navigation/useHostFocused';
 import { CentredCard } from './CentredCard';
-import { useMenuChange } from './useOrderTypeToggle';
 import {
   findLocation,
   isMultiLocation,
@@ -27,6 +15,18 @@ import {
   SWITCH_WARNING_TITLE,
   type LocationRecord,
 } from './locationSwitch';
+import { useMenuChange } from './useOrderTypeToggle';
+import { dialogName } from '../common/a11y';
+import { Radio } from '../common/controls';
+import { cutString, isObjEmpty } from '../common/format';
+import { Icon } from '../common/Icon';
+import { appColor, errorRed, palette } from '../common/theme';
+import { useHostFocused } from '../navigation/useHostFocused';
+import { showAlert } from '../platform/alerts';
+import { RadioGroup } from '../platform/RadioGroup';
+import { publicKey as buildKey } from '../service/config';
+import { useService } from '../service/ServiceContext';
+import { useLocationListBinding, useStoreField } from '../state/bindings';
 
 const ROW_BORDER = palette.locationRowBorder;
 

@@ -1,17 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { OrderType, type OrderTypeProps } from './OrderType';
 import { showAlert } from '../platform/alerts';
 import { geolocation } from '../platform/geolocation';
 import { FakeService } from '../service/testing/fakeService';
 import { renderWithStore } from '../testing/renderScreen';
-import { OrderType, type OrderTypeProps } from './OrderType';
 import { holdDateAt } from './testing/holdDate';
 
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/geolocation', () => ({ geolocation: { currentPosition: jest.fn() } }));
 // The picker double confirms 7 March 2031, 6:30 pm the moment it is shown.
 jest.mock('../platform/dateTimePicker', () => ({
-  DateTimePickerSheet: ({ visible, value, onConfirm }: { visible: boolean; value: Date; onConfirm: (d: Date) => void }) => {
+  DateTimePickerSheet: ({
+    visible,
+    value,
+    onConfirm,
+  }: {
+    visible: boolean;
+    value: Date;
+    onConfirm: (d: Date) => void;
+  }) => {
     const { Pressable: P, Text: T } = require('react-native');
     return visible ? (
       <P onPress={() => onConfirm(new Date(2031, 2, 7, 18, 30, 0))}>
@@ -26,7 +34,11 @@ jest.mock('./GooglePlacesInput', () => ({
   GooglePlacesInput: ({ onSelect }: { onSelect: (p: unknown) => void }) => {
     const { Pressable: P, Text: T } = require('react-native');
     return (
-      <P onPress={() => onSelect({ address: '120 Harbor Street, Velmora, CA', latlng: { lat: 1, lng: 2 } })}>
+      <P
+        onPress={() =>
+          onSelect({ address: '120 Harbor Street, Velmora, CA', latlng: { lat: 1, lng: 2 } })
+        }
+      >
         <T>suggestion: 120 Harbor Street</T>
       </P>
     );
@@ -44,7 +56,11 @@ const settings = {
   PICKUP_TIME: '20',
 };
 
-async function showChooser(props: Partial<OrderTypeProps> = {}, local: Record<string, string> = {}, service?: FakeService) {
+async function showChooser(
+  props: Partial<OrderTypeProps> = {},
+  local: Record<string, string> = {},
+  service?: FakeService,
+) {
   const fake = service ?? new FakeService({}, local);
   const toggle = jest.fn();
   const setTempData = jest.fn();
@@ -89,7 +105,9 @@ describe('OrderType options', () => {
   });
 
   it('offers the location list from "Choosed Menu" when a location is chosen', async () => {
-    const { showPopup } = await showChooser({ multiLocationKey: { id: 1, name: 'Velmora Group North Side Kitchen' } });
+    const { showPopup } = await showChooser({
+      multiLocationKey: { id: 1, name: 'Velmora Group North Side Kitchen' },
+    });
     expect(screen.getByText('Choosed Menu')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Velmora Group Nort...'));
     expect(showPopup).toHaveBeenCalledWith({ showLocPopup: true, showOrderType: false });
@@ -109,7 +127,9 @@ describe('pickup', () => {
   });
 
   it('a closed restaurant starts at later; "Go " shows only once a time is picked', async () => {
-    const { service, toggle } = await showChooser({ CONSTANT: { ...settings, STORE_OPEN_STATUS: '0' } });
+    const { service, toggle } = await showChooser({
+      CONSTANT: { ...settings, STORE_OPEN_STATUS: '0' },
+    });
     fireEvent.press(screen.getByText('PICKUP?'));
     expect(checked('Later (custom Date/Time)?')).toBe(true);
     expect(checked('Now?')).toBe(false);
@@ -138,7 +158,8 @@ describe('pickup', () => {
     fireEvent.press(screen.getByText('Later (custom Date/Time)?'));
     fireEvent.press(screen.getByText('Choose Your Custom Date/Time'));
     fireEvent.press(screen.getByText('pick 7 March 6:30 pm'));
-    const refusal = 'The restaurant is closed at that time. Please choose a time within opening hours.';
+    const refusal =
+      'The restaurant is closed at that time. Please choose a time within opening hours.';
     if (accepted) {
       expect(screen.getByText('03-07-2031 6:30:00 pm')).toBeOnTheScreen();
       expect(screen.queryByText(refusal)).toBeNull();
@@ -217,11 +238,14 @@ describe('while the restaurant is closed', () => {
   });
 
   it('a stored later time outside the hours is refused at "Go "', async () => {
-    const stored = '{"laterOrder":true,"status":"pickup","pickupStatus":"later","customTime":"03-08-2027 7:00:00 am"}';
+    const stored =
+      '{"laterOrder":true,"status":"pickup","pickupStatus":"later","customTime":"03-08-2027 7:00:00 am"}';
     const { toggle } = await showChooser({ CONSTANT: closedMonday }, { chooseStatus: stored });
     fireEvent.press(screen.getByText('Go '));
     expect(
-      screen.getByText('The restaurant is closed at that time. Please choose a time within opening hours.'),
+      screen.getByText(
+        'The restaurant is closed at that time. Please choose a time within opening hours.',
+      ),
     ).toBeOnTheScreen();
     expect(toggle).not.toHaveBeenCalled();
   });
@@ -271,27 +295,42 @@ describe('delivery', () => {
       validateDeliveryAddress: { result: 'success', data: { status, delivery_charge: '4.25' } },
     });
 
-  it.each([[1], ['1']])('an address accepted with status %p is stored, then the chooser toggles', async (status) => {
-    const service = accepting(status);
-    const { toggle, setTempData } = await showChooser({}, {}, service);
-    fireEvent.press(screen.getByText('DELIVERY?'));
-    expect(screen.queryByText('Go')).toBeNull();
-    fireEvent.press(screen.getByText('suggestion: 120 Harbor Street'));
-    fireEvent.press(screen.getByText('Go'));
-    await waitFor(() => expect(toggle).toHaveBeenCalledTimes(1));
-    expect(service.requests('validateDeliveryAddress')).toEqual([
-      {
-        action: 'validateDeliveryAddress',
-        parameter: { addressTo: '120 Harbor Street, Velmora, CA', restoAddress: settings.STORE_ADDRESS },
-      },
-    ]);
-    const record = { laterOrder: false, address: '120 Harbor Street, Velmora, CA', status: 'delivery', deliveryCharge: '4.25' };
-    expect(setTempData).toHaveBeenCalledWith('chooseStatus', record);
-    expect(service.local.get('chooseStatus')).toBe(JSON.stringify(record));
-  });
+  it.each([[1], ['1']])(
+    'an address accepted with status %p is stored, then the chooser toggles',
+    async (status) => {
+      const service = accepting(status);
+      const { toggle, setTempData } = await showChooser({}, {}, service);
+      fireEvent.press(screen.getByText('DELIVERY?'));
+      expect(screen.queryByText('Go')).toBeNull();
+      fireEvent.press(screen.getByText('suggestion: 120 Harbor Street'));
+      fireEvent.press(screen.getByText('Go'));
+      await waitFor(() => expect(toggle).toHaveBeenCalledTimes(1));
+      expect(service.requests('validateDeliveryAddress')).toEqual([
+        {
+          action: 'validateDeliveryAddress',
+          parameter: {
+            addressTo: '120 Harbor Street, Velmora, CA',
+            restoAddress: settings.STORE_ADDRESS,
+          },
+        },
+      ]);
+      const record = {
+        laterOrder: false,
+        address: '120 Harbor Street, Velmora, CA',
+        status: 'delivery',
+        deliveryCharge: '4.25',
+      };
+      expect(setTempData).toHaveBeenCalledWith('chooseStatus', record);
+      expect(service.local.get('chooseStatus')).toBe(JSON.stringify(record));
+    },
+  );
 
   it.each([
-    ['refused', { result: 'success', data: { status: 0, msg: 'Sorry! We do not deliver to this address.' } }, 'Sorry! We do not deliver to this address.'],
+    [
+      'refused',
+      { result: 'success', data: { status: 0, msg: 'Sorry! We do not deliver to this address.' } },
+      'Sorry! We do not deliver to this address.',
+    ],
     ['failed', undefined, undefined],
   ])('a %s address writes nothing and keeps the dialog', async (_name, answer, message) => {
     const service = new FakeService({ validateDeliveryAddress: answer });
@@ -308,7 +347,9 @@ describe('delivery', () => {
   });
 
   it('a check of the wrong shape says it could not load, and "Try again" checks again', async () => {
-    const service = new FakeService({ validateDeliveryAddress: { result: 'success', data: { status: 1, delivery_charge: 'free' } } });
+    const service = new FakeService({
+      validateDeliveryAddress: { result: 'success', data: { status: 1, delivery_charge: 'free' } },
+    });
     const { toggle } = await showChooser({}, {}, service);
     fireEvent.press(screen.getByText('DELIVERY?'));
     fireEvent.press(screen.getByText('suggestion: 120 Harbor Street'));
@@ -316,13 +357,19 @@ describe('delivery', () => {
     await act(async () => {});
     expect(screen.getByText('Could not load.')).toBeOnTheScreen();
     expect(toggle).not.toHaveBeenCalled();
-    service.answer('validateDeliveryAddress', { result: 'success', data: { status: 1, delivery_charge: '4.25' } });
+    service.answer('validateDeliveryAddress', {
+      result: 'success',
+      data: { status: 1, delivery_charge: '4.25' },
+    });
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(toggle).toHaveBeenCalled();
   });
 
   it('my location: the detected address replaces the field and "Go" validates it', async () => {
-    (geolocation.currentPosition as jest.Mock).mockResolvedValue({ latitude: 37.78, longitude: -122.41 });
+    (geolocation.currentPosition as jest.Mock).mockResolvedValue({
+      latitude: 37.78,
+      longitude: -122.41,
+    });
     const service = new FakeService({
       getAddressFromGeo: { result: 'success', data: '15 Orchard Lane, Velmora, CA' },
       validateDeliveryAddress: { result: 'success', data: { status: 1, delivery_charge: 3 } },
@@ -330,7 +377,10 @@ describe('delivery', () => {
     const { toggle } = await showChooser({}, {}, service);
     fireEvent.press(screen.getByText('DELIVERY?'));
     await act(async () => fireEvent.press(screen.getByLabelText('Use my location')));
-    expect(service.requests('getAddressFromGeo')[0].parameter).toEqual({ lat: 37.78, long: -122.41 });
+    expect(service.requests('getAddressFromGeo')[0].parameter).toEqual({
+      lat: 37.78,
+      long: -122.41,
+    });
     expect(screen.queryByText('suggestion: 120 Harbor Street')).toBeNull();
     fireEvent.press(screen.getByText('15 Orchard Lane, Velmora, CA'));
     expect(screen.getByText('suggestion: 120 Harbor Street')).toBeOnTheScreen();
@@ -346,7 +396,9 @@ describe('delivery', () => {
     const { service } = await showChooser();
     fireEvent.press(screen.getByText('DELIVERY?'));
     await act(async () => fireEvent.press(screen.getByLabelText('Use my location')));
-    expect(showAlert).toHaveBeenCalledWith('Please enable your Location!', undefined, [{ text: 'OK' }]);
+    expect(showAlert).toHaveBeenCalledWith('Please enable your Location!', undefined, [
+      { text: 'OK' },
+    ]);
     expect(service.requests('getAddressFromGeo')).toEqual([]);
   });
 });

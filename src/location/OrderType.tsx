@@ -1,31 +1,31 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Radio } from '../common/controls';
-import { cutString, isObjEmpty, isOn } from '../common/format';
-import { Icon } from '../common/Icon';
-import { isTablet } from '../common/styles';
-import { appColor, errorRed, palette } from '../common/theme';
-import { showAlert } from '../platform/alerts';
-import { DateTimePickerSheet } from '../platform/dateTimePicker';
-import { geolocation } from '../platform/geolocation';
-import { useService } from '../service/ServiceContext';
+import { CentredCard } from './CentredCard';
 import {
   formatCustomTime,
   initialPickupTiming,
   type OrderTypeChoice,
   type PickupTiming,
 } from './chooseStatus';
-import type { AppState, SetStoreField } from '../state/initialState';
-import { useHostFocused } from '../navigation/useHostFocused';
-import { CentredCard } from './CentredCard';
-import { addressHere, chooseDelivery, choosePickup, storedChoice } from './orderTypeFlow';
 import { GooglePlacesInput } from './GooglePlacesInput';
-import type { Settings } from '../records/settings';
 import { closedMessage, nextOpening, parseCustomTime } from './openingHours';
-import { LoadFailed } from '../common/LoadFailed';
+import { addressHere, chooseDelivery, choosePickup, storedChoice } from './orderTypeFlow';
 import { dialogName } from '../common/a11y';
+import { Radio } from '../common/controls';
+import { cutString, isObjEmpty, isOn } from '../common/format';
+import { Icon } from '../common/Icon';
+import { LoadFailed } from '../common/LoadFailed';
+import { isTablet } from '../common/styles';
+import { appColor, errorRed, palette } from '../common/theme';
+import { useHostFocused } from '../navigation/useHostFocused';
+import { showAlert } from '../platform/alerts';
+import { DateTimePickerSheet } from '../platform/dateTimePicker';
+import { geolocation } from '../platform/geolocation';
 import { RadioGroup } from '../platform/RadioGroup';
+import type { Settings } from '../records/settings';
+import { useService } from '../service/ServiceContext';
+import type { AppState, SetStoreField } from '../state/initialState';
 
 const GREEN = palette.goGreen;
 const PICKUP_LATER = 'Pickup later';
@@ -41,11 +41,25 @@ export type OrderTypeProps = {
   orderTypeToggle: () => void;
 };
 
-function Option({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+function Option({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
     <View style={styles.option}>
       {/* The label is the option's one stop for keyboard and screen reader; the mark repeats it for touch. */}
-      <Radio selected={selected} selectedColor={GREEN} onPress={onPress} accessibilityLabel={label} tabStop={false} />
+      <Radio
+        selected={selected}
+        selectedColor={GREEN}
+        onPress={onPress}
+        accessibilityLabel={label}
+        tabStop={false}
+      />
       <Pressable
         onPress={onPress}
         accessibilityRole="radio"
@@ -78,7 +92,9 @@ export function OrderType({
 }: OrderTypeProps) {
   const service = useService();
   const [orderType, setOrderType] = useState<OrderTypeChoice | undefined>(undefined);
-  const [pickupTiming, setPickupTiming] = useState<PickupTiming>(() => initialPickupTiming(CONSTANT));
+  const [pickupTiming, setPickupTiming] = useState<PickupTiming>(() =>
+    initialPickupTiming(CONSTANT),
+  );
   const [chosenTime, setChosenTime] = useState('');
   const [deliveryAddress, setDeliveryAddress] = useState('');
   const [detectedAddress, setDetectedAddress] = useState('');
@@ -218,10 +234,18 @@ export function OrderType({
         <Text style={styles.heading}>{"What's Your Order Type?"}</Text>
         <RadioGroup style={styles.options} label="What's Your Order Type?">
           {isOn(CONSTANT.DELIVERY_MODULE) ? (
-            <Option label="DELIVERY?" selected={orderType === 'delivery'} onPress={() => chooseType('delivery')} />
+            <Option
+              label="DELIVERY?"
+              selected={orderType === 'delivery'}
+              onPress={() => chooseType('delivery')}
+            />
           ) : null}
           {isOn(CONSTANT.PICKUP_MODULE) ? (
-            <Option label="PICKUP?" selected={orderType === 'pickup'} onPress={() => chooseType('pickup')} />
+            <Option
+              label="PICKUP?"
+              selected={orderType === 'pickup'}
+              onPress={() => chooseType('pickup')}
+            />
           ) : null}
         </RadioGroup>
 
@@ -254,7 +278,9 @@ export function OrderType({
             {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
             {checkFailed ? <LoadFailed compact onRetry={confirmDelivery} /> : null}
             {closedOffer}
-            {deliveryAddress && !closedNow ? <GoButton label="Go" onPress={confirmDelivery} /> : null}
+            {deliveryAddress && !closedNow ? (
+              <GoButton label="Go" onPress={confirmDelivery} />
+            ) : null}
           </View>
         ) : null}
 
@@ -264,14 +290,20 @@ export function OrderType({
               {`${CONSTANT.PICKUP_TEXT ?? ''}${CONSTANT.PICKUP_TIME ?? ''} minutes`}
             </Text>
             <RadioGroup style={styles.options} label="Pickup time">
-              <Option label="Now?" selected={pickupTiming === 'now'} onPress={() => chooseTiming('now')} />
+              <Option
+                label="Now?"
+                selected={pickupTiming === 'now'}
+                onPress={() => chooseTiming('now')}
+              />
               <Option
                 label="Later (custom Date/Time)?"
                 selected={pickupTiming === 'later'}
                 onPress={() => chooseTiming('later')}
               />
             </RadioGroup>
-            {pickupTiming === 'now' ? (closedOffer ?? <GoButton label="Go" onPress={confirmPickup} />) : null}
+            {pickupTiming === 'now'
+              ? (closedOffer ?? <GoButton label="Go" onPress={confirmPickup} />)
+              : null}
             {pickupTiming === 'later' ? (
               <>
                 <Pressable accessibilityRole="button" onPress={openPicker}>
@@ -308,7 +340,13 @@ export function OrderType({
 
 const styles = StyleSheet.create({
   card: { borderTopWidth: 4, borderTopColor: appColor },
-  heading: { fontSize: 17, fontWeight: '700', color: palette.textStrong, marginTop: 6, marginBottom: 10 },
+  heading: {
+    fontSize: 17,
+    fontWeight: '700',
+    color: palette.textStrong,
+    marginTop: 6,
+    marginBottom: 10,
+  },
   menuRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   menuName: { marginLeft: 8, fontSize: 15, color: palette.text },
   options: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },

@@ -16,7 +16,11 @@ describe('chooseStatus records', () => {
       deliveryStatus('12 Main St, Springfield', '4.50'),
       '{"laterOrder":false,"address":"12 Main St, Springfield","status":"delivery","deliveryCharge":"4.50"}',
     ],
-    ['pickup now', pickupNowStatus(), '{"laterOrder":false,"status":"pickup","pickupStatus":"now"}'],
+    [
+      'pickup now',
+      pickupNowStatus(),
+      '{"laterOrder":false,"status":"pickup","pickupStatus":"now"}',
+    ],
     [
       'pickup later, 7 March 6:30 pm',
       pickupLaterStatus(formatCustomTime(new Date(2031, 2, 7, 18, 30, 0))),
@@ -70,9 +74,24 @@ describe('chooserStart', () => {
   const open = { STORE_OPEN_STATUS: '1' };
   const closed = { STORE_OPEN_STATUS: '0' };
   it.each([
-    ['nothing stored', undefined, open, { orderType: undefined, pickupTiming: 'now', chosenTime: '' }],
-    ['nothing stored, closed', null, closed, { orderType: undefined, pickupTiming: 'later', chosenTime: '' }],
-    ['unreadable text', '{oops', open, { orderType: undefined, pickupTiming: 'now', chosenTime: '' }],
+    [
+      'nothing stored',
+      undefined,
+      open,
+      { orderType: undefined, pickupTiming: 'now', chosenTime: '' },
+    ],
+    [
+      'nothing stored, closed',
+      null,
+      closed,
+      { orderType: undefined, pickupTiming: 'later', chosenTime: '' },
+    ],
+    [
+      'unreadable text',
+      '{oops',
+      open,
+      { orderType: undefined, pickupTiming: 'now', chosenTime: '' },
+    ],
     [
       'delivery restores only the type',
       JSON.stringify(deliveryStatus('12 Main St', 4)),
@@ -91,8 +110,18 @@ describe('chooserStart', () => {
       closed,
       { orderType: 'pickup', pickupTiming: 'now', chosenTime: '' },
     ],
-    ['browse', '{"status":"browse"}', open, { orderType: 'browse', pickupTiming: 'now', chosenTime: '' }],
-    ['a record without status', '{}', open, { orderType: 'browse', pickupTiming: 'now', chosenTime: '' }],
+    [
+      'browse',
+      '{"status":"browse"}',
+      open,
+      { orderType: 'browse', pickupTiming: 'now', chosenTime: '' },
+    ],
+    [
+      'a record without status',
+      '{}',
+      open,
+      { orderType: 'browse', pickupTiming: 'now', chosenTime: '' },
+    ],
   ])('%s', (_name, stored, constant, expected) => {
     expect(chooserStart(stored, constant)).toEqual(expected);
   });
@@ -110,7 +139,10 @@ describe('deliveryVerdict', () => {
   });
 
   it.each([
-    [{ result: 'success', data: { status: 0, msg: 'Sorry, we do not deliver there.' } }, 'Sorry, we do not deliver there.'],
+    [
+      { result: 'success', data: { status: 0, msg: 'Sorry, we do not deliver there.' } },
+      'Sorry, we do not deliver there.',
+    ],
     [{ result: 'success', data: { status: '0' } }, ''],
   ])('refuses %j', (answer, message) => {
     expect(deliveryVerdict('far away', answer)).toEqual({ kind: 'refused', message });
@@ -126,10 +158,7 @@ describe('deliveryVerdict', () => {
     [{ result: 'success', data: [1] }],
     [{ result: 'success', data: { status: 1, delivery_charge: 'free' } }],
     [{ result: 'success', data: { status: 1, delivery_charge: { a: 1 } } }],
-  ])(
-    'treats %j as a failed request',
-    (answer) => {
-      expect(deliveryVerdict('x', answer)).toEqual({ kind: 'failed' });
-    },
-  );
+  ])('treats %j as a failed request', (answer) => {
+    expect(deliveryVerdict('x', answer)).toEqual({ kind: 'failed' });
+  });
 });

@@ -1,8 +1,8 @@
+import { isWithinOpeningHours } from './openingHours';
 import { isOn } from '../common/format';
 import type { Settings } from '../records/settings';
 import { readNumeric, readRecord, readText, successAnswer } from '../service/answerReader';
 import { parseStoredRecord } from '../service/deviceStore';
-import { isWithinOpeningHours } from './openingHours';
 
 // The chosen order type and schedule. Field order matters: it is the order of the stored JSON.
 export type DeliveryStatus = {
@@ -57,7 +57,10 @@ export type ChooserStart = {
  * A closed restaurant (by its flag, or outside its weekly hours) suggests a later pickup; the
  * customer may still pick "Now?", which is then refused while it stays closed.
  */
-export function initialPickupTiming(constant: Partial<Settings> | undefined, now: Date = new Date()): PickupTiming {
+export function initialPickupTiming(
+  constant: Partial<Settings> | undefined,
+  now: Date = new Date(),
+): PickupTiming {
   const open = constant?.STORE_OPEN_STATUS;
   return open === 0 || open === '0' || !isWithinOpeningHours(constant, now) ? 'later' : 'now';
 }

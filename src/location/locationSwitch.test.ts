@@ -43,12 +43,19 @@ describe('needsSwitchWarning', () => {
   // The key in force is the stored one, else the build's (here the group's own, MAIN).
   it.each([
     ['first-ever choice, nothing made yet', MAIN, undefined, false, north, false],
-    ['first-ever choice with a cart from the build\'s own menu', MAIN, undefined, true, north, true],
+    ["first-ever choice with a cart from the build's own menu", MAIN, undefined, true, north, true],
     ['key stored, no order type, empty cart', MAIN, undefined, false, north, false],
     ['same key, order type stored', north.publicKey, '{"status":"pickup"}', true, north, false],
     ['other key, order type stored', MAIN, '{"status":"pickup"}', false, north, true],
     ['other key, items in the cart', south.publicKey, undefined, true, north, true],
-    ['a location without a key keeps the build\'s', MAIN, '{"status":"pickup"}', true, { id: 9 }, false],
+    [
+      "a location without a key keeps the build's",
+      MAIN,
+      '{"status":"pickup"}',
+      true,
+      { id: 9 },
+      false,
+    ],
   ])('%s', (_name, key, status, cart, selected, warn) => {
     expect(needsSwitchWarning(key, status, cart, selected, MAIN)).toBe(warn);
   });
@@ -82,7 +89,10 @@ describe('switchToLocation', () => {
     const h = switchHarness({});
     // The build's own key was in force: everything loaded so far is another restaurant's.
     expect(await switchToLocation(north, h.effects)).toBe(true);
-    expect(h.local).toEqual({ multiLocationKey: JSON.stringify(north), publicKey: north.publicKey });
+    expect(h.local).toEqual({
+      multiLocationKey: JSON.stringify(north),
+      publicKey: north.publicKey,
+    });
     expect(h.steps).toEqual([
       'get publicKey',
       'clear error',

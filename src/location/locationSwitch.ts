@@ -15,7 +15,9 @@ export function locations(constant: Partial<Settings> | undefined): LocationReco
 }
 
 export function isMultiLocation(constant: Partial<Settings> | undefined): boolean {
-  return constant !== undefined && isOn(constant.MULTI_LOCATION) && constant.MULTI_LOCATION !== true;
+  return (
+    constant !== undefined && isOn(constant.MULTI_LOCATION) && constant.MULTI_LOCATION !== true
+  );
 }
 
 export function locationListTitle(count: number): string {
@@ -48,7 +50,9 @@ export function needsSwitchWarning(
   selected: LocationRecord,
   defaultKey: string,
 ): boolean {
-  return (Boolean(storedChooseStatus) || cartHasItems) && keyInForce !== keyAfter(selected, defaultKey);
+  return (
+    (Boolean(storedChooseStatus) || cartHasItems) && keyInForce !== keyAfter(selected, defaultKey)
+  );
 }
 
 export type SwitchEffects = {
@@ -68,7 +72,10 @@ export type SwitchEffects = {
  * requests carry has changed (the first choice included, which leaves the build's own key):
  * what was loaded under the old key is then another restaurant's.
  */
-export async function switchToLocation(selected: LocationRecord, effects: SwitchEffects): Promise<boolean> {
+export async function switchToLocation(
+  selected: LocationRecord,
+  effects: SwitchEffects,
+): Promise<boolean> {
   const current = await effects.getLocal('publicKey');
   if (current) await effects.saveLocal('oldPublicKey', current);
   effects.clearError();

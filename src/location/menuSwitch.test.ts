@@ -1,6 +1,6 @@
-import { initialBillingInfo } from '../state/initialState';
-import { billAfterCartReset } from '../ordering/cart/cartReset';
 import { menuChanged, toggleOrderTypeWithCleanUp, type CleanUpState } from './menuSwitch';
+import { billAfterCartReset } from '../ordering/cart/cartReset';
+import { initialBillingInfo } from '../state/initialState';
 
 const north = {
   id: 1,

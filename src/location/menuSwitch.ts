@@ -1,6 +1,6 @@
 import { billAfterCartReset, BILL_RESET_LOCAL_KEYS } from '../ordering/cart/cartReset';
-import type { AppState, BillingInfo, SetStoreField } from '../state/initialState';
 import type { LocalKey } from '../service/deviceStore';
+import type { AppState, BillingInfo, SetStoreField } from '../state/initialState';
 
 type LocationRecord = Record<string, any>;
 
@@ -11,7 +11,10 @@ export type ComparisonKeyName = 'oldPublicKey' | 'publicKey';
  * Whether the menu really changed since the cart was filled: only a chosen location whose
  * sub-location is a record (not a list) carries a key to compare with.
  */
-export function menuChanged(key: string | null | undefined, chosen: LocationRecord | undefined): boolean {
+export function menuChanged(
+  key: string | null | undefined,
+  chosen: LocationRecord | undefined,
+): boolean {
   if (!key) return false;
   if (!chosen || typeof chosen !== 'object') return false;
   const sub = chosen.subLocation;

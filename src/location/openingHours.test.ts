@@ -52,13 +52,17 @@ describe('isWithinOpeningHours', () => {
   });
 
   it('counts a day missing from the list as closed', () => {
-    const weekdays = { STORE_TIMING: { open_days: ['Tuesday'], from_time: ['9:00 AM'], to_time: ['5:00 PM'] } };
+    const weekdays = {
+      STORE_TIMING: { open_days: ['Tuesday'], from_time: ['9:00 AM'], to_time: ['5:00 PM'] },
+    };
     expect(isWithinOpeningHours(weekdays, at(2, 12))).toBe(true);
     expect(isWithinOpeningHours(weekdays, at(3, 12))).toBe(false);
   });
 
   it('runs a day without a to time until midnight', () => {
-    const late = { STORE_TIMING: { open_days: ['tuesday'], from_time: ['6:00 PM'], to_time: [''] } };
+    const late = {
+      STORE_TIMING: { open_days: ['tuesday'], from_time: ['6:00 PM'], to_time: [''] },
+    };
     expect(isWithinOpeningHours(late, at(2, 23, 59))).toBe(true);
     expect(isWithinOpeningHours(late, at(3, 0, 30))).toBe(false);
   });
@@ -86,20 +90,54 @@ describe('closedMessage', () => {
   const flaggedShut = { ...demo, STORE_OPEN_STATUS: '0' };
   const tuesdayNoon = at(2, 12);
   const pickupNow = { laterOrder: false, status: 'pickup', pickupStatus: 'now' };
-  const delivery = { laterOrder: false, address: '18 Lantern Avenue', status: 'delivery', deliveryCharge: '2.95' };
-  const pickupLater = (customTime: string) => ({ laterOrder: true, status: 'pickup', pickupStatus: 'later', customTime });
+  const delivery = {
+    laterOrder: false,
+    address: '18 Lantern Avenue',
+    status: 'delivery',
+    deliveryCharge: '2.95',
+  };
+  const pickupLater = (customTime: string) => ({
+    laterOrder: true,
+    status: 'pickup',
+    pickupStatus: 'later',
+    customTime,
+  });
 
   it.each([
     ['pickup now, open by flag and hours', open, pickupNow, tuesdayNoon, undefined],
     ['pickup now on a closed Monday', open, pickupNow, at(1, 12), CLOSED_NOW],
     ['pickup now at 3 AM', open, pickupNow, at(3, 3), CLOSED_NOW],
-    ['pickup now within hours while the flag says closed', flaggedShut, pickupNow, tuesdayNoon, CLOSED_NOW],
+    [
+      'pickup now within hours while the flag says closed',
+      flaggedShut,
+      pickupNow,
+      tuesdayNoon,
+      CLOSED_NOW,
+    ],
     ['pickup now with the flag missing', demo, pickupNow, tuesdayNoon, CLOSED_NOW],
     ['delivery while open', open, delivery, tuesdayNoon, undefined],
     ['delivery at 3 AM', open, delivery, at(3, 3), CLOSED_NOW],
-    ['pickup later on Tuesday evening, asked on a closed Monday', open, pickupLater('03-02-2027 6:30:00 pm'), at(1, 12), undefined],
-    ['pickup later on a closed Monday', open, pickupLater('03-01-2027 6:30:00 pm'), tuesdayNoon, CLOSED_AT_THAT_TIME],
-    ['pickup later at a flag-closed restaurant, within hours', flaggedShut, pickupLater('03-02-2027 1:00:00 pm'), tuesdayNoon, undefined],
+    [
+      'pickup later on Tuesday evening, asked on a closed Monday',
+      open,
+      pickupLater('03-02-2027 6:30:00 pm'),
+      at(1, 12),
+      undefined,
+    ],
+    [
+      'pickup later on a closed Monday',
+      open,
+      pickupLater('03-01-2027 6:30:00 pm'),
+      tuesdayNoon,
+      CLOSED_AT_THAT_TIME,
+    ],
+    [
+      'pickup later at a flag-closed restaurant, within hours',
+      flaggedShut,
+      pickupLater('03-02-2027 1:00:00 pm'),
+      tuesdayNoon,
+      undefined,
+    ],
   ])('%s', (_, constant, chooseStatus, now, message) => {
     expect(closedMessage(constant, wantedTimeOf(chooseStatus)!, now)).toBe(message);
   });

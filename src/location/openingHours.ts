@@ -32,7 +32,13 @@ type Window = { from: number; to: number };
 /** The day's opening window; past midnight when `to` is not after `from`. Undefined = closed. */
 function windowOf(schedule: Record<string, any>, weekday: number): Window | undefined {
   const days: unknown[] = Array.isArray(schedule.open_days) ? schedule.open_days : [];
-  const n = days.findIndex((d) => String(d ?? '').trim().slice(0, 3).toLowerCase() === WEEKDAYS[weekday]);
+  const n = days.findIndex(
+    (d) =>
+      String(d ?? '')
+        .trim()
+        .slice(0, 3)
+        .toLowerCase() === WEEKDAYS[weekday],
+  );
   if (n < 0) return undefined;
   const fromList: unknown[] = Array.isArray(schedule.from_time) ? schedule.from_time : [];
   const toList: unknown[] = Array.isArray(schedule.to_time) ? schedule.to_time : [];
@@ -48,7 +54,10 @@ function windowOf(schedule: Record<string, any>, weekday: number): Window | unde
  * the next day. The closing minute itself is closed. A restaurant that publishes no schedule at
  * all is not held to one.
  */
-export function isWithinOpeningHours(constant: Record<string, any> | undefined, when: Date): boolean {
+export function isWithinOpeningHours(
+  constant: Record<string, any> | undefined,
+  when: Date,
+): boolean {
   const schedule = constant?.STORE_TIMING;
   if (!schedule || typeof schedule !== 'object' || !Array.isArray(schedule.open_days)) return true;
   if (schedule.open_days.length === 0) return true;
@@ -92,8 +101,11 @@ export function closedMessage(
 }
 
 /** What an order-type record asks for: a pickup later its chosen time, anything else now. */
-export function wantedTimeOf(chooseStatus: Record<string, any> | undefined): WantedTime | undefined {
-  if (!chooseStatus || (chooseStatus.status !== 'pickup' && chooseStatus.status !== 'delivery')) return undefined;
+export function wantedTimeOf(
+  chooseStatus: Record<string, any> | undefined,
+): WantedTime | undefined {
+  if (!chooseStatus || (chooseStatus.status !== 'pickup' && chooseStatus.status !== 'delivery'))
+    return undefined;
   if (chooseStatus.status === 'pickup' && chooseStatus.pickupStatus === 'later') {
     return parseCustomTime(chooseStatus.customTime);
   }
@@ -119,7 +131,10 @@ export function parseCustomTime(text: unknown): Date | undefined {
  * The first moment from `from` on that is within opening hours, to the minute, looking a week
  * ahead; `from` itself when it is within them, undefined when no day of the week opens.
  */
-export function nextOpening(constant: Record<string, any> | undefined, from: Date): Date | undefined {
+export function nextOpening(
+  constant: Record<string, any> | undefined,
+  from: Date,
+): Date | undefined {
   if (isWithinOpeningHours(constant, from)) return from;
   const schedule = constant?.STORE_TIMING;
   for (let ahead = 0; ahead <= 7; ahead++) {

@@ -1,12 +1,5 @@
 // The order-type chooser's requests and writes, with the service, the ports and the setter
 // passed in: the dialog binds them and draws what they report.
-import type { Settings } from '../records/settings';
-import type { AlertPort } from '../platform/alerts.types';
-import type { GeolocationPort } from '../platform/geolocation.types';
-import { log } from '../platform/log';
-import { isSuccess } from '../service/contract';
-import type { Service } from '../service/Service';
-import type { SetStoreField } from '../state/initialState';
 import {
   chooserStart,
   deliveryVerdict,
@@ -16,6 +9,13 @@ import {
   type DeliveryVerdict,
   type PickupTiming,
 } from './chooseStatus';
+import type { AlertPort } from '../platform/alerts.types';
+import type { GeolocationPort } from '../platform/geolocation.types';
+import { log } from '../platform/log';
+import type { Settings } from '../records/settings';
+import { isSuccess } from '../service/contract';
+import type { Service } from '../service/Service';
+import type { SetStoreField } from '../state/initialState';
 
 export type OrderTypeService = Pick<Service, 'fireAjax' | 'getLocal' | 'saveLocal'>;
 

@@ -1,4 +1,9 @@
-import { createLatestSearch, createPlacesClient, detailsFrom, suggestionsFrom } from './placesClient';
+import {
+  createLatestSearch,
+  createPlacesClient,
+  detailsFrom,
+  suggestionsFrom,
+} from './placesClient';
 
 describe('suggestionsFrom', () => {
   it('takes description, else formatted_address, else name', () => {
@@ -13,27 +18,42 @@ describe('suggestionsFrom', () => {
         ],
       }),
     ).toEqual([
-      { text: '12 Harbor Street, Velmora, CA', description: '12 Harbor Street, Velmora, CA', name: undefined, placeId: 'p1' },
+      {
+        text: '12 Harbor Street, Velmora, CA',
+        description: '12 Harbor Street, Velmora, CA',
+        name: undefined,
+        placeId: 'p1',
+      },
       { text: '5 Mill Road, Velmora', description: undefined, name: 'Mill', placeId: 'p2' },
       { text: 'Orchard Lane', description: undefined, name: 'Orchard Lane', placeId: undefined },
     ]);
   });
 
-  it.each([[undefined], ['x'], [{ predictions: 'x' }], [{ status: 'ZERO_RESULTS', predictions: [] }]])(
-    '%j gives no suggestions',
-    (body) => {
-      expect(suggestionsFrom(body)).toEqual([]);
-    },
-  );
+  it.each([
+    [undefined],
+    ['x'],
+    [{ predictions: 'x' }],
+    [{ status: 'ZERO_RESULTS', predictions: [] }],
+  ])('%j gives no suggestions', (body) => {
+    expect(suggestionsFrom(body)).toEqual([]);
+  });
 });
 
 describe('detailsFrom', () => {
   it('reads name, address and coordinates', () => {
     expect(
       detailsFrom({
-        result: { name: 'Harbor', formatted_address: '12 Harbor St', geometry: { location: { lat: 37.7, lng: -122.4 } } },
+        result: {
+          name: 'Harbor',
+          formatted_address: '12 Harbor St',
+          geometry: { location: { lat: 37.7, lng: -122.4 } },
+        },
       }),
-    ).toEqual({ name: 'Harbor', formattedAddress: '12 Harbor St', latlng: { lat: 37.7, lng: -122.4 } });
+    ).toEqual({
+      name: 'Harbor',
+      formattedAddress: '12 Harbor St',
+      latlng: { lat: 37.7, lng: -122.4 },
+    });
     expect(detailsFrom({ status: 'NOT_FOUND' })).toBeUndefined();
   });
 });

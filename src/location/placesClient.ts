@@ -1,13 +1,21 @@
 import { log } from '../platform/log';
 
-export type PlaceSuggestion = { text: string; description?: string; name?: string; placeId?: string };
+export type PlaceSuggestion = {
+  text: string;
+  description?: string;
+  name?: string;
+  placeId?: string;
+};
 export type LatLng = { lat: number; lng: number };
 export type PlaceDetails = { name?: string; formattedAddress?: string; latlng?: LatLng };
 
 export const MIN_SEARCH_LENGTH = 2;
 export const SEARCH_DELAY_MS = 250;
 
-type Fetch = (url: string, init?: { signal?: AbortSignal }) => Promise<{ ok: boolean; json(): Promise<unknown> }>;
+type Fetch = (
+  url: string,
+  init?: { signal?: AbortSignal },
+) => Promise<{ ok: boolean; json(): Promise<unknown> }>;
 
 export type PlacesClientOptions = { host: string; apiKey: string; fetch?: Fetch };
 
@@ -41,7 +49,11 @@ export function detailsFrom(body: unknown): PlaceDetails | undefined {
   return { name: str(result.name), formattedAddress: str(result.formatted_address), latlng };
 }
 
-export function createPlacesClient({ host, apiKey, fetch: doFetch = fetch as unknown as Fetch }: PlacesClientOptions) {
+export function createPlacesClient({
+  host,
+  apiKey,
+  fetch: doFetch = fetch as unknown as Fetch,
+}: PlacesClientOptions) {
   const base = host.replace(/\/+$/, '');
   const get = async (path: string, query: Record<string, string>, signal?: AbortSignal) => {
     const qs = Object.entries({ ...query, language: 'en', key: apiKey })

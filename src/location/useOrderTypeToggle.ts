@@ -2,11 +2,11 @@ import { NavigationContext, useNavigation } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 import { useStore } from 'react-redux';
 
+import { dropOldMenu, toggleOrderTypeWithCleanUp, type ComparisonKeyName } from './menuSwitch';
 import { resetTo, type StackNavigation } from '../navigation/routes';
 import { useService } from '../service/ServiceContext';
 import { useStoreOperations } from '../state/bindings';
 import { initialState, type AppState } from '../state/initialState';
-import { dropOldMenu, toggleOrderTypeWithCleanUp, type ComparisonKeyName } from './menuSwitch';
 
 /**
  * The host's orderTypeToggle: the Dashboard compares "oldPublicKey", the Cart screen

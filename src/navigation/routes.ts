@@ -1,4 +1,7 @@
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 export type CategoryRecord = Record<string, any>;
 
@@ -32,7 +35,9 @@ export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 export function goTo<R extends RouteName>(
   navigation: StackNavigation,
   name: R,
-  ...params: undefined extends RootStackParamList[R] ? [RootStackParamList[R]?] : [RootStackParamList[R]]
+  ...params: undefined extends RootStackParamList[R]
+    ? [RootStackParamList[R]?]
+    : [RootStackParamList[R]]
 ) {
   (navigation.navigate as (n: string, p?: object, o?: object) => void)(name, params[0] as object, {
     pop: true,
@@ -43,7 +48,9 @@ export function goTo<R extends RouteName>(
 export function resetTo<R extends RouteName>(
   navigation: StackNavigation,
   name: R,
-  ...params: undefined extends RootStackParamList[R] ? [RootStackParamList[R]?] : [RootStackParamList[R]]
+  ...params: undefined extends RootStackParamList[R]
+    ? [RootStackParamList[R]?]
+    : [RootStackParamList[R]]
 ) {
   navigation.reset({ index: 0, routes: [{ name, params: params[0] } as never] });
 }

@@ -3,9 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { DrawerButton } from './DrawerButton';
 import { Icon } from '../common/Icon';
 import { appColor, palette } from '../common/theme';
-import { DrawerButton } from './DrawerButton';
 
 function BackButton() {
   const navigation = useNavigation();

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { FakeService } from '../service/testing/fakeService';
+import MyOrders from './MyOrders';
 import type { RootStackParamList } from '../navigation/routes';
 import { defaultScreenOptions } from '../navigation/screenOptions';
-import { renderRoutes } from '../testing/renderScreen';
+import { FakeService } from '../service/testing/fakeService';
 import { orderDetails } from '../testing/orderFixtures';
-import MyOrders from './MyOrders';
+import { renderRoutes } from '../testing/renderScreen';
 
 // Phones by default; a test switches to a platform whose lists cannot be pulled (the web).
 let mockPullGesture = true;

@@ -1,23 +1,23 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderLeft } from '../navigation/screenOptions';
-import type { ScreenProps } from '../navigation/routes';
-import { LoadingSpinner } from '../common/controls';
-import { Icon } from '../common/Icon';
-import { LoadFailed } from '../common/LoadFailed';
-import { useLoad } from '../common/useLoad';
-import { style } from '../common/styles';
-import { showPrice } from '../common/format';
-import { appColor, palette } from '../common/theme';
-import { showAlert } from '../platform/alerts';
-import { hasPullToRefresh } from '../platform/pullToRefresh';
-import { useService } from '../service/ServiceContext';
-import { cancelOutcome, type Loaded, readOrderDetails, readOrderList } from './orderAnswers';
 import { CANCEL_FAILED, ORDERS_LOAD_FAILED } from './messages';
+import { cancelOutcome, type Loaded, readOrderDetails, readOrderList } from './orderAnswers';
 import { flattenAddons } from './orderDetails';
 import { type DetailsState, OrderDetailsDialog } from './OrderDetailsDialog';
 import { canCancel, canTrack, markCancelled, type OrderSummary, statusLabel } from './orderRows';
+import { LoadingSpinner } from '../common/controls';
+import { showPrice } from '../common/format';
+import { Icon } from '../common/Icon';
+import { LoadFailed } from '../common/LoadFailed';
+import { style } from '../common/styles';
+import { appColor, palette } from '../common/theme';
+import { useLoad } from '../common/useLoad';
+import type { ScreenProps } from '../navigation/routes';
+import { HeaderLeft } from '../navigation/screenOptions';
+import { showAlert } from '../platform/alerts';
+import { hasPullToRefresh } from '../platform/pullToRefresh';
+import { useService } from '../service/ServiceContext';
 
 const LIST_REQUEST = { flag: 'mobile', view_type: 'order' };
 
@@ -53,7 +53,12 @@ function OrderRow({
           style={styles.total}
         >
           <Text style={styles.totalText}>{showPrice(order.total)}</Text>
-          <Icon name="chevron-right" size={12} color={palette.textSecondary} style={styles.chevron} />
+          <Icon
+            name="chevron-right"
+            size={12}
+            color={palette.textSecondary}
+            style={styles.chevron}
+          />
         </Pressable>
         <Text style={styles.text}>{order.order_type}</Text>
       </View>
@@ -129,7 +134,10 @@ export default function MyOrders({ navigation, route }: ScreenProps<'MyOrders'>)
   }, []);
 
   const list = useLoad(
-    () => service.fireAjax('getOrderListByUser', LIST_REQUEST).then((answer) => valueOf(readOrderList(answer))),
+    () =>
+      service
+        .fireAjax('getOrderListByUser', LIST_REQUEST)
+        .then((answer) => valueOf(readOrderList(answer))),
     [service],
   );
   const orders = list.value ?? NO_ORDERS;

@@ -8,11 +8,6 @@ import {
   View,
 } from 'react-native';
 
-import { dialogName } from '../common/a11y';
-import { Icon } from '../common/Icon';
-import { LoadFailed } from '../common/LoadFailed';
-import { showPrice } from '../common/format';
-import { appColor, palette } from '../common/theme';
 import { ORDERS_LOAD_FAILED } from './messages';
 import {
   addonTotal,
@@ -22,6 +17,11 @@ import {
   type OrderLine,
   summaryRows,
 } from './orderDetails';
+import { dialogName } from '../common/a11y';
+import { showPrice } from '../common/format';
+import { Icon } from '../common/Icon';
+import { LoadFailed } from '../common/LoadFailed';
+import { appColor, palette } from '../common/theme';
 
 export type DetailsState =
   | { phase: 'loading' }
@@ -130,7 +130,12 @@ function Breakdown({ details, addons }: { details: OrderDetails; addons: LineAdd
 /** The full breakdown of one order, over the whole screen; Back and Escape close it. */
 export function OrderDetailsDialog({ visible, state, onClose, onRetry }: Props) {
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose} {...dialogName('Order details')}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogName('Order details')}
+    >
       <View style={styles.page}>
         <View style={styles.bar}>
           <Pressable

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import OrderMap from './OrderMap';
 import type { MapViewProps } from '../platform/mapView.types';
 import { FakeService } from '../service/testing/fakeService';
 import { renderScreen } from '../testing/renderScreen';
 import { trackerAnswer } from '../testing/trackerFixtures';
-import OrderMap from './OrderMap';
 
 // The map port's double: one line naming the pins at the route's ends and the marker's start, and
 // the handle's calls recorded.

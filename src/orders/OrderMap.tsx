@@ -2,18 +2,18 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { type LatLng, type Region, RestoName, TRACKING, trackingStatusLine } from './tracking';
+import { startTracking } from './trackingFlow';
 import { LoadingSpinner } from '../common/controls';
 import { Icon } from '../common/Icon';
 import { appColor, linkColor, palette } from '../common/theme';
+import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
 import { TrackingMap } from '../platform/mapView';
 import type { MapViewHandle } from '../platform/mapView.types';
-import type { ScreenProps } from '../navigation/routes';
 import { mapTilesAttribution, mapTilesUrl } from '../service/config';
 import { useService } from '../service/ServiceContext';
 import { useStoreField } from '../state/bindings';
-import { type LatLng, type Region, RestoName, TRACKING, trackingStatusLine } from './tracking';
-import { startTracking } from './trackingFlow';
 
 const MAP_TILES = { url: mapTilesUrl, attribution: mapTilesAttribution };
 
@@ -149,7 +149,12 @@ export default function OrderMap({ route }: ScreenProps<'OrderMap'>) {
         <StatusRow icon={<Icon name="list" size={22} color={appColor} />} title="Order Received" />
         <View style={styles.row}>
           <View style={styles.rowIcon}>
-            <Image source={BUFFET} style={styles.buffet} contentFit="contain" accessibilityLabel="" />
+            <Image
+              source={BUFFET}
+              style={styles.buffet}
+              contentFit="contain"
+              accessibilityLabel=""
+            />
           </View>
           <View style={styles.rowBody}>
             <Text style={styles.rowTitle}>Food Is Being Prepared</Text>

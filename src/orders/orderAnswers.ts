@@ -1,5 +1,7 @@
 // Readers for the order actions' answers. An answer of the wrong shape counts as a failed load;
 // a failed load is a value the screen shows with a retry, never a crash or "$NaN".
+import type { OrderDetails, OrderLine } from './orderDetails';
+import type { OrderSummary } from './orderRows';
 import {
   isRecord,
   readRecord,
@@ -8,8 +10,6 @@ import {
   required,
   successAnswer,
 } from '../service/answerReader';
-import type { OrderDetails, OrderLine } from './orderDetails';
-import type { OrderSummary } from './orderRows';
 
 export type Loaded<T> = { ok: true; value: T } | { ok: false };
 

@@ -55,14 +55,12 @@ function parseAddons(text: string): LineAddon[] {
     return [];
   }
   if (!Array.isArray(parsed)) return [];
-  return parsed
-    .filter(isRecord)
-    .map((a) => ({
-      name: readText(a.name),
-      note: readText(a.note),
-      price: readText(a.price),
-      qty: readText(a.qty),
-    }));
+  return parsed.filter(isRecord).map((a) => ({
+    name: readText(a.name),
+    note: readText(a.note),
+    price: readText(a.price),
+    qty: readText(a.qty),
+  }));
 }
 
 /** Every line's add-on records in line order; an `addons` text that is not a JSON list adds nothing. */
@@ -100,7 +98,11 @@ export function summaryRows(d: OrderDetails): SummaryRow[] {
   if (above0(d.loyalty_discount_amt) && d.order_status !== 'cancelled')
     rows.push({ label: 'Cashback to your wallet', amount: d.loyalty_discount_amt, aside: true });
   if (d.refund_status !== '')
-    rows.push({ label: d.refund_status, amount: above0(d.refund_amt) ? d.refund_amt : '', aside: true });
+    rows.push({
+      label: d.refund_status,
+      amount: above0(d.refund_amt) ? d.refund_amt : '',
+      aside: true,
+    });
   return rows;
 }
 
@@ -108,7 +110,10 @@ export function summaryRows(d: OrderDetails): SummaryRow[] {
 export function rowsTotal(rows: readonly SummaryRow[]): number {
   const cents = rows
     .filter((r) => !r.heading && !r.aside)
-    .reduce((sum, r) => sum + (r.minus ? -1 : 1) * Math.round((parseFloat(r.amount) || 0) * 100), 0);
+    .reduce(
+      (sum, r) => sum + (r.minus ? -1 : 1) * Math.round((parseFloat(r.amount) || 0) * 100),
+      0,
+    );
   return cents / 100;
 }
 

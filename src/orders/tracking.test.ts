@@ -86,9 +86,9 @@ describe('answer readers', () => {
     expect(
       readTracker({ result: 'success', data: { lat: 37.5, lng: '-122', tracker_name: null } }),
     ).toEqual(record({ delivery_address: '', lat: '37.5', lng: '-122' }));
-    expect(readTracker({ result: 'success', data: { order_status: 'success' } })?.order_status).toBe(
-      'success',
-    );
+    expect(
+      readTracker({ result: 'success', data: { order_status: 'success' } })?.order_status,
+    ).toBe('success');
     expect(readTracker({ result: 'error', data: {} })).toBeNull();
     expect(readTracker({ result: 'success', data: 'x' })).toBeNull();
     expect(readTracker(undefined)).toBeNull();

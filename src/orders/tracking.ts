@@ -1,6 +1,6 @@
 // Rules of the tracking map: its constants, the answers it reads, and when the rider moves.
-import { isRecord, readNumber, readRecord, readText, successAnswer } from '../service/answerReader';
 import { decode, type LatLng } from './polyline';
+import { isRecord, readNumber, readRecord, readText, successAnswer } from '../service/answerReader';
 
 export type { LatLng };
 export type Region = LatLng & { latitudeDelta: number; longitudeDelta: number };

@@ -1,3 +1,4 @@
+import type { TrackerRecord } from './tracking';
 import {
   MAP_ROUTE_DATA,
   startTracking,
@@ -5,7 +6,6 @@ import {
   STORE_LAT_LNG_ADDRESS,
   type TrackingView,
 } from './trackingFlow';
-import type { TrackerRecord } from './tracking';
 import { trackerAnswer } from '../testing/trackerFixtures';
 
 const STORE = '120 Harbor Street, Velmora, CA 94107';

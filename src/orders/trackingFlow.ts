@@ -1,6 +1,5 @@
 // The tracking screen's sequence: first answer, positions, the map, the route, then the poll.
 // Everything it starts ends with the returned stop; answers arriving after it are dropped.
-import type { LocalKey } from '../service/deviceStore';
 import {
   firstRegion,
   firstRiderPosition,
@@ -19,6 +18,7 @@ import {
   TRACKING,
   trackingEnded,
 } from './tracking';
+import type { LocalKey } from '../service/deviceStore';
 
 export const STORE_LAT_LNG: LocalKey = 'storeLatLng';
 /** The store address `storeLatLng` was geocoded from, so a changed address is looked up again. */

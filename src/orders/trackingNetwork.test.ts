@@ -1,8 +1,8 @@
 import { Alert, type AlertButton } from 'react-native';
 
+import { STORE_LAT_LNG, STORE_LAT_LNG_ADDRESS, startTracking } from './trackingFlow';
 import { NETWORK_ERROR_TITLE, Service } from '../service/Service';
 import { trackerAnswer } from '../testing/trackerFixtures';
-import { STORE_LAT_LNG, STORE_LAT_LNG_ADDRESS, startTracking } from './trackingFlow';
 
 // The poll through the real request path while the network goes away and comes back: the
 // system alerts it raises, and the rider it moves.

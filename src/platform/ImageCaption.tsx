@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { palette } from '../common/theme';
 
 /** The band under a picture in the viewer: 50 high, black at 40%, caption centred in white. */

@@ -2,8 +2,8 @@ import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertKey, type AlertButton, type AlertPort, type AlertsTwin } from './alerts.types';
-import { palette } from '../common/theme';
 import { DialogButtons } from '../common/DialogButtons';
+import { palette } from '../common/theme';
 
 // react-dom comes with React Native Web but without its types; only the portal is used.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -43,7 +43,11 @@ function close(alert: PendingAlert, button: AlertButton | undefined) {
 }
 
 function dismiss(alert: PendingAlert) {
-  if (alert.cancelable) close(alert, alert.buttons.find((b) => b.style === 'cancel'));
+  if (alert.cancelable)
+    close(
+      alert,
+      alert.buttons.find((b) => b.style === 'cancel'),
+    );
 }
 
 function subscribe(listener: () => void) {
@@ -94,7 +98,13 @@ export function AlertHost() {
           testID="alert-backdrop"
           onPress={() => dismiss(current)}
         />
-        <View ref={box} style={styles.box} role="alertdialog" aria-modal aria-label={current.title || current.message}>
+        <View
+          ref={box}
+          style={styles.box}
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title || current.message}
+        >
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <DialogButtons

@@ -35,7 +35,9 @@ describe('the web card screen', () => {
   it('turns the ok test card into its nonce and processes until completed', async () => {
     const { onNonce } = open();
     typeCard('4111 1111 1111 1111');
-    expect(onNonce).toHaveBeenCalledWith({ nonce: expect.stringMatching(/^cnon:card-nonce-ok-[0-9a-f]+$/) });
+    expect(onNonce).toHaveBeenCalledWith({
+      nonce: expect.stringMatching(/^cnon:card-nonce-ok-[0-9a-f]+$/),
+    });
     expect(screen.getByLabelText('Processing payment')).toBeTruthy();
     expect(screen.queryByText('Pay')).toBeNull();
     const done = jest.fn();

@@ -1,12 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../common/Icon';
 import type { CardDetails, CardEntryPort, CardEntrySurfaceComponent } from './cardEntry.types';
 import { CARD_PAYMENTS_NOT_CONFIGURED, webCardMode } from './cardForm';
 import { SandboxCardForm, SdkCardForm } from './webCardForms';
-import { errorRed, palette } from '../common/theme';
 import { dialogName } from '../common/a11y';
+import { Icon } from '../common/Icon';
+import { errorRed, palette } from '../common/theme';
 
 // The web draws the card screen itself, over the app, and behaves as the phones' SDK screen does:
 // after a nonce it shows its processing state until the caller completes it or reports an error.

@@ -67,7 +67,8 @@ describe('the sandbox card form', () => {
 
   it('gives each card entry its own nonce, the test nonce with a random hex suffix', () => {
     const nonces = Array.from({ length: 20 }, () => sandboxNonce(good, NOW));
-    for (const n of nonces) expect(n).toEqual({ nonce: expect.stringMatching(/^cnon:card-nonce-ok-[0-9a-f]{16}$/) });
+    for (const n of nonces)
+      expect(n).toEqual({ nonce: expect.stringMatching(/^cnon:card-nonce-ok-[0-9a-f]{16}$/) });
     expect(new Set(nonces.map((n) => ('nonce' in n ? n.nonce : '')))).toHaveProperty('size', 20);
   });
 

@@ -75,14 +75,19 @@ export type SandboxTokenResult = { nonce: string } | { problem: string };
 /** 16 random hex digits, from the platform's secure source where there is one. */
 export function randomHex(): string {
   const bytes = new Uint8Array(8);
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } }).crypto;
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } })
+    .crypto;
   if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
   else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** The sandbox form's answer: a fresh test nonce for a test card, else why the card is refused. */
-export function sandboxNonce(fields: CardFields, now: Date, suffix: () => string = randomHex): SandboxTokenResult {
+export function sandboxNonce(
+  fields: CardFields,
+  now: Date,
+  suffix: () => string = randomHex,
+): SandboxTokenResult {
   const problem = cardProblem(fields, now);
   if (problem) return { problem };
   const nonce = SANDBOX_TEST_NONCES[cardDigits(fields.number)];

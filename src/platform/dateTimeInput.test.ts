@@ -1,4 +1,9 @@
-import { isAllowedPick, joinDateAndTime, parseLocalInputValue, toLocalInputValue } from './dateTimeInput';
+import {
+  isAllowedPick,
+  joinDateAndTime,
+  parseLocalInputValue,
+  toLocalInputValue,
+} from './dateTimeInput';
 
 describe('datetime-local values', () => {
   it('writes and reads local time', () => {

@@ -14,7 +14,8 @@ export function parseLocalInputValue(text: string): Date | null {
   const [year, month, day, hour, minute, second] = m.slice(1).map((p) => Number(p ?? 0));
   const date = new Date(year, month - 1, day, hour, minute, second);
   // Reject texts such as 2031-02-30 that Date would roll over into March.
-  if (date.getMonth() !== month - 1 || date.getDate() !== day || hour > 23 || minute > 59) return null;
+  if (date.getMonth() !== month - 1 || date.getDate() !== day || hour > 23 || minute > 59)
+    return null;
   return date;
 }
 
@@ -28,5 +29,12 @@ export function isAllowedPick(date: Date | null, minimum: Date): date is Date {
 
 /** Joins the day of one pick with the clock time of another (Android asks for them in turn). */
 export function joinDateAndTime(day: Date, time: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.getHours(), time.getMinutes(), 0);
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    time.getHours(),
+    time.getMinutes(),
+    0,
+  );
 }

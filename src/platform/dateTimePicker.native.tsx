@@ -7,7 +7,13 @@ import type { DateTimePickerProps, DateTimePickerTwin } from './dateTimePicker.t
 import { IosPickerSheet } from './iosPickerSheet';
 
 // Android has no combined mode: the system dialogs ask for the day, then the time.
-function AndroidDateTimePicker({ visible, value, minimumDate, onConfirm, onCancel }: DateTimePickerProps) {
+function AndroidDateTimePicker({
+  visible,
+  value,
+  minimumDate,
+  onConfirm,
+  onCancel,
+}: DateTimePickerProps) {
   useEffect(() => {
     if (!visible) return;
     DateTimePickerAndroid.open({
@@ -33,7 +39,13 @@ function AndroidDateTimePicker({ visible, value, minimumDate, onConfirm, onCance
   return null;
 }
 
-function IosDateTimePicker({ visible, value, minimumDate, onConfirm, onCancel }: DateTimePickerProps) {
+function IosDateTimePicker({
+  visible,
+  value,
+  minimumDate,
+  onConfirm,
+  onCancel,
+}: DateTimePickerProps) {
   if (!visible) return null;
   return (
     <IosPickerSheet
@@ -48,7 +60,11 @@ function IosDateTimePicker({ visible, value, minimumDate, onConfirm, onCancel }:
 }
 
 export function DateTimePickerSheet(props: DateTimePickerProps) {
-  return Platform.OS === 'android' ? <AndroidDateTimePicker {...props} /> : <IosDateTimePicker {...props} />;
+  return Platform.OS === 'android' ? (
+    <AndroidDateTimePicker {...props} />
+  ) : (
+    <IosDateTimePicker {...props} />
+  );
 }
 
 // Held to the port's shape: a renamed or retyped export fails the type check.

@@ -21,7 +21,9 @@ function WebDateTimeSheet({
   onConfirm,
   onCancel,
 }: DateTimePickerProps) {
-  const [draft, setDraft] = useState(() => toLocalInputValue(value < minimumDate ? minimumDate : value));
+  const [draft, setDraft] = useState(() =>
+    toLocalInputValue(value < minimumDate ? minimumDate : value),
+  );
   const picked = parseLocalInputValue(draft);
   const allowed = isAllowedPick(picked, minimumDate);
   return (

@@ -8,7 +8,9 @@ import type { EmailInputComponent } from './emailInput.types';
 export const EmailInput = ((props: TextInputProps) => {
   const ref = useRef<TextInput>(null);
   useEffect(() => {
-    const node = ref.current as unknown as { setAttribute?: (name: string, value: string) => void } | null;
+    const node = ref.current as unknown as {
+      setAttribute?: (name: string, value: string) => void;
+    } | null;
     node?.setAttribute?.('inputmode', 'email');
   });
   return <TextInput ref={ref} {...props} inputMode="text" />;

@@ -1,7 +1,12 @@
 import * as Location from 'expo-location';
 
+import {
+  POSITION_TIMEOUT_MS,
+  type Coordinates,
+  type GeolocationPort,
+  type GeolocationTwin,
+} from './geolocation.types';
 import { log } from './log';
-import { POSITION_TIMEOUT_MS, type Coordinates, type GeolocationPort, type GeolocationTwin } from './geolocation.types';
 
 async function permitted(): Promise<boolean> {
   const current = await Location.getForegroundPermissionsAsync();

@@ -1,5 +1,10 @@
+import {
+  POSITION_TIMEOUT_MS,
+  type Coordinates,
+  type GeolocationPort,
+  type GeolocationTwin,
+} from './geolocation.types';
 import { log } from './log';
-import { POSITION_TIMEOUT_MS, type Coordinates, type GeolocationPort, type GeolocationTwin } from './geolocation.types';
 
 // The browser asks for permission itself on the first request.
 export const geolocation: GeolocationPort = {
@@ -10,7 +15,11 @@ export const geolocation: GeolocationPort = {
       api.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
         (e) => {
-          log.info(e.code === e.PERMISSION_DENIED ? 'permission rejected' : `position unavailable: ${e.message}`);
+          log.info(
+            e.code === e.PERMISSION_DENIED
+              ? 'permission rejected'
+              : `position unavailable: ${e.message}`,
+          );
           resolve(null);
         },
         { enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 },

@@ -11,10 +11,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { dialogName } from '../common/a11y';
-import { Icon } from '../common/Icon';
 import { ImageCaption } from './ImageCaption';
 import type { ImageViewerProps, ViewerImage, ImageViewerTwin } from './imageViewer.types';
+import { dialogName } from '../common/a11y';
+import { Icon } from '../common/Icon';
 import { palette } from '../common/theme';
 
 // The native viewer library has no web build, so the web pages through the pictures itself:

@@ -1,8 +1,9 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { palette } from '../common/theme';
+
 import { DialogButtons } from '../common/DialogButtons';
+import { palette } from '../common/theme';
 
 type IosPickerSheetProps = {
   mode: 'date' | 'datetime';

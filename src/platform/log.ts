@@ -37,7 +37,8 @@ export const log = {
     sink('info', redact(line));
   },
   error(line: string, error?: unknown) {
-    const detail = error instanceof Error ? error.message : error === undefined ? '' : String(error);
+    const detail =
+      error instanceof Error ? error.message : error === undefined ? '' : String(error);
     sink('error', redact(detail ? `${line}: ${detail}` : line));
   },
 };

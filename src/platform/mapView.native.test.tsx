@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 
-import { linkColor } from '../common/theme';
 import { TrackingMap } from './mapView.native';
 import { FIT_PADDING, type MapViewProps } from './mapView.types';
+import { linkColor } from '../common/theme';
 
 // The map library's double: its ready event comes once it is drawn, and its camera calls are kept.
 const fitted: unknown[][] = [];

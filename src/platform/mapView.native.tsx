@@ -1,5 +1,5 @@
-import { useImperativeHandle, useRef, useState } from 'react';
 import Constants from 'expo-constants';
+import { useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import MapView, {
   AnimatedRegion,

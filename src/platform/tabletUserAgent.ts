@@ -7,7 +7,11 @@ export function isTabletUserAgent(ua: string, touchSafari = false): boolean {
   if (/\(ipad;|\bipad\d/i.test(ua)) return true;
   // iPadOS presents itself as a Mac; only Safari's touch screen gives it away.
   if (/macintosh;/i.test(ua)) return touchSafari;
-  if (/\b(kindle|silk|playbook|sm-[tx]\d+|nexus (7|9|10)|pixel c|lenovo tab|mi[-_ ]?pad)\b|\b(tablet|tab)[;/]/i.test(ua)) {
+  if (
+    /\b(kindle|silk|playbook|sm-[tx]\d+|nexus (7|9|10)|pixel c|lenovo tab|mi[-_ ]?pad)\b|\b(tablet|tab)[;/]/i.test(
+      ua,
+    )
+  ) {
     return true;
   }
   // An Android browser that does not call itself "Mobile" runs on a tablet.

@@ -1,15 +1,29 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
+
 import { appColor, palette } from '../common/theme';
 
 // Bottom toasts for 3000 ms with an "Ok" button; the types used are "success" and "danger".
 export function showToastMessage(type: string, message: string) {
-  Toast.show({ type: type === 'danger' ? 'danger' : type || 'success', text1: message, position: 'bottom', visibilityTime: 3000 });
+  Toast.show({
+    type: type === 'danger' ? 'danger' : type || 'success',
+    text1: message,
+    position: 'bottom',
+    visibilityTime: 3000,
+  });
 }
 
 // The library keeps the last toast drawn below the screen between showings: there it is out
 // of the Tab order and of what screen readers see, so it can neither take focus nor scroll the page.
-function ToastBox({ text1, colour, isVisible }: { text1?: string; colour: string; isVisible: boolean }) {
+function ToastBox({
+  text1,
+  colour,
+  isVisible,
+}: {
+  text1?: string;
+  colour: string;
+  isVisible: boolean;
+}) {
   return (
     <View
       style={[styles.box, { borderLeftColor: colour }]}

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appColor, errorRed, palette } from '../common/theme';
 import { sandboxNonce, type CardFields } from './cardForm';
 import { log } from './log';
+import { appColor, errorRed, palette } from '../common/theme';
 
 // The two card forms of the web card screen. Each hands a nonce to onNonce once the card passes
 // its checks; the screen around them owns the processing state and the processing error.

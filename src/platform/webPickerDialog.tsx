@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
+
 import { dialogName } from '../common/a11y';
-import { palette } from '../common/theme';
 import { DialogButtons } from '../common/DialogButtons';
+import { palette } from '../common/theme';
 
 type WebPickerDialogProps = {
   /** Read out as the dialog's name; the title when there is one. */
@@ -34,7 +35,13 @@ export function WebPickerDialog({
 }: WebPickerDialogProps) {
   const size = tight ? tightSize : roomySize;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel} {...dialogName(label)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+      {...dialogName(label)}
+    >
       <View style={[styles.backdrop, size.backdrop]}>
         <View style={[styles.box, size.box]}>
           {title ? <Text style={styles.title}>{title}</Text> : null}

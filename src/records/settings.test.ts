@@ -1,6 +1,6 @@
-import { setLogSink } from '../platform/log';
 import { DEFAULT_SPICE_LEVEL, DEFAULT_TIP, buildConstant, type Settings } from './settings';
 import { loadSettings } from '../catalogue/loadSettings';
+import { setLogSink } from '../platform/log';
 
 const base = {
   store_opening_sechdule: { open_days: ['Monday'], from_time: ['9:00 AM'], to_time: ['9:00 PM'] },
@@ -23,14 +23,46 @@ describe('buildConstant', () => {
   it('builds every field in order, with the offer texts exactly', () => {
     const c = buildConstant(base);
     expect(Object.keys(c)).toEqual([
-      'OPEN_DAYS', 'SOCIAL', 'MULTI_LOCATION', 'MULTI_LOCATION_DATA', 'DELIVERY_MODULE',
-      'COUPON_DISCOUNT', 'PICKUP_MODULE', 'LOYALTY_MODULE', 'LOYALTY_INIT', 'SPICE_LEVEL', 'TIP',
-      'LOYALTY_INIT_VALUE', 'LOYALTY_CASHBACK', 'LOYALTY_REDEEM_MAX', 'FLAT_DISCOUNT_MODULE',
-      'FLAT_DISCOUNT_VALUE', 'FLAT_DISCOUNT_TYPE', 'FLAT_DISCOUNT_MINIMUM', 'pay', 'cod',
-      'service_fee_text', 'service_fee', 'FLAT_DISCOUNT_MSG', 'TAX', 'TAX_TEXT', 'PICKUP_TEXT',
-      'PICKUP_TIME', 'DELIVERY_MSG', 'PICKUP_MSG', 'PICKUP_MSG_LATER', 'MINIMUM_DELIVERY_MSG',
-      'LOYALTY_MSG', 'LOYALTY_DISCOUNT', 'LOYALTY_DISCOUNT_MINIMUM', 'DELIVERY_MINIMUM',
-      'STORE_ADDRESS', 'STORE_EMAIL', 'STORE_PHONE1', 'STORE_PHONE2', 'STORE_OPEN_STATUS',
+      'OPEN_DAYS',
+      'SOCIAL',
+      'MULTI_LOCATION',
+      'MULTI_LOCATION_DATA',
+      'DELIVERY_MODULE',
+      'COUPON_DISCOUNT',
+      'PICKUP_MODULE',
+      'LOYALTY_MODULE',
+      'LOYALTY_INIT',
+      'SPICE_LEVEL',
+      'TIP',
+      'LOYALTY_INIT_VALUE',
+      'LOYALTY_CASHBACK',
+      'LOYALTY_REDEEM_MAX',
+      'FLAT_DISCOUNT_MODULE',
+      'FLAT_DISCOUNT_VALUE',
+      'FLAT_DISCOUNT_TYPE',
+      'FLAT_DISCOUNT_MINIMUM',
+      'pay',
+      'cod',
+      'service_fee_text',
+      'service_fee',
+      'FLAT_DISCOUNT_MSG',
+      'TAX',
+      'TAX_TEXT',
+      'PICKUP_TEXT',
+      'PICKUP_TIME',
+      'DELIVERY_MSG',
+      'PICKUP_MSG',
+      'PICKUP_MSG_LATER',
+      'MINIMUM_DELIVERY_MSG',
+      'LOYALTY_MSG',
+      'LOYALTY_DISCOUNT',
+      'LOYALTY_DISCOUNT_MINIMUM',
+      'DELIVERY_MINIMUM',
+      'STORE_ADDRESS',
+      'STORE_EMAIL',
+      'STORE_PHONE1',
+      'STORE_PHONE2',
+      'STORE_OPEN_STATUS',
       'STORE_TIMING',
     ]);
     expect(c.OPEN_DAYS).toEqual(['Monday']);
@@ -64,7 +96,11 @@ describe('buildConstant', () => {
   });
 
   it('reads the JSON texts of spice levels and tips', () => {
-    const c = buildConstant({ ...base, spice_level: '[{"name":"Hot","code":"hot"}]', tip: '[5,10]' });
+    const c = buildConstant({
+      ...base,
+      spice_level: '[{"name":"Hot","code":"hot"}]',
+      tip: '[5,10]',
+    });
     expect(c.SPICE_LEVEL).toEqual([{ name: 'Hot', code: 'hot' }]);
     expect(c.TIP).toEqual([5, 10]);
   });
@@ -74,21 +110,28 @@ describe('buildConstant', () => {
     ['multi_loc_data', 'oops', 'MULTI_LOCATION_DATA', []],
     ['spice_level', '[broken', 'SPICE_LEVEL', DEFAULT_SPICE_LEVEL],
     ['tip', '{"a":1}', 'TIP', DEFAULT_TIP],
-  ])('an unreadable %s gives its fallback list and a log line, never a crash', (key, text, field, fallback) => {
-    const lines: string[] = [];
-    const previous = setLogSink((_l, line) => lines.push(line));
-    try {
-      expect(buildConstant({ ...base, [key]: text })[field as keyof Settings]).toEqual(fallback);
-      expect(lines.join('\n')).toContain(key);
-    } finally {
-      setLogSink(previous);
-    }
-  });
+  ])(
+    'an unreadable %s gives its fallback list and a log line, never a crash',
+    (key, text, field, fallback) => {
+      const lines: string[] = [];
+      const previous = setLogSink((_l, line) => lines.push(line));
+      try {
+        expect(buildConstant({ ...base, [key]: text })[field as keyof Settings]).toEqual(fallback);
+        expect(lines.join('\n')).toContain(key);
+      } finally {
+        setLogSink(previous);
+      }
+    },
+  );
 });
 
 describe('loadSettings', () => {
   it('keeps the previous record when a later load fails', async () => {
-    const answers: any[] = [{ result: 'success', data: base }, undefined, { result: 'error', msg: 'x' }];
+    const answers: any[] = [
+      { result: 'success', data: base },
+      undefined,
+      { result: 'error', msg: 'x' },
+    ];
     const setConstant = jest.fn();
     for (const answer of answers) await loadSettings(Promise.resolve(answer), setConstant);
     expect(setConstant).toHaveBeenCalledTimes(1);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeService } from '../service/testing/fakeService';
-import { renderScreen } from '../testing/renderScreen';
 import { BOOKED, BOOKING_FAILED } from './booking';
 import Reservation from './Reservation';
+import { FakeService } from '../service/testing/fakeService';
+import { renderScreen } from '../testing/renderScreen';
 
 // The picker double shows the earliest time it was given and confirms 7 March 2031, 6:30 pm.
 const pickerShown: { minimumDate: Date }[] = [];
@@ -123,9 +123,21 @@ describe('Reservation screen', () => {
   });
 
   it.each([
-    ['a day the restaurant is shut', { open_days: ['friday'], from_time: [''], to_time: [''] }, false],
-    ['after closing', { open_days: ['friday'], from_time: ['11:00 AM'], to_time: ['5:00 PM'] }, false],
-    ['within the hours', { open_days: ['friday'], from_time: ['11:00 AM'], to_time: ['10:00 PM'] }, true],
+    [
+      'a day the restaurant is shut',
+      { open_days: ['friday'], from_time: [''], to_time: [''] },
+      false,
+    ],
+    [
+      'after closing',
+      { open_days: ['friday'], from_time: ['11:00 AM'], to_time: ['5:00 PM'] },
+      false,
+    ],
+    [
+      'within the hours',
+      { open_days: ['friday'], from_time: ['11:00 AM'], to_time: ['10:00 PM'] },
+      true,
+    ],
   ])('a time on %s is taken: %p', async (_, STORE_TIMING, accepted) => {
     // 7 March 2031, the picker double's pick, is a Friday.
     const service = new FakeService({ bookAtable: { result: 'success' } });
@@ -134,7 +146,8 @@ describe('Reservation screen', () => {
       state: { CONSTANT: { STORE_OPEN_STATUS: '1', STORE_TIMING } as any },
     });
     pickTime();
-    const refusal = 'The restaurant is closed at that time. Please choose a time within opening hours.';
+    const refusal =
+      'The restaurant is closed at that time. Please choose a time within opening hours.';
     if (accepted) {
       expect(screen.getByText(TIME)).toBeOnTheScreen();
       expect(screen.queryByText(refusal)).toBeNull();

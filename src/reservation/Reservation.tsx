@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { bookingTimeProblem, bookTable, EMPTY_BOOKING, type BookingForm } from './booking';
 import {
   AccountBackdrop,
   AccountButton,
@@ -13,13 +14,12 @@ import {
 import { createRequestGate } from '../account/requestGate';
 import { useAccountForm } from '../account/useAccountForm';
 import { Icon } from '../common/Icon';
+import { palette } from '../common/theme';
 import { formatCustomTime } from '../location/chooseStatus';
 import { CLOSED_AT_THAT_TIME } from '../location/openingHours';
 import { DateTimePickerSheet } from '../platform/dateTimePicker';
 import { useService } from '../service/ServiceContext';
-import { bookingTimeProblem, bookTable, EMPTY_BOOKING, type BookingForm } from './booking';
 import { useStoreField } from '../state/bindings';
-import { palette } from '../common/theme';
 
 const tableBackground = require('../../assets/img/tblImg.jpg');
 

@@ -1,4 +1,3 @@
-import { FakeService } from '../service/testing/fakeService';
 import {
   BOOKED,
   BOOKING_FAILED,
@@ -7,6 +6,7 @@ import {
   checkBooking,
   EMPTY_BOOKING,
 } from './booking';
+import { FakeService } from '../service/testing/fakeService';
 
 const good = {
   bookTime: '03-07-2031 6:30:00 pm',

@@ -1,8 +1,8 @@
+import { NETWORK_ERROR_TITLE, Service, isSafeExternalUrl, socialGlyph } from './Service';
 import { showAlert } from '../platform/alerts';
 import { secureStore } from '../platform/secureToken';
 import { localStore } from '../platform/storage';
 import type { memoryStore } from '../platform/testing/memoryStore';
-import { NETWORK_ERROR_TITLE, Service, isSafeExternalUrl, socialGlyph } from './Service';
 
 jest.mock('../platform/storage', () => ({
   localStore: require('../platform/testing/memoryStore').memoryStore(),
@@ -79,7 +79,9 @@ describe('fireAjax', () => {
     const answer = await new Service().fireAjax('getConstant', '');
     expect(answer).toEqual({ result: 'success', data: { a: 1 } });
     expect(calls[0].url).toBe('http://127.0.0.1:4000/myadmin/api/v1/');
-    expect((calls[0].init.headers as any)['Content-Type']).toBe('application/x-www-form-urlencoded');
+    expect((calls[0].init.headers as any)['Content-Type']).toBe(
+      'application/x-www-form-urlencoded',
+    );
     expect(sentEnvelope(calls[0])).toEqual({
       publicKey: 'velmorademokitchen00000000001',
       action: 'getConstant',
@@ -139,8 +141,9 @@ describe('fireAjax', () => {
   it('turns a network failure into the network alert, logging no body or token', async () => {
     tokenStore.data.set('app_user_token', 'tok-123');
     globalThis.fetch = jest.fn(() => Promise.reject(new TypeError('Failed to fetch'))) as any;
-    await expect(new Service().fireAjax('login', { userId: 'a', password: 'pw-999', device_token: '' }))
-      .resolves.toBeUndefined();
+    await expect(
+      new Service().fireAjax('login', { userId: 'a', password: 'pw-999', device_token: '' }),
+    ).resolves.toBeUndefined();
     expect(alerts).toEqual([{ title: NETWORK_ERROR_TITLE, message: undefined }]);
     expect(logLines.join('\n')).not.toMatch(/tok-123|pw-999|data=/);
   });
@@ -151,7 +154,9 @@ describe('fireAjax', () => {
       globalThis.fetch = jest.fn(
         (_url: any, init: any) =>
           new Promise((_ok, fail) =>
-            init.signal.addEventListener('abort', () => fail(new Error('The operation was aborted'))),
+            init.signal.addEventListener('abort', () =>
+              fail(new Error('The operation was aborted')),
+            ),
           ),
       ) as any;
       const pending = new Service().fireAjax('getConstant', '');
@@ -222,7 +227,9 @@ describe('geocoding', () => {
     await expect(service.getGeocodeFromAddrs('')).resolves.toBeUndefined();
     expect(calls).toHaveLength(0);
     await service.getGeocodeFromAddrs('12 #4 Main St');
-    expect(calls[0].url).toMatch(/^http:\/\/127\.0\.0\.1:4000\/maps\/api\/geocode\/json\?address=12\+\+4\+Main\+St&key=/);
+    expect(calls[0].url).toMatch(
+      /^http:\/\/127\.0\.0\.1:4000\/maps\/api\/geocode\/json\?address=12\+\+4\+Main\+St&key=/,
+    );
   });
 });
 
@@ -233,7 +240,9 @@ describe('directions', () => {
     const url = new URL(calls[0].url);
     expect(url.pathname).toBe('/maps/api/directions/json');
     expect([...url.searchParams.keys()]).toEqual(['origin', 'destination', 'key', 'mode']);
-    expect(calls[0].url).toContain('?origin=120+Harbor+Street%2C+Velmora&destination=5+Elm+%26+Oak+%232%2C+Velmora&key=');
+    expect(calls[0].url).toContain(
+      '?origin=120+Harbor+Street%2C+Velmora&destination=5+Elm+%26+Oak+%232%2C+Velmora&key=',
+    );
     expect(url.searchParams.get('mode')).toBe('driving');
   });
 

@@ -1,19 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { Icon } from '../common/Icon';
-import { appColorLight } from '../common/theme';
-import { showAlert } from '../platform/alerts';
-import { links } from '../platform/links';
-import { appEvents } from '../platform/events';
-import { log } from '../platform/log';
-import { localStore } from '../platform/storage';
-import { secureStore } from '../platform/secureToken';
-import { showToastMessage } from '../platform/toast';
 import * as config from './config';
 import type { ActionAnswer, ActionName, AnswerOf, ParameterOf } from './contract';
 import { isAnswer } from './contract';
 import type { LocalKey } from './deviceStore';
-import { SESSION_ENDED, sessionEndOf } from './sessionEnd';
 import { takeEarlyResponse } from './earlyRequests';
 import {
   buildEnvelope,
@@ -24,6 +14,16 @@ import {
   isVendorKey,
   rewriteAddressForGeocoding,
 } from './envelope';
+import { SESSION_ENDED, sessionEndOf } from './sessionEnd';
+import { Icon } from '../common/Icon';
+import { appColorLight } from '../common/theme';
+import { showAlert } from '../platform/alerts';
+import { appEvents } from '../platform/events';
+import { links } from '../platform/links';
+import { log } from '../platform/log';
+import { secureStore } from '../platform/secureToken';
+import { localStore } from '../platform/storage';
+import { showToastMessage } from '../platform/toast';
 
 export const NETWORK_ERROR_TITLE = 'Unable to connect, Network Error';
 
@@ -84,7 +84,11 @@ async function postForm(url: string, body: string): Promise<PostResult> {
     return { ok: true, body: parseAnswer(text) };
   } catch (e) {
     // No answer at all: offline, refused, or cut off by the time-out.
-    const reason = controller.signal.aborted ? 'timed out' : e instanceof Error ? e.message : String(e);
+    const reason = controller.signal.aborted
+      ? 'timed out'
+      : e instanceof Error
+        ? e.message
+        : String(e);
     return { ok: false, failure: new RequestFailure(`Network Error (${reason})`, true) };
   } finally {
     clearTimeout(timer);
@@ -102,7 +106,10 @@ function parseAnswer(text: string): ActionAnswer {
 }
 
 export class Service {
-  async fireAjax<A extends ActionName>(action: A, parameter: ParameterOf<A>): Promise<AnswerOf<A> | undefined>;
+  async fireAjax<A extends ActionName>(
+    action: A,
+    parameter: ParameterOf<A>,
+  ): Promise<AnswerOf<A> | undefined>;
   async fireAjax(action: string = '', parameter: unknown = ''): Promise<ActionAnswer | undefined> {
     // Where the keys can be read at once (the web), the request leaves within this call.
     const now = [readNow('app_user_token'), readNow('publicKey')];
@@ -198,7 +205,10 @@ export class Service {
   }
 
   /** Driving directions between two addresses, blanks as "+", in the query order the service documents. */
-  async getDirections(origin: string, destination: string): Promise<Record<string, any> | undefined> {
+  async getDirections(
+    origin: string,
+    destination: string,
+  ): Promise<Record<string, any> | undefined> {
     const plus = (text: string) => encodeQueryValue(text.replace(/ /g, '+'));
     return getMapsJson(
       `${config.mapsHost}/maps/api/directions/json?origin=${plus(origin)}&destination=${plus(destination)}` +

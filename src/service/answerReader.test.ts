@@ -11,7 +11,7 @@ describe('answer readers', () => {
     expect(readText(value)).toBe(read);
   });
 
-  it('readText gives the caller\'s fallback, undefined included', () => {
+  it("readText gives the caller's fallback, undefined included", () => {
     expect(readText(true, 'none')).toBe('none');
     expect(readText(true, undefined)).toBeUndefined();
     expect(readText(7, undefined)).toBe('7');

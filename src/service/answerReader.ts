@@ -16,7 +16,8 @@ export function readText(value: unknown, ...fallback: [unknown?]): unknown {
 /** A text or a finite number kept as it came (amounts the back end sends either way). */
 export function readNumeric(value: unknown): string | number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return value;
   return undefined;
 }
 
@@ -43,7 +44,10 @@ export function readRecord(value: unknown): Rec | undefined {
 }
 
 /** A list where a list is read, each item through `item` (undefined items are dropped). */
-export function readList<T>(value: unknown, item: (raw: unknown) => T | undefined): T[] | undefined {
+export function readList<T>(
+  value: unknown,
+  item: (raw: unknown) => T | undefined,
+): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const out: T[] = [];
   for (const raw of value) {

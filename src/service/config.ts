@@ -29,7 +29,8 @@ export const mapsHost = (process.env.EXPO_PUBLIC_MAPS_HOST || 'http://127.0.0.1:
   '',
 );
 /** The sandbox accepts any key; a production build sets the real one. */
-export const apiKey = process.env.EXPO_PUBLIC_MAPS_KEY || 'sandbox-maps-key-000000000000000000000000';
+export const apiKey =
+  process.env.EXPO_PUBLIC_MAPS_KEY || 'sandbox-maps-key-000000000000000000000000';
 
 export const squareAppId = process.env.EXPO_PUBLIC_SQUARE_APP_ID || 'sandbox-sq0idb-velmora';
 /** The processor's location for the Web Payments SDK. */
@@ -50,6 +51,8 @@ export function timeoutFrom(text: string | undefined): number {
 export const requestTimeoutMs = timeoutFrom(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
 
 /** `{z}/{x}/{y}` tile template of the web map; the sandbox draws a plain tile for every one. */
-export const mapTilesUrl = process.env.EXPO_PUBLIC_MAP_TILES_URL || `${mapsHost}/maps/tiles/{z}/{x}/{y}.png`;
+export const mapTilesUrl =
+  process.env.EXPO_PUBLIC_MAP_TILES_URL || `${mapsHost}/maps/tiles/{z}/{x}/{y}.png`;
 /** The tile provider's credit line, shown on the web map. */
-export const mapTilesAttribution = process.env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION || 'Sandbox map tiles';
+export const mapTilesAttribution =
+  process.env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION || 'Sandbox map tiles';

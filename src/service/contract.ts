@@ -18,7 +18,12 @@ export type ActionContract = {
   getConstant: { parameter: ''; data: Rec };
   getDashboardUtils: {
     parameter: '';
-    data: { slides?: any[]; special_product?: any[]; recommended_product?: any[]; cat_list?: any[] };
+    data: {
+      slides?: any[];
+      special_product?: any[];
+      recommended_product?: any[];
+      cat_list?: any[];
+    };
   };
   getCategoryList: { parameter: ''; data: any[] };
   getProductList: { parameter: { catId: string | number }; data: any[] };
@@ -30,7 +35,10 @@ export type ActionContract = {
     parameter: { addressTo: string; restoAddress: string };
     data: { status?: any; delivery_charge?: any; msg?: string } & Rec;
   };
-  login: { parameter: { userId: string; password: string; device_token: string | null }; data: Rec };
+  login: {
+    parameter: { userId: string; password: string; device_token: string | null };
+    data: Rec;
+  };
   getUserLoyalty: {
     parameter: '';
     data: { loyalty_bal?: any; loyalty_redeem?: any; loyalty_earn?: any; auto_wallet_status?: any };
@@ -42,7 +50,12 @@ export type ActionContract = {
   // The coupon fields and not_valid come at the top level of the answer (and again in data).
   checkCoupon: {
     parameter: { coupon_code: string };
-    data: { coupon_code?: string; coupon_amt?: string; coupon_type?: string; order_minimum?: string } & Rec;
+    data: {
+      coupon_code?: string;
+      coupon_amt?: string;
+      coupon_type?: string;
+      order_minimum?: string;
+    } & Rec;
   };
   placeOrder: { parameter: { orders: Rec; orders_history: any[] }; data: { order_id?: any } & Rec };
   savePaymentInfo: {

@@ -54,7 +54,10 @@ describe('stored records', () => {
   });
 
   it.each([
-    ['{"laterOrder":false,"status":"pickup","pickupStatus":"now"}', { laterOrder: false, status: 'pickup', pickupStatus: 'now' }],
+    [
+      '{"laterOrder":false,"status":"pickup","pickupStatus":"now"}',
+      { laterOrder: false, status: 'pickup', pickupStatus: 'now' },
+    ],
     ['[1]', undefined],
     ['null', undefined],
     ['{"id":', undefined],

@@ -1,9 +1,9 @@
 // What the app keeps on the device: every local-store key, and one reader per stored record.
 // Values are texts; records are stored as their JSON text. A reader gives undefined (or an
 // empty record) for a value that is absent or unreadable, never an error.
-import type { CartEntry } from '../records/cart';
-import { log } from '../platform/log';
 import { isRecord } from './answerReader';
+import { log } from '../platform/log';
+import type { CartEntry } from '../records/cart';
 
 export type LocalKey =
   // the device's push token, for the login and sign-up requests
@@ -67,13 +67,23 @@ export function parseStoredLoyalty(text: string | undefined): any[] | undefined 
 
 /** A quantity of a stored entry: a whole number of at least 1 (as a number or a text). */
 function isWholeQuantity(value: unknown): boolean {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isInteger(n) && n >= 1;
 }
 
 /** A stored price: a finite number of at least 0 (as a number or a text). */
 function isPrice(value: unknown): boolean {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) && n >= 0;
 }
 
@@ -84,8 +94,11 @@ function readStoredEntry(raw: unknown, position: number): CartEntry | undefined 
     return undefined;
   }
   const addons = Array.isArray(raw.addons) ? raw.addons : [];
-  const usable = addons.filter((a) => isRecord(a) && isWholeQuantity(a.qty ?? 1) && isPrice(a.price));
-  if (usable.length !== addons.length) log.info(`stored cart entry ${position + 1} had unusable add-ons; left out`);
+  const usable = addons.filter(
+    (a) => isRecord(a) && isWholeQuantity(a.qty ?? 1) && isPrice(a.price),
+  );
+  if (usable.length !== addons.length)
+    log.info(`stored cart entry ${position + 1} had unusable add-ons; left out`);
   return { ...raw, addons: usable } as CartEntry;
 }
 

@@ -1,4 +1,9 @@
-import { buildEnvelope, chooseVendorKey, envelopeBody, rewriteAddressForGeocoding } from './envelope';
+import {
+  buildEnvelope,
+  chooseVendorKey,
+  envelopeBody,
+  rewriteAddressForGeocoding,
+} from './envelope';
 
 const DEFAULT = 'velmorademokitchen00000000001';
 
@@ -24,7 +29,9 @@ describe('request envelope', () => {
   });
 
   it('keeps the field order and puts null for a missing token', () => {
-    const text = decode(envelopeBody(buildEnvelope('getConstant', '', undefined, undefined, DEFAULT)));
+    const text = decode(
+      envelopeBody(buildEnvelope('getConstant', '', undefined, undefined, DEFAULT)),
+    );
     expect(text).toBe(
       `{"publicKey":"${DEFAULT}","action":"getConstant","service":"TavolixMbl","accessToken":null,"parameter":""}`,
     );

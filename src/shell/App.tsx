@@ -3,6 +3,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ErrorBoundary } from './ErrorBoundary';
+import { MyRoute } from './MyRoute';
+import { runPushSetup } from './pushSetup';
+import { SessionEndWatcher } from './SessionEndWatcher';
 import { AlertHost } from '../platform/alerts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { push } from '../platform/push';
@@ -10,10 +14,6 @@ import { ToastHost } from '../platform/toast';
 import { updates } from '../platform/updates';
 import { useService } from '../service/ServiceContext';
 import { createAppStore } from '../state/store';
-import { ErrorBoundary } from './ErrorBoundary';
-import { MyRoute } from './MyRoute';
-import { runPushSetup } from './pushSetup';
-import { SessionEndWatcher } from './SessionEndWatcher';
 
 export default function App() {
   const [store] = useState(createAppStore);

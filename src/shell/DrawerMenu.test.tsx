@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appEvents } from '../platform/events';
 import { navigationRef } from './MyRoute';
+import { appEvents } from '../platform/events';
 import { FakeService } from '../service/testing/fakeService';
 import { renderApp } from '../testing/renderApp';
 
-const customer = JSON.stringify({ id: 7, name: 'Alexandra Konstantinova', email: 'alex@example.com' });
+const customer = JSON.stringify({
+  id: 7,
+  name: 'Alexandra Konstantinova',
+  email: 'alex@example.com',
+});
 
 function signedInService() {
   return new FakeService({}, { uInfo: customer, app_user_token: 't', app_user_logged: '1' });
@@ -52,7 +56,13 @@ describe('drawer', () => {
     fireEvent.press(screen.getByText(' Logout'));
     await screen.findByText('Guest');
     const removed = service.calls.filter((c) => c.op === 'removeLocal').map((c) => c.args[0]);
-    expect(removed).toEqual(['app_user_token', 'app_user_logged', 'uInfo', 'userLoyalty', 'loyaltyUtils']);
+    expect(removed).toEqual([
+      'app_user_token',
+      'app_user_logged',
+      'uInfo',
+      'userLoyalty',
+      'loyaltyUtils',
+    ]);
     expect(store.getState().appLogged).toBe(false);
     expect(service.local.has('cartData')).toBe(true);
     expect(service.local.has('chooseStatus')).toBe(true);
@@ -66,7 +76,9 @@ describe('drawer', () => {
     ] as const) {
       const { unmount } = renderApp({ state });
       await screen.findByTestId('drawer-Reservation');
-      expect(screen.getAllByTestId(/^drawer-/).map((row) => row.props.testID)).toEqual(rows.map((r) => `drawer-${r}`));
+      expect(screen.getAllByTestId(/^drawer-/).map((row) => row.props.testID)).toEqual(
+        rows.map((r) => `drawer-${r}`),
+      );
       expect(screen.getByText('Book a Table')).toBeTruthy();
       unmount();
     }

@@ -6,21 +6,21 @@ import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { logout, versionLine } from './logout';
 import { cutString } from '../common/format';
 import { Icon } from '../common/Icon';
 import { appColor, palette } from '../common/theme';
+import type { RouteName } from '../navigation/routes';
 import { appEvents } from '../platform/events';
 import { keyboardFocus } from '../platform/keyboardFocus';
 import { log } from '../platform/log';
 import { updates } from '../platform/updates';
 import type { UpdateInfo } from '../platform/updates.types';
 import { guestEmail, imgUrl } from '../service/config';
+import { parseCustomerRecord } from '../service/deviceStore';
 import { useService } from '../service/ServiceContext';
 import { setValue } from '../state/actions';
 import type { AppState } from '../state/initialState';
-import { parseCustomerRecord } from '../service/deviceStore';
-import { logout, versionLine } from './logout';
-import type { RouteName } from '../navigation/routes';
 
 // The label is the route name, except where a route's name would not tell a customer what it is.
 const ENTRIES: { route: RouteName; glyph: string | null; label?: string }[] = [
@@ -33,8 +33,8 @@ const ENTRIES: { route: RouteName; glyph: string | null; label?: string }[] = [
   { route: 'Cart', glyph: 'shopping-basket' },
 ];
 
-const menuBackground = require('../../assets/img/menu-bg.jpg');
 const buffetPicture = require('../../assets/img/buffet.png');
+const menuBackground = require('../../assets/img/menu-bg.jpg');
 
 export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   const service = useService();
@@ -115,12 +115,7 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   );
 
   return (
-    <View
-      ref={root}
-      style={styles.root}
-      role="navigation"
-      aria-label="Menu"
-    >
+    <View ref={root} style={styles.root} role="navigation" aria-label="Menu">
       <DrawerContentScrollView contentContainerStyle={styles.scroll}>
         <ImageBackground
           source={menuBackground}
@@ -191,7 +186,11 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
       </DrawerContentScrollView>
       {logged ? (
         <View style={styles.footer}>
-          <Pressable accessibilityRole="button" onPress={() => open('Profile')} style={styles.footerButton}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => open('Profile')}
+            style={styles.footerButton}
+          >
             <Icon name="user" size={16} color={palette.textInverse} />
             <Text style={styles.footerText}> Profile</Text>
           </Pressable>

@@ -2,8 +2,8 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { palette } from '../common/theme';
 import { DrawerMenu } from './DrawerMenu';
+import { palette } from '../common/theme';
 
 /**
  * On the web the drawer's menu is drawn on its first opening (the status turns "open" as the

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { setLogSink } from '../platform/log';
 import { ErrorBoundary } from './ErrorBoundary';
+import { setLogSink } from '../platform/log';
 
 describe('ErrorBoundary', () => {
   it('shows a way back after a crash and mounts the screen afresh on "Try again"', async () => {

@@ -1,9 +1,9 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../common/Button';
 import { skinBg, palette } from '../common/theme';
 import { log } from '../platform/log';
-import { Button } from '../common/Button';
 
 type State = { failed: boolean; attempt: number };
 
@@ -24,7 +24,8 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   render() {
-    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    if (!this.state.failed)
+      return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     return (
       <View style={styles.page}>
         <Text style={styles.title}>Something went wrong</Text>
@@ -40,7 +41,13 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: skinBg, padding: 24 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: skinBg,
+    padding: 24,
+  },
   title: { fontSize: 20, fontWeight: '700', color: palette.textStrong, marginBottom: 8 },
   text: { fontSize: 15, color: palette.textSoft, textAlign: 'center', marginBottom: 16 },
 });

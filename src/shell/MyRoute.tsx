@@ -1,25 +1,24 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
+import { useEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
 
-import Dashboard from '../catalogue/Dashboard';
-import { LoaderDash } from '../catalogue/Loaders';
-import { ContentColumn } from '../common/contentWidth';
-import { DashboardHeader } from '../location/DashboardHeader';
 import { DrawerMenuOnOpening } from './DrawerMenuOnOpening';
-import { lazyScreen } from '../navigation/lazyScreen';
-import { CartScreen } from '../ordering/cart/lazyCart';
-import { CheckoutScreen } from '../ordering/checkout/lazyCheckout';
 import { ErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';
 import { DISPLAY_NAME } from './manifest';
+import { signedInOnly } from './signedInOnly';
+import Dashboard from '../catalogue/Dashboard';
+import { LoaderDash } from '../catalogue/Loaders';
+import { ContentColumn } from '../common/contentWidth';
+import { palette } from '../common/theme';
+import { DashboardHeader } from '../location/DashboardHeader';
+import { lazyScreen } from '../navigation/lazyScreen';
 import type { RootStackParamList } from '../navigation/routes';
 import { defaultScreenOptions } from '../navigation/screenOptions';
-import { signedInOnly } from './signedInOnly';
-import { palette } from '../common/theme';
+import { CartScreen } from '../ordering/cart/lazyCart';
+import { CheckoutScreen } from '../ordering/checkout/lazyCheckout';
 import { keyboardFocus } from '../platform/keyboardFocus';
 
 // Screens other than the first are fetched and evaluated when first opened, so start-up loads
@@ -52,11 +51,19 @@ const screenLayout = ({ children }: { children: ReactElement }) => (
 
 function MainStack() {
   return (
-    <Stack.Navigator initialRouteName="Dashboard" screenOptions={defaultScreenOptions} screenLayout={screenLayout}>
+    <Stack.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={defaultScreenOptions}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen
         name="Dashboard"
         component={Dashboard}
-        options={{ title: DISPLAY_NAME, headerTintColor: palette.black, header: () => <DashboardHeader /> }}
+        options={{
+          title: DISPLAY_NAME,
+          headerTintColor: palette.black,
+          header: () => <DashboardHeader />,
+        }}
       />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Menu" component={MenuScreen} />

@@ -4,15 +4,15 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { showAlert } from '../platform/alerts';
-import { appEvents } from '../platform/events';
-import { log } from '../platform/log';
-import { SESSION_ENDED, type SessionEnd } from '../service/sessionEnd';
-import { useService } from '../service/ServiceContext';
-import { setValue } from '../state/actions';
 import { signOutLocally } from './logout';
 import { navigationRef } from './MyRoute';
 import type { RouteName } from '../navigation/routes';
+import { showAlert } from '../platform/alerts';
+import { appEvents } from '../platform/events';
+import { log } from '../platform/log';
+import { useService } from '../service/ServiceContext';
+import { SESSION_ENDED, type SessionEnd } from '../service/sessionEnd';
+import { setValue } from '../state/actions';
 
 export const SIGN_IN_AGAIN = 'Please sign in again.';
 

@@ -38,8 +38,12 @@ describe('content security policy', () => {
       'header',
     );
     expect(policy).toContain("script-src 'self' https://web.squarecdn.com;");
-    expect(policy).toContain('img-src \'self\' data: blob: https://api.example.com https://maps.example.com https://tile.example.org;');
-    expect(policy).toContain('connect-src \'self\' https://api.example.com https://maps.example.com https://web.squarecdn.com;');
+    expect(policy).toContain(
+      "img-src 'self' data: blob: https://api.example.com https://maps.example.com https://tile.example.org;",
+    );
+    expect(policy).toContain(
+      "connect-src 'self' https://api.example.com https://maps.example.com https://web.squarecdn.com;",
+    );
     expect(policy).toContain('frame-src https://web.squarecdn.com');
     expect(policy.endsWith("frame-ancestors 'none'")).toBe(true);
   });
@@ -48,6 +52,8 @@ describe('content security policy', () => {
     const html = '<html><head><meta charset="utf-8" /></head><body></body></html>';
     const once = withPolicyMeta(html, "default-src 'self'");
     expect(withPolicyMeta(once, "default-src 'self'")).toBe(once);
-    expect(once).toMatch(/^<html><head>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'self'" \/>\s*<meta charset/);
+    expect(once).toMatch(
+      /^<html><head>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'self'" \/>\s*<meta charset/,
+    );
   });
 });

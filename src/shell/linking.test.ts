@@ -15,12 +15,27 @@ describe('web addresses', () => {
     [[{ name: 'Dashboard' }], '/'],
     [[{ name: 'Dashboard' }, { name: 'Cart' }], '/cart'],
     [[{ name: 'Dashboard' }, { name: 'Menu' }], '/menu'],
-    [[{ name: 'Dashboard' }, { name: 'SubMenu', params: { catData: { id: 7, name: 'Pizza', sm: [] } } }], '/menu/7'],
     [
-      [{ name: 'Dashboard' }, { name: 'Product', params: { catParams: { catId: '12', catName: 'Naan', catImg: 'n.jpg' } } }],
+      [
+        { name: 'Dashboard' },
+        { name: 'SubMenu', params: { catData: { id: 7, name: 'Pizza', sm: [] } } },
+      ],
+      '/menu/7',
+    ],
+    [
+      [
+        { name: 'Dashboard' },
+        {
+          name: 'Product',
+          params: { catParams: { catId: '12', catName: 'Naan', catImg: 'n.jpg' } },
+        },
+      ],
       '/product/12',
     ],
-    [[{ name: 'Dashboard' }, { name: 'OrderMap', params: { orderId: 1001 } }], '/orders/1001/track'],
+    [
+      [{ name: 'Dashboard' }, { name: 'OrderMap', params: { orderId: 1001 } }],
+      '/orders/1001/track',
+    ],
     [[{ name: 'Dashboard' }, { name: 'Checkout', params: { fromCart: true } }], '/checkout'],
     [[{ name: 'Dashboard' }, { name: 'Login', params: { fromCart: true } }], '/login'],
     [[{ name: 'Dashboard' }, { name: 'MyOrders', params: { fromCheckout: true } }], '/orders'],
@@ -29,9 +44,12 @@ describe('web addresses', () => {
     expect(toPath(routes)).toBe(path);
   });
 
-  it.each(['/', ''])('the site root %j, taken without the full parse, is what the parse gives', (path) => {
-    expect(toState(path)).toEqual(getStateFromPath(path, linking.config as never));
-  });
+  it.each(['/', ''])(
+    'the site root %j, taken without the full parse, is what the parse gives',
+    (path) => {
+      expect(toState(path)).toEqual(getStateFromPath(path, linking.config as never));
+    },
+  );
 
   it('opens a shared link over the Dashboard', () => {
     expect(stack('/cart').map((r: any) => r.name)).toEqual(['Dashboard', 'Cart']);

@@ -28,7 +28,8 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
 
 type Params = Record<string, any> | undefined;
 
-const text = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
+const text = (value: unknown) =>
+  value === undefined || value === null ? undefined : String(value);
 
 /**
  * What an address carries of a screen's parameters: ids only. Records and flags stay in the
@@ -64,7 +65,10 @@ export function paramsFromUrl(name: string, params: Params): Params {
   }
 }
 
-type AnyState = { routes: { name: string; params?: Params; state?: AnyState }[] } & Record<string, any>;
+type AnyState = { routes: { name: string; params?: Params; state?: AnyState }[] } & Record<
+  string,
+  any
+>;
 
 function mapState(state: AnyState, map: (name: string, params: Params) => Params): AnyState {
   return {
@@ -82,7 +86,9 @@ function mapState(state: AnyState, map: (name: string, params: Params) => Params
 }
 
 /** What the full parse gives for the site root: the Dashboard inside the drawer's screen. */
-const ROOT_STATE = { routes: [{ name: 'Main', state: { routes: [{ name: 'Dashboard', path: '' }] } }] };
+const ROOT_STATE = {
+  routes: [{ name: 'Main', state: { routes: [{ name: 'Dashboard', path: '' }] } }],
+};
 
 export const linking: LinkingOptions<RootStackParamList> = {
   // Phones keep their stack as it was; only the web gets addresses and browser history.

@@ -1,5 +1,5 @@
-import { setLogSink } from '../platform/log';
 import { runPushSetup } from './pushSetup';
+import { setLogSink } from '../platform/log';
 
 function fakePush(held: boolean, grant: boolean | 'throw', token: string) {
   return {
@@ -34,12 +34,15 @@ describe('push set-up', () => {
     else expect(save).not.toHaveBeenCalled();
   });
 
-  it.each([false, 'throw'] as const)('a refusal (%p) logs "permission rejected" and fetches no token', async (grant) => {
-    const push = fakePush(false, grant, 'tok');
-    const save = jest.fn(async () => undefined);
-    await runPushSetup(push, save);
-    expect(lines).toContain('permission rejected');
-    expect(push.getToken).not.toHaveBeenCalled();
-    expect(save).not.toHaveBeenCalled();
-  });
+  it.each([false, 'throw'] as const)(
+    'a refusal (%p) logs "permission rejected" and fetches no token',
+    async (grant) => {
+      const push = fakePush(false, grant, 'tok');
+      const save = jest.fn(async () => undefined);
+      await runPushSetup(push, save);
+      expect(lines).toContain('permission rejected');
+      expect(push.getToken).not.toHaveBeenCalled();
+      expect(save).not.toHaveBeenCalled();
+    },
+  );
 });

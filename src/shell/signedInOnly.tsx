@@ -1,9 +1,9 @@
 import { useEffect, type ComponentType } from 'react';
 
 import { useLoad } from '../common/useLoad';
+import type { RouteName, ScreenProps, SignInThen } from '../navigation/routes';
 import { useService } from '../service/ServiceContext';
 import { useStoreField } from '../state/bindings';
-import type { RouteName, ScreenProps, SignInThen } from '../navigation/routes';
 
 /**
  * A screen for signed-in customers only. A guest who reaches it (a shared link, a reload after
@@ -33,7 +33,10 @@ function guard<R extends RouteName>(name: R, Screen: ComponentType<ScreenProps<R
 }
 
 /** A `getComponent` for a signed-in-only screen, loaded on first opening and wrapped once. */
-export function signedInOnly<R extends RouteName>(name: R, load: () => ComponentType<ScreenProps<R>>) {
+export function signedInOnly<R extends RouteName>(
+  name: R,
+  load: () => ComponentType<ScreenProps<R>>,
+) {
   let wrapped: ComponentType<ScreenProps<R>> | undefined;
   return () => (wrapped ??= guard(name, load()));
 }

@@ -1,14 +1,15 @@
 import * as creators from './actions';
-import type { Settings } from '../records/settings';
 import { initialState, type BillingInfo } from './initialState';
 import { genericSetterType, reducer } from './reducer';
+import type { Settings } from '../records/settings';
 
 describe('reducer', () => {
   it('starts from the initial record with 37 declared fields and no run-time fields', () => {
     const state = reducer(undefined, { type: '@@INIT' });
     expect(state).toBe(initialState);
     expect(Object.keys(state)).toHaveLength(37);
-    for (const f of ['showLocPopup', 'showOrderType', 'multiLocationKey']) expect(f in state).toBe(false);
+    for (const f of ['showLocPopup', 'showOrderType', 'multiLocationKey'])
+      expect(f in state).toBe(false);
     expect(state.billingInfo.loyalty).toEqual({ applied: 0, applied_amt: 0, applied_msg: '' });
     expect(state.CONSTANT).toEqual({ SOCIAL: [], OPEN_DAYS: [] });
   });
@@ -18,7 +19,8 @@ describe('reducer', () => {
     expect(next.appLogged).toBe(true);
     const { appLogged: _a, ...restNext } = next;
     const { appLogged: _b, ...restInitial } = initialState;
-    for (const k of Object.keys(restInitial)) expect((restNext as any)[k]).toBe((restInitial as any)[k]);
+    for (const k of Object.keys(restInitial))
+      expect((restNext as any)[k]).toBe((restInitial as any)[k]);
   });
 
   it.each([
@@ -29,12 +31,18 @@ describe('reducer', () => {
   });
 
   it('"SET_" alone sets whatever field varName names', () => {
-    const next = reducer(initialState, { type: 'SET_', payload: { varName: 'tipIndex', value: '2' } });
+    const next = reducer(initialState, {
+      type: 'SET_',
+      payload: { varName: 'tipIndex', value: '2' },
+    });
     expect(next.tipIndex).toBe('2');
   });
 
   it('takes the field name from the payload, not from the type', () => {
-    const next = reducer(initialState, { type: 'SET_cartData', payload: { varName: 'tipAmt', value: 5 } });
+    const next = reducer(initialState, {
+      type: 'SET_cartData',
+      payload: { varName: 'tipAmt', value: 5 },
+    });
     expect(next.tipAmt).toBe(5);
     expect(next.cartData).toBe(initialState.cartData);
   });
@@ -43,7 +51,10 @@ describe('reducer', () => {
     '%s merges the payload, replacing whole values',
     (type) => {
       const start = { ...initialState, billingInfo: { ...initialState.billingInfo, tax: 3 } };
-      const next = reducer(start, { type, payload: { billingInfo: { total: 1 }, addonShow: true } });
+      const next = reducer(start, {
+        type,
+        payload: { billingInfo: { total: 1 }, addonShow: true },
+      });
       expect(next.billingInfo).toEqual({ total: 1 });
       expect(next.addonShow).toBe(true);
       expect(next.cartData).toBe(start.cartData);
@@ -59,13 +70,21 @@ describe('reducer', () => {
   });
 
   it('setCartBasket replaces cartBar wholly; an earlier field does not survive', () => {
-    const first = reducer(initialState, creators.setCartBasket({ cartTotal: '5.00', cartCount: 2 }));
+    const first = reducer(
+      initialState,
+      creators.setCartBasket({ cartTotal: '5.00', cartCount: 2 }),
+    );
     const second = reducer(first, creators.setCartBasket({ cartTotal: '1.00' }));
     expect(second.cartBar).toEqual({ cartTotal: '1.00' });
   });
 
   it.each([
-    ['setBillingInfo', 'billingInfo', creators.setBillingInfo({ total: 9 } as BillingInfo), { total: 9 }],
+    [
+      'setBillingInfo',
+      'billingInfo',
+      creators.setBillingInfo({ total: 9 } as BillingInfo),
+      { total: 9 },
+    ],
     ['setCartData', 'cartData', creators.setCartData([{ id: 1 }]), [{ id: 1 }]],
   ])('%s replaces %s', (_type, field, action, expected) => {
     expect((reducer(initialState, action) as any)[field]).toEqual(expected);
@@ -77,9 +96,12 @@ describe('reducer', () => {
     expect(reducer(next, creators.setCustomCart({ customCart: [1] })).customCart).toEqual([1]);
   });
 
-  it.each(['unknown', 'SHOW_OTHER', '', 'setcartdata'])('type %p returns the very same record', (type) => {
-    expect(reducer(initialState, { type, payload: { appLogged: true } })).toBe(initialState);
-  });
+  it.each(['unknown', 'SHOW_OTHER', '', 'setcartdata'])(
+    'type %p returns the very same record',
+    (type) => {
+      expect(reducer(initialState, { type, payload: { appLogged: true } })).toBe(initialState);
+    },
+  );
 
   it.each([
     ['SET_appLogged', 'SET_appLogged'],

@@ -1,10 +1,10 @@
+import type { Screens } from './renderScreen';
 import Gallery from '../catalogue/Gallery';
 import Menu from '../catalogue/Menu';
 import Product from '../catalogue/Product';
 import Search from '../catalogue/Search';
 import SubMenu from '../catalogue/SubMenu';
 import { ProductList } from '../ordering/productList/ProductList';
-import type { Screens } from './renderScreen';
 
 // A Dashboard stand-in holding a strip, so a screen above it shares the dialogs' store flags.
 function DashboardStandIn() {

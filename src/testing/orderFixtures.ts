@@ -2,7 +2,12 @@
 import type { OrderDetails } from '../orders/orderDetails';
 
 /** The signed-in customer the checkout tests order as, as the device stores them. */
-export const demoCustomer = { id: '7', name: 'Dana Demo', email: 'demo@example.com', mobile: '5550101' };
+export const demoCustomer = {
+  id: '7',
+  name: 'Dana Demo',
+  email: 'demo@example.com',
+  mobile: '5550101',
+};
 
 export const orderDetails = (over: Partial<OrderDetails> = {}): OrderDetails => ({
   order_items: [],

@@ -16,9 +16,9 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { ServiceProvider } from '../service/ServiceContext';
 import { FakeService } from '../service/testing/fakeService';
-import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { AppState } from '../state/initialState';
 import { createAppStore } from '../state/store';
 

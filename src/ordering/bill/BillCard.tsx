@@ -1,11 +1,11 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { billRows, cashbackLine, tipButtons, type BillRowAction, type BillView } from './billRows';
 import { showPrice } from '../../common/format';
 import { style } from '../../common/styles';
 import { errorRed, linkColor, palette } from '../../common/theme';
 import { cartStyles } from '../cart/CartItems';
-import { billRows, cashbackLine, tipButtons, type BillRowAction, type BillView } from './billRows';
 
 const ORANGE = palette.warningOrange;
 

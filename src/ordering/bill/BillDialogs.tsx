@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import { BottomSheet } from '../../common/BottomSheet';
+import { Button } from '../../common/Button';
 import { showPrice } from '../../common/format';
 import { Icon } from '../../common/Icon';
-import { BottomSheet } from '../../common/BottomSheet';
 import { errorRed, palette } from '../../common/theme';
-import { Button } from '../../common/Button';
-
 
 function Sheet({
   visible,

@@ -1,4 +1,3 @@
-import { initialBillingInfo } from '../../state/initialState';
 import {
   checkoutVerdict,
   couponCodeToCheck,
@@ -8,6 +7,7 @@ import {
   tipAmountFor,
   tipIndexFor,
 } from './billDecisions';
+import { initialBillingInfo } from '../../state/initialState';
 
 const terms = { coupon_code: 'SAVE10', coupon_amt: '10', coupon_type: '0' };
 

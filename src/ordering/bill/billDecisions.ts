@@ -1,8 +1,4 @@
 // What the bill-side buttons of the Cart screen decide, without touching the store or the device.
-import { isRecord, readNumeric, readText } from '../../service/answerReader';
-import { isSuccess } from '../../service/contract';
-import type { BillingInfo } from '../../state/initialState';
-import { decimal, whole } from '../../common/numbers';
 import {
   COUPON_CODE_MISSING,
   COUPON_NOT_VALID,
@@ -15,7 +11,11 @@ import {
   couponMinimumText,
   loyaltyCapText,
 } from './billMessages';
+import { decimal, whole } from '../../common/numbers';
 import type { Settings } from '../../records/settings';
+import { isRecord, readNumeric, readText } from '../../service/answerReader';
+import { isSuccess } from '../../service/contract';
+import type { BillingInfo } from '../../state/initialState';
 
 type AnyRecord = Record<string, any>;
 

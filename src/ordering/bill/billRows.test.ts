@@ -1,5 +1,5 @@
-import { initialBillingInfo, type BillingInfo } from '../../state/initialState';
 import { billRows, cashbackLine, tipButtons, type BillView } from './billRows';
+import { initialBillingInfo, type BillingInfo } from '../../state/initialState';
 
 const SETTINGS = {
   TAX_TEXT: 'Sales Tax',

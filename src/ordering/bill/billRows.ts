@@ -1,10 +1,10 @@
 // The rows of "Bill Total" on the Cart screen, its tip buttons and its cashback line.
-import { isOn, showPrice } from '../../common/format';
-import type { BillingInfo } from '../../state/initialState';
-import { decimal } from '../../common/numbers';
-import { isAbove } from '../cart/cartRows';
 import { couponMinimumText } from './billMessages';
+import { isOn, showPrice } from '../../common/format';
+import { decimal } from '../../common/numbers';
 import type { Settings } from '../../records/settings';
+import type { BillingInfo } from '../../state/initialState';
+import { isAbove } from '../cart/cartRows';
 
 type AnyRecord = Record<string, any>;
 

@@ -1,6 +1,6 @@
+import { computeBill, noCashback, type BillInput } from './billing';
 import { floatNum } from '../../common/format';
 import { initialBillingInfo, type BillingInfo } from '../../state/initialState';
-import { computeBill, noCashback, type BillInput } from './billing';
 import { billAfterCartReset } from '../cart/cartReset';
 
 const DEFAULT_TIPS = [0, 15, 18, 25, 30];

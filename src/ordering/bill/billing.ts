@@ -1,9 +1,9 @@
 // The bill of the cart. Pure: the caller dispatches the results and performs the local writes.
 import { isOn, showPrice } from '../../common/format';
-import type { BillingInfo } from '../../state/initialState';
 import { decimal, whole } from '../../common/numbers';
-import { cartBarOf, cartFigures, type CartBar } from '../cart/cartFigures';
 import type { Settings } from '../../records/settings';
+import type { BillingInfo } from '../../state/initialState';
+import { cartBarOf, cartFigures, type CartBar } from '../cart/cartFigures';
 
 type AnyRecord = Record<string, any>;
 

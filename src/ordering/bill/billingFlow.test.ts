@@ -1,5 +1,3 @@
-import * as creators from '../../state/actions';
-import { createAppStore } from '../../state/store';
 import {
   applyCoupon,
   calculateBilling,
@@ -9,6 +7,8 @@ import {
   tipOnTap,
   type BillingDeps,
 } from './billingFlow';
+import * as creators from '../../state/actions';
+import { createAppStore } from '../../state/store';
 
 const SETTINGS = {
   TAX: '0',
@@ -197,7 +197,9 @@ describe('tips', () => {
 
   it('each choice is kept on the device with the typed address fields, for Checkout after a reload', async () => {
     const t = setup();
-    t.store.dispatch(creators.setValue('billingInfo', { ...t.bill(), zip: '94107', house_no: '4B' }));
+    t.store.dispatch(
+      creators.setValue('billingInfo', { ...t.bill(), zip: '94107', house_no: '4B' }),
+    );
     await tipOnTap(t.deps, 18, 2);
     expect(t.choices.at(-1)).toEqual({ tipIndex: '2', tipAmt: 0, house_no: '4B', zip: '94107' });
   });

@@ -1,11 +1,6 @@
 // The bill's operations on the Cart screen: gather the inputs from the store, decide with the pure
 // functions, then dispatch and write in the order the bill relies on.
-import type { AlertPort } from '../../platform/alerts.types';
-import type { Service } from '../../service/Service';
-import type { AppState, BillingInfo, SetStoreField } from '../../state/initialState';
-import { parseStoredRecord } from '../../service/deviceStore';
 import { billChoicesOf, parseBillChoices } from './billChoices';
-import { computeBill, type BillMode } from './billing';
 import {
   checkoutVerdict,
   couponCodeToCheck,
@@ -15,6 +10,11 @@ import {
   tipAmountFor,
   tipIndexFor,
 } from './billDecisions';
+import { computeBill, type BillMode } from './billing';
+import type { AlertPort } from '../../platform/alerts.types';
+import { parseStoredRecord } from '../../service/deviceStore';
+import type { Service } from '../../service/Service';
+import type { AppState, BillingInfo, SetStoreField } from '../../state/initialState';
 
 export type BillingDeps = {
   getState: () => AppState;

@@ -3,12 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import { goTo, resetTo, type StackNavigation } from '../../navigation/routes';
-import { showAlert } from '../../platform/alerts';
-import { log } from '../../platform/log';
-import { useService } from '../../service/ServiceContext';
-import { useStoreOperations } from '../../state/bindings';
-import type { AppState } from '../../state/initialState';
 import type { BillMode } from './billing';
 import {
   applyCoupon,
@@ -22,6 +16,12 @@ import {
   type BillingDeps,
   type DialogControl,
 } from './billingFlow';
+import { goTo, resetTo, type StackNavigation } from '../../navigation/routes';
+import { showAlert } from '../../platform/alerts';
+import { log } from '../../platform/log';
+import { useService } from '../../service/ServiceContext';
+import { useStoreOperations } from '../../state/bindings';
+import type { AppState } from '../../state/initialState';
 
 // Nothing here is expected to fail; should it, the screen stays usable and the log says why.
 function logged(what: string, work: Promise<void>): Promise<void> {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import Cart from './Cart';
 import { FakeService } from '../../service/testing/fakeService';
-import type { AppState } from '../../state/initialState';
 import { setValue } from '../../state/actions';
+import type { AppState } from '../../state/initialState';
 import { initialBillingInfo } from '../../state/initialState';
 import { cartEntry, PICKUP_NOW } from '../../testing/menuFixtures';
 import { renderScreen } from '../../testing/renderScreen';
-import Cart from './Cart';
 
 // The list batches its cell updates on a 50 ms timer; fake timers keep those inside act().
 jest.useFakeTimers();

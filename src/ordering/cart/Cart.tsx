@@ -2,26 +2,26 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Text, View, type ListRenderItem } from 'react-native';
 
-import { goTo, type StackNavigation } from '../../navigation/routes';
+import { CartLines, CartListRow } from './CartItems';
+import { cartListItems, type CartListItem } from './cartRows';
+import { OrderTypeCard } from './OrderTypeCard';
+import { orderTypeCard } from './orderTypeCardModel';
+import { restoreStoredCart } from './restoreCart';
+import { useCartChanges } from './useCartChanges';
+import { isObjEmpty } from '../../common/format';
 import { style } from '../../common/styles';
 import { LocationList } from '../../location/LocationList';
 import { isMultiLocation } from '../../location/locationSwitch';
 import { OrderType } from '../../location/OrderType';
 import { useOrderTypeToggle } from '../../location/useOrderTypeToggle';
-import { isObjEmpty } from '../../common/format';
+import { goTo, type StackNavigation } from '../../navigation/routes';
 import { log } from '../../platform/log';
 import { useService } from '../../service/ServiceContext';
 import { useStoreFields, useStoreOperations } from '../../state/bindings';
 import { BillCard } from '../bill/BillCard';
 import { CouponDialog, LoyaltyDialog } from '../bill/BillDialogs';
-import { CartLines, CartListRow } from './CartItems';
 import type { BillRowAction } from '../bill/billRows';
-import { cartListItems, type CartListItem } from './cartRows';
-import { orderTypeCard } from './orderTypeCardModel';
-import { OrderTypeCard } from './OrderTypeCard';
-import { restoreStoredCart } from './restoreCart';
 import { useBilling } from '../bill/useBilling';
-import { useCartChanges } from './useCartChanges';
 import { CheckoutScreen } from '../checkout/lazyCheckout';
 
 const CART_FIELDS = [
@@ -38,7 +38,10 @@ const CART_FIELDS = [
 ] as const;
 
 /** What the bill depends on besides the cart and the Cart's own choices, as one comparable text. */
-export function billInputsKey(CONSTANT: Record<string, any>, chooseStatus: Record<string, any> | undefined): string {
+export function billInputsKey(
+  CONSTANT: Record<string, any>,
+  chooseStatus: Record<string, any> | undefined,
+): string {
   return JSON.stringify([
     isObjEmpty(CONSTANT),
     CONSTANT.TAX,

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CartScreen } from './lazyCart';
 import { Icon } from '../../common/Icon';
 import { appColor, appDarkColor, palette } from '../../common/theme';
 import { goTo, type StackNavigation } from '../../navigation/routes';
 import { useStoreField } from '../../state/bindings';
-import { CartScreen } from './lazyCart';
 
 /**
  * The cart bar: "{cartCount} (items)" and "Total: $..." from `cartBar`; a tap opens `Cart`.

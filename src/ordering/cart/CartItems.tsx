@@ -9,10 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { Icon } from '../../common/Icon';
-import { style } from '../../common/styles';
 import type { QuantityFlag, QuantityMode } from './cartModel';
-import { Quantity } from './Quantity';
 import {
   addonLinePrice,
   addonPlusDisabled,
@@ -26,11 +23,13 @@ import {
   type CartListItem,
   type RowEdge,
 } from './cartRows';
+import { Quantity } from './Quantity';
 import { DietMark } from '../../common/DietMark';
-import { Box, Label } from '../../common/rowPrimitives';
 import { DiscountBadge } from '../../common/DiscountBadge';
+import { Icon } from '../../common/Icon';
+import { Box, Label } from '../../common/rowPrimitives';
+import { style } from '../../common/styles';
 import { errorRed, palette } from '../../common/theme';
-
 
 type AnyRecord = Record<string, any>;
 
@@ -124,7 +123,9 @@ const EntryRow = memo(function EntryRow({
           </Box>
         </Box>
         {priced ? <NoteField value={note} onChange={(t) => changeNote(entry.id, t)} /> : null}
-        {priced && sharesNote ? <Label style={styles.small}>{sharedNoteText(entry.name)}</Label> : null}
+        {priced && sharesNote ? (
+          <Label style={styles.small}>{sharedNoteText(entry.name)}</Label>
+        ) : null}
       </Box>
     </Box>
   );
@@ -150,7 +151,9 @@ const AddonItemRow = memo(function AddonItemRow({
           </Box>
           <Quantity
             qty={row.qty}
-            onMinus={() => qtyPlusMinus(row, row.parentId as any, 'minus', row.parentIndex, 'addons')}
+            onMinus={() =>
+              qtyPlusMinus(row, row.parentId as any, 'minus', row.parentIndex, 'addons')
+            }
             onPlus={() => qtyPlusMinus(row, row.parentId as any, 'plus', row.parentIndex, 'addons')}
             plusDisabled={addonPlusDisabled(row)}
           />
@@ -187,7 +190,9 @@ export function CartLines({
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <CartItemsHeading />
         {items.map((item, index) => (
-          <Fragment key={item.key}>{renderRow({ item, index, separators: NO_SEPARATORS })}</Fragment>
+          <Fragment key={item.key}>
+            {renderRow({ item, index, separators: NO_SEPARATORS })}
+          </Fragment>
         ))}
         {footer}
       </ScrollView>
@@ -246,7 +251,13 @@ function edgeStyle(edge: RowEdge) {
 }
 
 export const cartStyles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: '700', color: palette.text, marginHorizontal: 14, marginTop: 12 },
+  heading: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: palette.text,
+    marginHorizontal: 14,
+    marginTop: 12,
+  },
 });
 
 const styles = StyleSheet.create({
@@ -289,7 +300,12 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: palette.textStrong,
   },
-  struck: { color: palette.textFaint, textDecorationLine: 'line-through', fontSize: 12, marginTop: 1 },
+  struck: {
+    color: palette.textFaint,
+    textDecorationLine: 'line-through',
+    fontSize: 12,
+    marginTop: 1,
+  },
   note: {
     marginTop: 6,
     borderWidth: 1,

@@ -1,11 +1,11 @@
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Icon } from '../../common/Icon';
-import { style } from '../../common/styles';
-import { appColor, errorRed, palette } from '../../common/theme';
 import { cartStyles } from './CartItems';
 import type { OrderTypeCard as CardState } from './orderTypeCardModel';
 import { Button } from '../../common/Button';
+import { Icon } from '../../common/Icon';
+import { style } from '../../common/styles';
+import { appColor, errorRed, palette } from '../../common/theme';
 
 const ORANGE = palette.warningOrange;
 
@@ -35,7 +35,9 @@ export function OrderTypeCard({
           accessibilityLabel="Change order type"
           // On the web the name carries the lines shown, as speech control and axe expect.
           aria-label={
-            Platform.OS === 'web' ? `Change order type: ${card.lines.map((l) => l.text).join(' ')}` : undefined
+            Platform.OS === 'web'
+              ? `Change order type: ${card.lines.map((l) => l.text).join(' ')}`
+              : undefined
           }
           onPress={orderTypeToggle}
           style={styles.typeRow}

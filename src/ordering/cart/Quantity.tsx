@@ -1,6 +1,5 @@
 import { Pressable, TextInput, View } from 'react-native';
 
-import { Icon } from '../../common/Icon';
 import {
   glyphColor,
   MINUS_LABEL,
@@ -10,6 +9,7 @@ import {
   type QtyButtonProps,
   type QuantityProps,
 } from './quantityParts';
+import { Icon } from '../../common/Icon';
 
 function QtyButton({ glyph, label, onPress, disabled = false }: QtyButtonProps) {
   return (

@@ -1,9 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import { Icon } from '../../common/Icon';
-import { Box } from '../../common/rowPrimitives';
-import { palette } from '../../common/theme';
-import { webElement } from '../../common/webElement.web';
 import {
   glyphColor,
   MINUS_LABEL,
@@ -13,6 +9,10 @@ import {
   type QtyButtonProps,
   type QuantityProps,
 } from './quantityParts';
+import { Icon } from '../../common/Icon';
+import { Box } from '../../common/rowPrimitives';
+import { palette } from '../../common/theme';
+import { webElement } from '../../common/webElement.web';
 
 // The web twin uses the page's own <button> and read-only <input>: the same looks and labels,
 // without a Pressable's and a TextInput's hooks in every one of the Cart's rows.

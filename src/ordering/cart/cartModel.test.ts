@@ -1,3 +1,4 @@
+import { cartBarFor } from './cartFigures';
 import {
   addonDialogTotal,
   addonGroupHeading,
@@ -18,7 +19,6 @@ import {
   type Marks,
   type ProductRecord,
 } from './cartModel';
-import { cartBarFor } from './cartFigures';
 
 const toppings: AddonGroup = {
   category_id: 1,
@@ -462,9 +462,17 @@ describe('quantity changes', () => {
         { id: '32', price: '2', qty: '1' },
       ],
     });
-    const rowChange = (c: CartEntry[], index: number, addonIndex: number, flag: 'plus' | 'minus') => {
+    const rowChange = (
+      c: CartEntry[],
+      index: number,
+      addonIndex: number,
+      flag: 'plus' | 'minus',
+    ) => {
       const addon = c[index].addons[addonIndex];
-      return changeQuantity(c, qtyPlusMinus({ ...addon, addonIndex }, c[index].id, flag, index, 'addons'));
+      return changeQuantity(
+        c,
+        qtyPlusMinus({ ...addon, addonIndex }, c[index].id, flag, index, 'addons'),
+      );
     };
 
     it('minus on the second of three removes only it', () => {

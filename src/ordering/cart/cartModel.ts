@@ -2,10 +2,10 @@
 // entry holds, the cart bar figures and the quantity changes of the Cart screen. Nothing here
 // touches the store or the device; the screen-side hooks (useAddToCart, useCartChanges) dispatch
 // what these return.
+import { cartBarFor, type CartBar } from './cartFigures';
 import { isOn, showPrice } from '../../common/format';
 import { decimal, isZeroPrice, whole } from '../../common/numbers';
 import type { AddonGroup, AddonRecord, CartEntry, ProductRecord } from '../../records/cart';
-import { cartBarFor, type CartBar } from './cartFigures';
 
 // The product, add-on and cart-entry records are shared below the features.
 export type { AddonGroup, AddonRecord, CartEntry, ProductRecord };

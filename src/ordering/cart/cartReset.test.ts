@@ -1,5 +1,5 @@
-import { initialBillingInfo, type BillingInfo } from '../../state/initialState';
 import { billAfterCartReset, resetBillForEmptyCart } from './cartReset';
+import { initialBillingInfo, type BillingInfo } from '../../state/initialState';
 
 const billWithExtras: BillingInfo = {
   ...initialBillingInfo,

@@ -1,5 +1,5 @@
-import type { BillingInfo, SetStoreField } from '../../state/initialState';
 import type { LocalKey } from '../../service/deviceStore';
+import type { BillingInfo, SetStoreField } from '../../state/initialState';
 
 /** Local keys that hold the bill's extras of the cart being dropped. */
 export const BILL_RESET_LOCAL_KEYS = [

@@ -52,12 +52,20 @@ describe('cartListItems', () => {
     [
       'add-on rows after their heading, a card of their own',
       [{ id: 1, addons: [addon] }, { id: 2 }, { id: 3, addons: [addon] }],
-      ['entry 0-1 first', 'entry 1-2', 'entry 2-3 last', 'heading', 'addon 0 first', 'addon 2 last'],
+      [
+        'entry 0-1 first',
+        'entry 1-2',
+        'entry 2-3 last',
+        'heading',
+        'addon 0 first',
+        'addon 2 last',
+      ],
     ],
     ['a single entry is first and last', [{ id: 7 }], ['entry 0-7 first last']],
   ])('%s', (_, cart, expected) => {
     const shown = cartListItems(cart).map((item) => {
-      const edge = 'edge' in item ? `${item.edge.first ? ' first' : ''}${item.edge.last ? ' last' : ''}` : '';
+      const edge =
+        'edge' in item ? `${item.edge.first ? ' first' : ''}${item.edge.last ? ' last' : ''}` : '';
       if (item.kind === 'entry') return `entry ${item.key}${edge}`;
       if (item.kind === 'addon') return `addon ${item.row.parentIndex}${edge}`;
       return 'heading';

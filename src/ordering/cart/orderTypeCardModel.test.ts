@@ -1,5 +1,5 @@
-import { initialBillingInfo } from '../../state/initialState';
 import { orderTypeCard } from './orderTypeCardModel';
+import { initialBillingInfo } from '../../state/initialState';
 
 const SETTINGS = {
   PICKUP_MSG: 'Your Pickup will be ready in next 20 minutes.',

@@ -1,9 +1,9 @@
 // The card under the cart that shows the order type, its messages and the checkout button.
 import { isOn } from '../../common/format';
-import type { BillingInfo } from '../../state/initialState';
-import { deliveryMinimumText } from '../bill/billMessages';
 import { decimal } from '../../common/numbers';
 import type { Settings } from '../../records/settings';
+import type { BillingInfo } from '../../state/initialState';
+import { deliveryMinimumText } from '../bill/billMessages';
 
 type AnyRecord = Record<string, any>;
 

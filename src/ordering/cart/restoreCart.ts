@@ -1,7 +1,7 @@
-import { parseStoredCart, parseStoredRecord } from '../../service/deviceStore';
-import type { AppState } from '../../state/initialState';
 import { cartBarFor } from './cartFigures';
 import type { CartEntry } from './cartModel';
+import { parseStoredCart, parseStoredRecord } from '../../service/deviceStore';
+import type { AppState } from '../../state/initialState';
 
 type RestoreDeps = {
   getLocal: (key: 'cartData' | 'idWiseNote') => Promise<string | undefined>;

@@ -2,9 +2,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
-import { useService } from '../../service/ServiceContext';
-import { useGetState, useStoreOperations } from '../../state/bindings';
-import type { AppState } from '../../state/initialState';
 import {
   changeNote as noteChanged,
   changeQuantity,
@@ -14,6 +11,9 @@ import {
   type QuantityMode,
   type QuantityRequest,
 } from './cartModel';
+import { useService } from '../../service/ServiceContext';
+import { useGetState, useStoreOperations } from '../../state/bindings';
+import type { AppState } from '../../state/initialState';
 
 export type CartChanges = {
   /** Applies a change request; returns the new cart so the caller can recompute the bill. */

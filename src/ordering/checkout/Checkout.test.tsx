@@ -1,15 +1,15 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { PAYMENT_UNCONFIRMED } from './cardCharge';
+import Checkout from './Checkout';
+import type { RootStackParamList } from '../../navigation/routes';
 import type { FakeCardEntry } from '../../platform/testing/fakeCardEntry';
 import { FakeService } from '../../service/testing/fakeService';
-import type { RootStackParamList } from '../../navigation/routes';
 import { initialBillingInfo, type AppState } from '../../state/initialState';
-import { PAYMENT_UNCONFIRMED } from './cardCharge';
 import { garlicBreadEntry, PICKUP_NOW } from '../../testing/menuFixtures';
 import { demoCustomer as CUSTOMER } from '../../testing/orderFixtures';
 import { renderScreen } from '../../testing/renderScreen';
-import Checkout from './Checkout';
 
 jest.mock('../../platform/cardEntry', () => require('../../platform/testing/fakeCardEntry'));
 const { cardEntry } = jest.requireMock('../../platform/cardEntry') as { cardEntry: FakeCardEntry };

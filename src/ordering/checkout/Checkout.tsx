@@ -2,20 +2,6 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { isOn, showPrice } from '../../common/format';
-import { LoadFailed } from '../../common/LoadFailed';
-import { showAlert } from '../../platform/alerts';
-import { RadioGroup } from '../../platform/RadioGroup';
-import { style } from '../../common/styles';
-import { appColor, errorRed, palette } from '../../common/theme';
-import { cardEntry, CardEntrySurface } from '../../platform/cardEntry';
-import { log } from '../../platform/log';
-import * as config from '../../service/config';
-import { useService } from '../../service/ServiceContext';
-import { goTo, resetTo, type ScreenProps } from '../../navigation/routes';
-import { useStoreField, useStoreOperations } from '../../state/bindings';
-import type { AppState } from '../../state/initialState';
-import { FlashMessage } from '../productList/FlashMessage';
 import { PAYMENT_UNCONFIRMED } from './cardCharge';
 import { CARD_ENTRY_THEME } from './cardEntryTheme';
 import {
@@ -26,6 +12,20 @@ import {
 } from './checkoutFlow';
 import { PaymentMethodCard } from './PaymentMethodCard';
 import { Button } from '../../common/Button';
+import { isOn, showPrice } from '../../common/format';
+import { LoadFailed } from '../../common/LoadFailed';
+import { style } from '../../common/styles';
+import { appColor, errorRed, palette } from '../../common/theme';
+import { goTo, resetTo, type ScreenProps } from '../../navigation/routes';
+import { showAlert } from '../../platform/alerts';
+import { cardEntry, CardEntrySurface } from '../../platform/cardEntry';
+import { log } from '../../platform/log';
+import { RadioGroup } from '../../platform/RadioGroup';
+import * as config from '../../service/config';
+import { useService } from '../../service/ServiceContext';
+import { useStoreField, useStoreOperations } from '../../state/bindings';
+import type { AppState } from '../../state/initialState';
+import { FlashMessage } from '../productList/FlashMessage';
 
 export function unplacedText(txnid: string): string {
   return (

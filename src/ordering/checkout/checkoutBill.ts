@@ -1,14 +1,14 @@
 // Checkout works its bill out from what the device keeps (cart, order type, coupon, redemption,
 // tip and the address fields), with the same bill rules the Cart uses, so a reload, a deep link
 // or a second window never pays a bill that lives only in another screen's memory. Pure.
+import { isPayableTotal } from './pendingOrder';
 import { floatNum } from '../../common/format';
 import { parseStoredCart, parseStoredLoyalty, parseStoredRecord } from '../../service/deviceStore';
 import { initialBillingInfo, type AppState, type BillingInfo } from '../../state/initialState';
-import { computeBill } from '../bill/billing';
 import { billChoicesOf, parseBillChoices } from '../bill/billChoices';
 import { checkoutVerdict } from '../bill/billDecisions';
+import { computeBill } from '../bill/billing';
 import type { CartEntry } from '../cart/cartModel';
-import { isPayableTotal } from './pendingOrder';
 
 type Rec = Record<string, any>;
 

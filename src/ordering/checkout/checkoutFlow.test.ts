@@ -1,10 +1,3 @@
-import { createFakeCardEntry } from '../../platform/testing/fakeCardEntry';
-import { FakeService } from '../../service/testing/fakeService';
-import * as creators from '../../state/actions';
-import { type SetStoreField } from '../../state/initialState';
-import { createAppStore } from '../../state/store';
-import { garlicBreadEntry, PICKUP_NOW } from '../../testing/menuFixtures';
-import { demoCustomer as CUSTOMER } from '../../testing/orderFixtures';
 import {
   CART_CHANGED_ELSEWHERE,
   CheckoutFlow,
@@ -14,6 +7,13 @@ import {
   type CheckoutDeps,
   type CheckoutView,
 } from './checkoutFlow';
+import { createFakeCardEntry } from '../../platform/testing/fakeCardEntry';
+import { FakeService } from '../../service/testing/fakeService';
+import * as creators from '../../state/actions';
+import { type SetStoreField } from '../../state/initialState';
+import { createAppStore } from '../../state/store';
+import { garlicBreadEntry, PICKUP_NOW } from '../../testing/menuFixtures';
+import { demoCustomer as CUSTOMER } from '../../testing/orderFixtures';
 
 const BREAD = garlicBreadEntry(3);
 // 16.50 + 8 % tax 1.32 + 18 % tip 2.97 - FLAT5 5.00

@@ -2,18 +2,6 @@
 // before any money moves, card entry, charge, payment record, placement and what follows it.
 // Every order on its way is kept on the device (pendingOrder) until its fate is known, so Back,
 // a reload, a second window or a lost answer never charges a card twice or places an order twice.
-import { readLoyaltyAnswer } from '../../account/api';
-import { loyaltyRecord } from '../../account/session';
-import { hasSettings, readSearchAnswer, readSettings } from '../../catalogue/api';
-import type { CardDetails, CardEntryPort } from '../../platform/cardEntry.types';
-import { log } from '../../platform/log';
-import { closedMessage, wantedTimeOf } from '../../location/openingHours';
-import { readOrderList } from '../../orders/orderAnswers';
-import { parseStoredCart, parseStoredRecord } from '../../service/deviceStore';
-import type { Service } from '../../service/Service';
-import { sessionEndOf } from '../../service/sessionEnd';
-import type { AppState, SetStoreField } from '../../state/initialState';
-import { resetBillForEmptyCart } from '../cart/cartReset';
 import { placementOutcome } from './api';
 import { buildPaymentRecord, chargeOutcome, chargeRequestData } from './cardCharge';
 import {
@@ -33,6 +21,18 @@ import {
   type PaymentMode,
 } from './orderRecord';
 import { isPayableTotal, readPendingOrder, sameCart, type PendingOrder } from './pendingOrder';
+import { readLoyaltyAnswer } from '../../account/api';
+import { loyaltyRecord } from '../../account/session';
+import { hasSettings, readSearchAnswer, readSettings } from '../../catalogue/api';
+import { closedMessage, wantedTimeOf } from '../../location/openingHours';
+import { readOrderList } from '../../orders/orderAnswers';
+import type { CardDetails, CardEntryPort } from '../../platform/cardEntry.types';
+import { log } from '../../platform/log';
+import { parseStoredCart, parseStoredRecord } from '../../service/deviceStore';
+import type { Service } from '../../service/Service';
+import { sessionEndOf } from '../../service/sessionEnd';
+import type { AppState, SetStoreField } from '../../state/initialState';
+import { resetBillForEmptyCart } from '../cart/cartReset';
 
 export const FLASH_MS = 3000;
 export const PAYMENT_ERROR_MS = 30000;

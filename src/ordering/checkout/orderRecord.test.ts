@@ -1,6 +1,3 @@
-import { initialBillingInfo, type BillingInfo } from '../../state/initialState';
-import { garlicBreadEntry, PICKUP_NOW } from '../../testing/menuFixtures';
-import { demoCustomer } from '../../testing/orderFixtures';
 import {
   amountToPayText,
   buildEmailRecord,
@@ -10,6 +7,9 @@ import {
   placementBlock,
   type OrderInput,
 } from './orderRecord';
+import { initialBillingInfo, type BillingInfo } from '../../state/initialState';
+import { garlicBreadEntry, PICKUP_NOW } from '../../testing/menuFixtures';
+import { demoCustomer } from '../../testing/orderFixtures';
 
 const CUSTOMER = { ...demoCustomer, dob: '', gender: 'f' };
 const SETTINGS = {

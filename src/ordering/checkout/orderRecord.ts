@@ -1,10 +1,10 @@
 // What placeOrder and the two follow-up actions send, built from the bill, the cart, the order type
 // and the customer record. Pure: the checkout flow reads the inputs and sends the results.
 import { floatNum, isOn, showPrice } from '../../common/format';
-import type { BillingInfo } from '../../state/initialState';
-import { deliveryMinimumText } from '../bill/billMessages';
 import { decimal } from '../../common/numbers';
 import { isRecord } from '../../service/answerReader';
+import type { BillingInfo } from '../../state/initialState';
+import { deliveryMinimumText } from '../bill/billMessages';
 
 type AnyRecord = Record<string, any>;
 

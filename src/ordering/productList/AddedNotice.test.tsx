@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithStore } from '../../testing/renderScreen';
-import { CartBasket } from '../cart/CartBasket';
-import type { ProductRecord } from '../cart/cartModel';
 import { ADDED_NOTICE_MS } from './addedNotice';
 import { AddedNotice } from './AddedNotice';
 import { ProductList } from './ProductList';
+import { renderWithStore } from '../../testing/renderScreen';
+import { CartBasket } from '../cart/CartBasket';
+import type { ProductRecord } from '../cart/cartModel';
 
 jest.mock('../cart/CartBasket', () => ({
   CartBasket: () => {
@@ -17,8 +17,20 @@ jest.mock('../cart/CartBasket', () => ({
   },
 }));
 
-const soup: ProductRecord = { id: 5, name: 'Tomato Soup', price: '4.50', flag: 'veg', addonStatus: '0' };
-const bread: ProductRecord = { id: 6, name: 'Garlic Bread', price: '5.50', flag: 'veg', addonStatus: '0' };
+const soup: ProductRecord = {
+  id: 5,
+  name: 'Tomato Soup',
+  price: '4.50',
+  flag: 'veg',
+  addonStatus: '0',
+};
+const bread: ProductRecord = {
+  id: 6,
+  name: 'Garlic Bread',
+  price: '5.50',
+  flag: 'veg',
+  addonStatus: '0',
+};
 
 async function show() {
   // As a host places them: the list, the notice, and the bar once the cart has items.

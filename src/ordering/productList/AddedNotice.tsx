@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { ADDED_NOTICE_MS, addedText, onAdded } from './addedNotice';
 import { palette } from '../../common/theme';
 import { useHostFocused } from '../../navigation/useHostFocused';
-import { ADDED_NOTICE_MS, addedText, onAdded } from './addedNotice';
 
 /**
  * A short "Added: {name}" just above the cart bar after each "+Add", shown and read out. The

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { ProductList } from './ProductList';
 import { FakeService } from '../../service/testing/fakeService';
 import { renderWithStore } from '../../testing/renderScreen';
 import type { ProductRecord } from '../cart/cartModel';
-import { ProductList } from './ProductList';
 
 const curry: ProductRecord = {
   id: '7',

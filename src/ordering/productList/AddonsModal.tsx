@@ -1,9 +1,10 @@
 import { useContext, type ReactNode } from 'react';
-
-import { dialogName } from '../../common/a11y';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AddButton } from './AddButton';
+import { MARK_GREEN, SpiceChoices, spiceLevels } from './SpiceChoices';
+import { dialogName } from '../../common/a11y';
 import { CheckBox, Radio } from '../../common/controls';
 import { showPrice } from '../../common/format';
 import { Icon } from '../../common/Icon';
@@ -16,8 +17,6 @@ import {
   type AddonGroup,
   type AddonRecord,
 } from '../cart/cartModel';
-import { AddButton } from './AddButton';
-import { MARK_GREEN, SpiceChoices, spiceLevels } from './SpiceChoices';
 
 export type AddonsModalProps = {
   /** Running total of the marked add-ons, shown inside "Total". */

@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../common/Icon';
 import { MARK_GREEN } from './SpiceChoices';
+import { Icon } from '../../common/Icon';
 import { palette } from '../../common/theme';
 
 /** The order confirmation over the whole screen while `showFlash` is true; back is ignored. */
@@ -30,5 +30,11 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     paddingHorizontal: 16,
   },
-  text: { marginTop: 12, fontSize: 17, fontWeight: '600', color: palette.text, textAlign: 'center' },
+  text: {
+    marginTop: 12,
+    fontSize: 17,
+    fontWeight: '600',
+    color: palette.text,
+    textAlign: 'center',
+  },
 });

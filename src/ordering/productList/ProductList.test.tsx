@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { ProductList } from './ProductList';
 import { imgUrl } from '../../service/config';
 import { renderWithStore } from '../../testing/renderScreen';
 import type { ProductRecord } from '../cart/cartModel';
-import { ProductList } from './ProductList';
 
 const products: ProductRecord[] = [
   {

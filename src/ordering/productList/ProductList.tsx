@@ -12,20 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useContentWidth } from '../../common/contentWidth';
-import { CartBtn, ShowMore } from '../../common/controls';
-import { showPrice } from '../../common/format';
-import { isTablet } from '../../common/styles';
-import { imgUrl } from '../../service/config';
-import { useStoreFields } from '../../state/bindings';
 import { AddonsModal } from './AddonsModal';
-import {
-  markedAddonsTotal,
-  productHasDiscount,
-  showItemDiscountPrice,
-  type ProductListInputs,
-  type ProductRecord,
-} from '../cart/cartModel';
+import type { CartOperations } from './addToCartFlow';
+import { useIsFrontDialogHost } from './dialogHost';
 import {
   DESCRIPTION_LIMIT,
   dietMark,
@@ -38,12 +27,23 @@ import {
   type ProductLayout,
 } from './productListModel';
 import { SpicyLevel } from './SpicyLevel';
-import { useIsFrontDialogHost } from './dialogHost';
-import type { CartOperations } from './addToCartFlow';
 import { useAddToCart } from './useAddToCart';
+import { useContentWidth } from '../../common/contentWidth';
+import { CartBtn, ShowMore } from '../../common/controls';
 import { DietMark } from '../../common/DietMark';
 import { DiscountBadge } from '../../common/DiscountBadge';
+import { showPrice } from '../../common/format';
+import { isTablet } from '../../common/styles';
 import { palette } from '../../common/theme';
+import { imgUrl } from '../../service/config';
+import { useStoreFields } from '../../state/bindings';
+import {
+  markedAddonsTotal,
+  productHasDiscount,
+  showItemDiscountPrice,
+  type ProductListInputs,
+  type ProductRecord,
+} from '../cart/cartModel';
 
 const noImage = require('../../../assets/img/no_img.png');
 
@@ -321,15 +321,29 @@ const PICTURE_HEIGHT = tablet ? 150 : 110;
 
 const styles = StyleSheet.create({
   vertical: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginHorizontal: 10 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.divider,
+    marginHorizontal: 10,
+  },
   row: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: palette.surface },
   rowBadge: { alignSelf: 'flex-start', marginBottom: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   centred: { justifyContent: 'center', paddingHorizontal: 6 },
   dietMark: { marginRight: 6 },
-  rowName: { flexShrink: 1, fontSize: tablet ? 18 : 15, fontWeight: '600', color: palette.textStrong },
+  rowName: {
+    flexShrink: 1,
+    fontSize: tablet ? 18 : 15,
+    fontWeight: '600',
+    color: palette.textStrong,
+  },
   fullWidth: { flex: 1 },
-  rowDescription: { color: palette.textMuted, textAlign: 'justify', fontSize: tablet ? 16 : 12, marginTop: 3 },
+  rowDescription: {
+    color: palette.textMuted,
+    textAlign: 'justify',
+    fontSize: tablet ? 16 : 12,
+    marginTop: 3,
+  },
   searchDescription: { color: palette.textMuted, textAlign: 'justify', fontSize: 12, marginTop: 3 },
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   priceCell: { flex: 4 },

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Radio } from '../../common/controls';
-import { DEFAULT_SPICE_LEVEL, type Settings } from '../../records/settings';
 import { palette } from '../../common/theme';
 import { RadioGroup } from '../../platform/RadioGroup';
+import { DEFAULT_SPICE_LEVEL, type Settings } from '../../records/settings';
 
 export const MARK_GREEN = palette.vegGreen;
 
@@ -12,7 +12,9 @@ export type SpiceLevelOption = { name: string; code: string };
 /** The configured spice levels, or the three defaults when the settings carry none. */
 export function spiceLevels(constant: Partial<Settings> | undefined): SpiceLevelOption[] {
   const list = constant?.SPICE_LEVEL;
-  return Array.isArray(list) && list.length > 0 ? (list as SpiceLevelOption[]) : DEFAULT_SPICE_LEVEL;
+  return Array.isArray(list) && list.length > 0
+    ? (list as SpiceLevelOption[])
+    : DEFAULT_SPICE_LEVEL;
 }
 
 /** "Choose Spice Level?" and the levels side by side, each a radio mark and its name. */

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../testing/renderScreen';
 import { SpicyLevel } from './SpicyLevel';
+import { renderWithStore } from '../../testing/renderScreen';
 
 describe('spice sheet', () => {
   it('closes on a tap on the dimmed background (iOS has no back action) and adds nothing', () => {

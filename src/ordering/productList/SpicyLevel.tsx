@@ -1,9 +1,9 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { useStoreFields, useStoreOperations } from '../../state/bindings';
 import { AddButton } from './AddButton';
-import { BottomSheet } from '../../common/BottomSheet';
 import { SpiceChoices, spiceLevels } from './SpiceChoices';
+import { BottomSheet } from '../../common/BottomSheet';
+import { useStoreFields, useStoreOperations } from '../../state/bindings';
 
 export type SpicyLevelProps = {
   setSpiceyLevelProp: (code: string) => void;

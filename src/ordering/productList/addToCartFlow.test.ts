@@ -1,7 +1,7 @@
+import { addToCartOperations } from './addToCartFlow';
 import * as creators from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import type { ProductRecord } from '../cart/cartModel';
-import { addToCartOperations } from './addToCartFlow';
 
 const lassi: ProductRecord = { id: 3, name: 'Lassi', price: '3.50', flag: '', addonStatus: '0' };
 const vindaloo: ProductRecord = { ...lassi, id: 4, name: 'Vindaloo', spiceLevel: '1' };

@@ -40,7 +40,13 @@ export type AddToCartDeps = {
   reportAdded?: (name: string) => void;
 };
 
-export function addToCartOperations({ getState, ops, service, alert, reportAdded }: AddToCartDeps): CartOperations {
+export function addToCartOperations({
+  getState,
+  ops,
+  service,
+  alert,
+  reportAdded,
+}: AddToCartDeps): CartOperations {
   const saveCart = (product: ProductRecord, addons?: AddonRecord[]) => {
     const state = getState();
     const result = appendToCart(state.cartData, product, addons, state.spiceLevelChecked);

@@ -2,13 +2,13 @@
 // index and the restored cart up to date.
 import { useEffect, useMemo } from 'react';
 
+import { reportAdded } from './addedNotice';
+import { addToCartOperations, type CartOperations } from './addToCartFlow';
 import { showAlert } from '../../platform/alerts';
 import { useService } from '../../service/ServiceContext';
 import { useGetState, useStoreOperations } from '../../state/bindings';
 import { updateIdWiseAddons, type ProductListInputs } from '../cart/cartModel';
 import { restoreStoredCart } from '../cart/restoreCart';
-import { addToCartOperations, type CartOperations } from './addToCartFlow';
-import { reportAdded } from './addedNotice';
 
 /**
  * Add-to-cart for one product list. Handlers read the store when called, so a list that uses

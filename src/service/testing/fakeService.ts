@@ -1,5 +1,5 @@
-import { Service } from '../Service';
 import type { ActionAnswer, ActionName, AnswerOf, ParameterOf } from '../contract';
+import { Service } from '../Service';
 
 const MALFORMED = Symbol('malformed body');
 
@@ -61,8 +61,14 @@ export class FakeService extends Service {
       .map((c) => ({ action: c.args[0] as A, parameter: c.args[1] as ParameterOf<A> }));
   }
 
-  override async fireAjax<A extends ActionName>(action: A, parameter: ParameterOf<A>): Promise<AnswerOf<A> | undefined>;
-  override async fireAjax(action: string = '', parameter: unknown = ''): Promise<ActionAnswer | undefined> {
+  override async fireAjax<A extends ActionName>(
+    action: A,
+    parameter: ParameterOf<A>,
+  ): Promise<AnswerOf<A> | undefined>;
+  override async fireAjax(
+    action: string = '',
+    parameter: unknown = '',
+  ): Promise<ActionAnswer | undefined> {
     this.calls.push({ op: 'fireAjax', args: [action, parameter] });
     return respond((this.answers as Record<string, AnyResponder>)[action], parameter);
   }
