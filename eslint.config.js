@@ -3,7 +3,29 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', 'node_modules/*', '.sandbox/*', 'coverage/*', 'tsconfig.web.json'] },
+  {
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      '.sandbox/*',
+      'coverage/*',
+      'tsconfig.web.json',
+    ],
+  },
+  {
+    // One order of imports everywhere: the platform's, then packages, then the app's own.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
   {
     // A load's deps are checked like an effect's.
     rules: { 'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useLoad$' }] },
