@@ -9,3 +9,14 @@ export async function scrollDashboard(page: Page) {
   await body.waitFor();
   await body.evaluate((el) => el.scrollBy(0, 300));
 }
+
+/** Scrolls the Dashboard to its end, section by section, until `until` is there. */
+export async function scrollDashboardTo(page: Page, until: ReturnType<Page['getByLabel']>) {
+  const body = page.getByTestId('dashboard-page').filter({ visible: true }).first();
+  await body.waitFor();
+  for (let i = 0; i < 20 && (await until.count()) === 0; i++) {
+    await body.evaluate((el) => el.scrollBy(0, 400));
+    await page.waitForTimeout(100);
+  }
+  await until.first().scrollIntoViewIfNeeded();
+}

@@ -1,3 +1,4 @@
+import { scrollDashboardTo } from './dashboardPage';
 import { openApp, type OpenedApp } from './harness';
 import { PICKUP_NOW, openLoginFromDrawer, signIn } from './steps';
 
@@ -32,6 +33,8 @@ describe('web ports that match the phones', () => {
       },
     });
     const { page } = app;
+    // The contact block lies below the first screen: it is drawn once scrolled near.
+    await scrollDashboardTo(page, page.getByLabel('Call (555) 010-4400'));
     await page.getByLabel('Call (555) 010-4400').click();
     await page.waitForFunction(() => (window as any).__telLinks.length > 0);
     expect(await page.evaluate(() => (window as any).__telLinks)).toEqual(['tel:5550104400']);
