@@ -12,9 +12,10 @@ import {
   settled,
   isShown,
   openFuzzApp,
+  fuzzCustomer,
 } from './fuzzKit';
 import { sandboxGet } from './harness';
-import { callAction, openCartFromBar, PICKUP_NOW, shown, signInFromCart, stored } from './steps';
+import { openCartFromBar, PICKUP_NOW, shown, signInFromCart, stored } from './steps';
 
 buildFuzzApp();
 const table = fuzzTable();
@@ -43,15 +44,8 @@ describe('contract fuzz at checkout', () => {
   it.each(CHECKOUT_ROADS.map((r) => [`${r.action} (${r.payment})`, r] as const))(
     '%s',
     async (_, road) => {
-      const email = `fuzz.${process.pid}.${Date.now()}.${road.action}.${road.payment}@example.com`;
-      const info = {
-        email,
-        name: 'Fuzz Checkout',
-        password: 'secret12',
-        mobile: '5550100200',
-        device_token: null,
-      };
-      expect((await callAction('signUp', { info })).result).toBe('success');
+      const info = await fuzzCustomer(`${road.action}.${road.payment}`, 'Fuzz Checkout');
+      const { email } = info;
       const { app, switcher, pageErrors } = await openFuzzApp();
       const { page } = app;
       const orders = async () =>

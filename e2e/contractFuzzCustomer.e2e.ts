@@ -15,17 +15,10 @@ import {
   viaDrawer,
   runRoad,
   openFuzzApp,
+  fuzzCustomer,
 } from './fuzzKit';
 import { sandboxGet } from './harness';
-import {
-  callAction,
-  DEMO_CUSTOMER,
-  openCartFromBar,
-  openDrawer,
-  shown,
-  signIn,
-  stored,
-} from './steps';
+import { DEMO_CUSTOMER, openCartFromBar, openDrawer, shown, signIn, stored } from './steps';
 
 buildFuzzApp();
 const table = fuzzTable();
@@ -170,15 +163,8 @@ const toProfile = async (page: Page, email: string) => {
 
 describe('contract fuzz on the Profile', () => {
   it('saveProfile, then changePassword', async () => {
-    const email = `fuzz.${process.pid}.${Date.now()}.profile@example.com`;
-    const info = {
-      email,
-      name: 'Fuzz Profile',
-      password: 'secret12',
-      mobile: '5550100200',
-      device_token: null,
-    };
-    expect((await callAction('signUp', { info })).result).toBe('success');
+    const info = await fuzzCustomer(`profile`, 'Fuzz Profile');
+    const { email } = info;
     const { app, switcher, pageErrors } = await openFuzzApp();
     const { page } = app;
     try {

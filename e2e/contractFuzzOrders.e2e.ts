@@ -12,9 +12,10 @@ import {
   settled,
   isShown,
   openFuzzApp,
+  fuzzCustomer,
 } from './fuzzKit';
 import { sandboxGet, sandboxPost } from './harness';
-import { callAction, openCartFromBar, PICKUP_NOW, shown, signInFromCart } from './steps';
+import { openCartFromBar, PICKUP_NOW, shown, signInFromCart } from './steps';
 
 buildFuzzApp();
 const table = fuzzTable();
@@ -23,15 +24,8 @@ const CANCEL_FAILED = 'The order could not be cancelled. Please try again.';
 
 describe('contract fuzz on My Orders', () => {
   it('cancelOrder', async () => {
-    const email = `fuzz.${process.pid}.${Date.now()}.cancel@example.com`;
-    const info = {
-      email,
-      name: 'Fuzz Cancel',
-      password: 'secret12',
-      mobile: '5550100200',
-      device_token: null,
-    };
-    expect((await callAction('signUp', { info })).result).toBe('success');
+    const info = await fuzzCustomer(`cancel`, 'Fuzz Cancel');
+    const { email } = info;
     const { app, switcher, pageErrors } = await openFuzzApp();
     const { page } = app;
     try {

@@ -10,7 +10,7 @@ import type { Page, Route } from 'playwright-core';
 import { buildWeb } from './globalSetup';
 import { openApp, stack, type OpenedApp } from './harness';
 import { serveStatic } from './staticServer';
-import { garlicBread, openDrawer, PICKUP_NOW, shown, stored } from './steps';
+import { callAction, garlicBread, openDrawer, PICKUP_NOW, shown, stored } from './steps';
 
 // Longer than the sandbox's 2 s wait for a card payment record still in flight, so that a paid
 // placement is answered before the app gives up on it.
@@ -287,4 +287,12 @@ export async function openFuzzApp() {
     },
   });
   return { app, switcher, pageErrors };
+}
+
+/** A customer of the fuzz's own, signed up afresh: no balance, no orders. */
+export async function fuzzCustomer(tag: string, name: string) {
+  const email = `fuzz.${process.pid}.${Date.now()}.${tag}@example.com`;
+  const info = { email, name, password: 'secret12', mobile: '5550100200', device_token: null };
+  expect((await callAction('signUp', { info })).result).toBe('success');
+  return info;
 }

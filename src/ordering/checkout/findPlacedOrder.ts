@@ -1,5 +1,6 @@
 // When a placement's answer is lost, the order may stand all the same: it is looked for in the
 // customer's order history. Pure.
+import { readNumber } from '../../service/answerReader';
 
 /** Order dates carry minutes only, and the back end's clock may differ a little from the phone's. */
 export const CLOCK_SLACK_MS = 2 * 60 * 1000;
@@ -32,13 +33,8 @@ function valid(year: number, month: number, day: number, hour: number, minute: n
 }
 
 function cents(value: unknown): number | undefined {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? Math.round(n * 100) : undefined;
+  const n = readNumber(value);
+  return n === undefined ? undefined : Math.round(n * 100);
 }
 
 export type ListedOrder = { id: string; order_no?: string; order_date?: string; total?: unknown };

@@ -2,7 +2,7 @@
 // charged (or a cash order is sent) and removed only when the order is confirmed, plainly refused
 // before any charge, or given up by the customer. Pure: the checkout flow reads and writes it.
 import { floatNum } from '../../common/format';
-import { isRecord } from '../../service/answerReader';
+import { isRecord, readNumber } from '../../service/answerReader';
 
 type Rec = Record<string, any>;
 
@@ -131,11 +131,6 @@ export function sameCart(a: Rec[], b: Rec[]): boolean {
 
 /** A total that may be charged or placed: a finite amount of at least one cent. */
 export function isPayableTotal(total: unknown): boolean {
-  const n =
-    typeof total === 'number'
-      ? total
-      : typeof total === 'string' && total.trim() !== ''
-        ? Number(total)
-        : NaN;
-  return Number.isFinite(n) && Math.round(n * 100) >= 1;
+  const n = readNumber(total);
+  return n !== undefined && Math.round(n * 100) >= 1;
 }
