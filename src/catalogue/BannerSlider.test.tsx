@@ -25,6 +25,22 @@ describe('banner slider', () => {
     expect(scrollTo.mock.calls[0][0].animated).toBe(true);
   });
 
+  it('stands still while it has the focus, and names each picture by its title', () => {
+    const view = render(
+      <BannerSlider slides={slides} titles={['Welcome', '', 'Pizza']} width={300} height={180} />,
+    );
+    const slider = view.getByTestId('banner-slider');
+    act(() => slider.props.onFocus());
+    act(() => jest.advanceTimersByTime(3500 * 3));
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => slider.props.onBlur());
+    act(() => jest.advanceTimersByTime(3500));
+    expect(offsets()).toEqual([0]);
+    expect(view.getByLabelText('Welcome')).toBeTruthy();
+    expect(view.getByLabelText('Banner 2 of 3')).toBeTruthy();
+    expect(view.getByLabelText('Pizza')).toBeTruthy();
+  });
+
   it('never moves with one picture', () => {
     render(<BannerSlider slides={slides.slice(0, 1)} width={300} height={180} />);
     act(() => jest.advanceTimersByTime(20000));

@@ -9,6 +9,8 @@ import { palette } from '../common/theme';
 export type BannerSliderProps = {
   /** Picture addresses, in order. */
   slides: string[];
+  /** Each picture's title, read out as its name (the same order; blank where it has none). */
+  titles?: string[];
   /** The window width: each picture takes it whole. */
   width: number;
   /** 180 on a phone, 310 on a tablet. */
@@ -18,9 +20,10 @@ export type BannerSliderProps = {
 /**
  * Pictures side by side that advance by themselves every 3500 ms and wrap to the first; the
  * customer may scroll by hand too. The timer stops when the slider goes away, and the pictures
- * stand still while another screen covers the slider's.
+ * stand still while another screen covers the slider's, or while the slider has the keyboard's
+ * focus or the pointer.
  */
-export function BannerSlider({ slides, width, height }: BannerSliderProps) {
+export function BannerSlider({ slides, titles = [], width, height }: BannerSliderProps) {
   const scroller = useRef<ScrollView>(null);
   const count = useRef(slides.length);
   const pageWidth = useRef(width);
@@ -31,6 +34,8 @@ export function BannerSlider({ slides, width, height }: BannerSliderProps) {
 
   // Read in the timer, not drawn: covering and uncovering the screen redraws nothing.
   const covered = useRef(false);
+  // A customer reading a slide with the keyboard (or the pointer on it) stops the advance.
+  const held = useRef(false);
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!navigation) return;
@@ -57,7 +62,7 @@ export function BannerSlider({ slides, width, height }: BannerSliderProps) {
     if (!scroller.current || !moves) return;
     let k = 0;
     const bannerInverval = setInterval(() => {
-      if (covered.current) return;
+      if (covered.current || held.current) return;
       const step = nextBannerStep(k, count.current, pageWidth.current);
       k = step.next;
       reach(Math.round(step.offset / Math.max(1, pageWidth.current)));
@@ -78,6 +83,18 @@ export function BannerSlider({ slides, width, height }: BannerSliderProps) {
       role="region"
       aria-label="Banners"
       testID="banner-slider"
+      onFocus={() => {
+        held.current = true;
+      }}
+      onBlur={() => {
+        held.current = false;
+      }}
+      onPointerEnter={() => {
+        held.current = true;
+      }}
+      onPointerLeave={() => {
+        held.current = false;
+      }}
       onScroll={(e) => reach(Math.floor(e.nativeEvent.contentOffset.x / Math.max(1, width)) + 1)}
       scrollEventThrottle={200}
     >
@@ -92,7 +109,7 @@ export function BannerSlider({ slides, width, height }: BannerSliderProps) {
           loading={i === 0 ? 'eager' : 'lazy'}
           priority={i === 0 ? 'high' : 'normal'}
           transition={i === 0 ? 0 : 150}
-          accessibilityLabel={`Banner ${i + 1} of ${slides.length}`}
+          accessibilityLabel={titles[i] || `Banner ${i + 1} of ${slides.length}`}
         />
       ))}
     </ScrollView>

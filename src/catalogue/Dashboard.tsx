@@ -50,7 +50,13 @@ const LocationList = lazy(() =>
   import('../location/LocationList').then((m) => ({ default: m.LocationList })),
 );
 
-const NO_CONTENT: HomeContent = { slides: [], specialPrd: [], recommendedPrd: [], catList: [] };
+const NO_CONTENT: HomeContent = {
+  slides: [],
+  slideTitles: [],
+  specialPrd: [],
+  recommendedPrd: [],
+  catList: [],
+};
 
 const FIELDS = [
   'CONSTANT',
@@ -124,7 +130,12 @@ export default function Dashboard() {
           {...fold.scrollProps}
         >
           {content.slides.length > 0 ? (
-            <BannerSlider slides={content.slides} width={width} height={bannerHeight(width)} />
+            <BannerSlider
+              slides={content.slides}
+              titles={content.slideTitles}
+              width={width}
+              height={bannerHeight(width)}
+            />
           ) : null}
           {unreachable ? (
             <LoadFailed compact message={RESTAURANT_UNREACHABLE_TEXT} onRetry={retrySettings} />

@@ -112,14 +112,18 @@ describe('categories and home content', () => {
     expect(readCategoryList(answer)).toBeUndefined();
   });
 
-  it('builds slide addresses in order and fills missing product lists', () => {
+  it('builds slide addresses and titles in order and fills missing product lists', () => {
     expect(
       readHomeContent(
-        ok({ slides: [{ image: 'a.jpg' }, { image: 7 }, {}], cat_list: [{ id: 1 }] }),
+        ok({
+          slides: [{ image: 'a.jpg', title: ' Welcome ' }, { image: 7, title: { x: 1 } }, {}],
+          cat_list: [{ id: 1 }],
+        }),
         img,
       ),
     ).toEqual({
       slides: ['http://h/images/slider/a.jpg', 'http://h/images/slider/7'],
+      slideTitles: ['Welcome', ''],
       specialPrd: [],
       recommendedPrd: [],
       catList: [expect.objectContaining({ id: 1 })],

@@ -87,6 +87,8 @@ function readCategory(raw: unknown): CategoryRecord | undefined {
 
 export type HomeContent = {
   slides: string[];
+  /** Each slide's title, blank where it has none. */
+  slideTitles: string[];
   specialPrd: ProductRecord[];
   recommendedPrd: ProductRecord[];
   catList: CategoryRecord[];
@@ -98,10 +100,14 @@ export function readHomeContent(answer: unknown, imgUrl: string): HomeContent | 
   if (!data) return undefined;
   const catList = readList(data.cat_list, readCategory);
   if (!catList) return undefined;
+  const slides = listOrEmpty(data.slides, (s) =>
+    isRecord(s) && readText(s.image)
+      ? { image: readText(s.image), title: readText(s.title).trim() }
+      : undefined,
+  );
   return {
-    slides: listOrEmpty(data.slides, (s) =>
-      isRecord(s) ? readText(s.image) || undefined : undefined,
-    ).map((image) => slideUrl(imgUrl, image)),
+    slides: slides.map((s) => slideUrl(imgUrl, s.image)),
+    slideTitles: slides.map((s) => s.title),
     specialPrd: listOrEmpty(data.special_product, readProduct),
     recommendedPrd: listOrEmpty(data.recommended_product, readProduct),
     catList,
