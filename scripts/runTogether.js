@@ -3,6 +3,7 @@
 // whole when it ends, so the log reads one script at a time; the exit status is the first
 // failing script's. Used by `npm test`: the checks and the browser suite need not wait for each
 // other on a machine with cores to spare.
+const { Buffer } = require('node:buffer');
 const { spawn } = require('node:child_process');
 
 const names = process.argv.slice(2);
