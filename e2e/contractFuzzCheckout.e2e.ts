@@ -13,6 +13,7 @@ import {
   isShown,
   openFuzzApp,
   fuzzCustomer,
+  dismissAlerts,
 } from './fuzzKit';
 import { sandboxGet } from './harness';
 import { openCartFromBar, PICKUP_NOW, shown, signInFromCart, stored } from './steps';
@@ -78,21 +79,10 @@ describe('contract fuzz at checkout', () => {
         await page.getByLabel('CVC').fill('123');
         await page.getByRole('button', { name: 'Pay', exact: true }).click();
       };
-      const dismissAlerts = async () => {
-        let seen = '';
-        for (const a of ALERTS) {
-          if (await isShown(page, a)) {
-            seen = `alert "${a}", then `;
-            await shown(page, 'OK').click();
-            await shown(page, a).waitFor({ state: 'hidden' });
-          }
-        }
-        return seen;
-      };
       const placedThen = async () => {
         await shown(page, FLASH).waitFor({ state: 'hidden', timeout: 20000 });
         await shown(page, 'My Orders').waitFor();
-        await dismissAlerts();
+        await dismissAlerts(page);
       };
       try {
         let first = true;
@@ -108,7 +98,7 @@ describe('contract fuzz at checkout', () => {
           await pay();
           const seen = await firstShown(page, [FLASH, PLACEMENT_FAILED, ORDER_UNCONFIRMED]);
           await settled(page);
-          const alert = await dismissAlerts();
+          const alert = await dismissAlerts(page);
           const ordersNow = await orders();
           const charges = (await sandboxRecords('charges')).length - chargesBefore;
           expect({ label, errorScreen: await isShown(page, 'Something went wrong') }).toEqual({
@@ -164,7 +154,7 @@ describe('contract fuzz at checkout', () => {
           if (variant[1] === hangs && !alert) {
             // A payment record left hanging times out after the placement was refused.
             await shown(page, ALERTS[0]).waitFor({ timeout: 20000 });
-            await dismissAlerts();
+            await dismissAlerts(page);
           }
           if (unconfirmed) {
             // My Orders shows no such order; back at Checkout the cash order can be placed again
@@ -176,7 +166,7 @@ describe('contract fuzz at checkout', () => {
               .first()
               .waitFor();
             await toCheckout(false);
-            await dismissAlerts();
+            await dismissAlerts(page);
           }
           if (road.payment === 'card')
             await page.getByRole('button', { name: 'Try again' }).click();

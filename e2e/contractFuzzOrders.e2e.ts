@@ -13,6 +13,7 @@ import {
   isShown,
   openFuzzApp,
   fuzzCustomer,
+  dismissAlerts,
 } from './fuzzKit';
 import { sandboxGet, sandboxPost } from './harness';
 import { openCartFromBar, PICKUP_NOW, shown, signInFromCart } from './steps';
@@ -73,14 +74,7 @@ describe('contract fuzz on My Orders', () => {
             () => true,
             () => false,
           );
-        let alert = '';
-        for (const a of ALERTS) {
-          if (await isShown(page, a)) {
-            alert = `alert "${a}", then `;
-            await shown(page, 'OK').click();
-            await shown(page, a).waitFor({ state: 'hidden' });
-          }
-        }
+        const alert = await dismissAlerts(page);
         const shownCancelled =
           (await orderRow
             .getByText('Cancelled', { exact: true })

@@ -205,6 +205,19 @@ export const isShown = async (page: Page, t: string) =>
   (await page.getByText(t, { exact: true }).filter({ visible: true }).count()) > 0;
 
 /** What the screen shows now: the failure text, the good state, or neither (drawn as read). */
+/** Answers each connection alert that is open; says which was seen, for the table. */
+export async function dismissAlerts(page: Page): Promise<string> {
+  let seen = '';
+  for (const a of ALERTS) {
+    if (await isShown(page, a)) {
+      seen = `alert "${a}", then `;
+      await shown(page, 'OK').click();
+      await shown(page, a).waitFor({ state: 'hidden' });
+    }
+  }
+  return seen;
+}
+
 export async function outcomeNow(page: Page, road: Road): Promise<string> {
   for (const t of road.failed) if (await isShown(page, t)) return `"${t}"`;
   const good = await road.good[1](page).then(
@@ -231,14 +244,7 @@ export async function runRoad(
     // The failure text or an alert, or the answer has been drawn.
     await firstShown(page, [...road.failed, ...ALERTS], ['answered', () => answered]);
     await settled(page);
-    let alert = '';
-    for (const a of ALERTS) {
-      if (await isShown(page, a)) {
-        alert = `alert "${a}", then `;
-        await shown(page, 'OK').click();
-        await shown(page, a).waitFor({ state: 'hidden' });
-      }
-    }
+    const alert = await dismissAlerts(page);
     if (alert) await firstShown(page, road.failed).catch(() => undefined);
     const outcome = await outcomeNow(page, {
       ...road,
