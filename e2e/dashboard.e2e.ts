@@ -255,3 +255,95 @@ describe('"+Add" on the Dashboard', () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+describe("the page's first frame, before the app's bundle has run", () => {
+  const BUNDLE = /\/index-[0-9a-f]+\.js$/;
+  type Box = { x: number; y: number; width: number; height: number };
+  type Frame = {
+    band: Box;
+    bandColour: string;
+    title: Box;
+    icons: Box[];
+    banner: Box;
+    src: string;
+  };
+
+  // Where the header band, its title's letters and icons and the first banner are, as drawn.
+  const frameOf = (page: Page, root: string, banner: string): Promise<Frame> =>
+    page.evaluate(
+      `(() => {
+        const box = (el) => { const r = el.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; };
+        const band = document.querySelector(${JSON.stringify(root)});
+        const picture = document.querySelector(${JSON.stringify(banner)});
+        return {
+          band: box(band),
+          bandColour: getComputedStyle(band).backgroundColor,
+          title: (() => {
+            const walk = document.createTreeWalker(band, NodeFilter.SHOW_TEXT);
+            while (walk.nextNode()) if (walk.currentNode.textContent === 'Velmora Razavo') {
+              const range = document.createRange(); range.selectNodeContents(walk.currentNode); return box(range);
+            }
+          })(),
+          icons: Array.from(band.querySelectorAll('svg')).map(box),
+          banner: box(picture),
+          src: picture.currentSrc || picture.src,
+        };
+      })()`,
+    ) as Promise<Frame>;
+
+  const near = (a: Box, b: Box) =>
+    (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(a[k] - b[k]) <= 1);
+
+  it.each([
+    [390, 844],
+    [1440, 900],
+  ])(
+    'at %i wide draws the header band and the first banner where the app then draws them',
+    async (width, height) => {
+      const viewport = { width, height };
+      const localStorage = { chooseStatus: JSON.stringify(PICKUP_NOW) };
+      const before = await openApp({
+        viewport,
+        localStorage,
+        waitForText: 'Velmora Razavo',
+        beforeLoad: (page) => page.route(BUNDLE, (r) => r.abort()),
+      });
+      const app = await openApp({ viewport, localStorage });
+      try {
+        await before.page.waitForFunction(
+          `(() => { const img = document.getElementById('start-shell-banner'); return img && img.complete && img.naturalWidth > 0; })()`,
+        );
+        expect(await before.page.locator('#start-shell').getAttribute('aria-hidden')).toBe('true');
+        const first = await frameOf(before.page, '#start-shell .band', '#start-shell-banner');
+
+        await app.page.getByTestId('dashboard-page').waitFor();
+        const drawn = await frameOf(app.page, 'header', '[data-testid="banner-slider"] img');
+        expect(near(first.band, drawn.band)).toBe(true);
+        expect(first.bandColour).toBe(drawn.bandColour);
+        expect(near(first.title, drawn.title)).toBe(true);
+        expect(first.icons).toHaveLength(2);
+        first.icons.forEach((icon, i) => expect(near(icon, drawn.icons[i])).toBe(true));
+        expect(near(first.banner, drawn.banner)).toBe(true);
+        expect(first.src).toBe(drawn.src);
+        // The app's first drawing replaced it.
+        expect(await app.page.locator('#start-shell').count()).toBe(0);
+      } finally {
+        await before.close();
+        await app.close();
+      }
+    },
+  );
+
+  it('stays hidden on another address, which opens another screen', async () => {
+    const app = await openApp();
+    try {
+      const page = await app.context.newPage();
+      await page.route(BUNDLE, (r) => r.abort());
+      await page.goto(`${app.appUrl.replace(/\/$/, '')}/cart`);
+      await page.locator('#start-shell').waitFor({ state: 'attached' });
+      expect(await page.locator('#start-shell').isHidden()).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+});

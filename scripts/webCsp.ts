@@ -12,6 +12,7 @@ import {
   originOf,
   withPolicyMeta,
 } from '../src/shell/contentSecurityPolicy';
+import { withStartShell } from '../src/shell/startShell';
 
 const dir = process.argv[2] ?? 'dist';
 const file = join(dir, 'index.html');
@@ -22,7 +23,7 @@ const hosts = {
   squareWebSdkUrl: config.squareWebSdkUrl,
 };
 const withScript = withStartScript(
-  readFileSync(file, 'utf8'),
+  withStartShell(readFileSync(file, 'utf8')),
   writeStartScript(dir),
   originOf(config.backendHost),
 );

@@ -40,16 +40,23 @@ describe('the web start script', () => {
 
 describe('the start script in a page', () => {
   // The bundled script run against a stand-in page: its storage, fetch and head.
-  async function runAt(pathname: string, answer: unknown) {
+  async function runAt(
+    pathname: string,
+    answer: unknown,
+    { shell, stored = {} }: { shell?: Record<string, any>; stored?: Record<string, string> } = {},
+  ) {
     const sent: { url: string; body: string }[] = [];
     const head: Record<string, string>[] = [];
     const win: Record<string, any> = {
       location: { pathname },
-      localStorage: { getItem: (k: string) => ({ app_user_token: 'tok-1' })[k] ?? null },
+      localStorage: {
+        getItem: (k: string) => ({ app_user_token: 'tok-1', ...stored })[k] ?? null,
+      },
     };
     const page = {
       window: win,
       document: {
+        getElementById: (id: string) => shell?.[id] ?? null,
         createElement: () => ({
           setAttribute(k: string, v: string) {
             (this as any)[k] = v;
@@ -105,6 +112,42 @@ describe('the start script in a page', () => {
     ['a body of the wrong kind', 'down for maintenance'],
   ])('after %s fetches no banner', async (_, answer) => {
     expect((await runAt('/', answer)).head).toEqual([]);
+  });
+
+  // The page's first frame, as index.html has it: hidden until the script shows it.
+  const shellOf = () => {
+    const removed: string[] = [];
+    const shell: Record<string, any> = {
+      'start-shell': { hidden: true },
+      'start-shell-title': { remove: () => removed.push('title') },
+      'start-shell-banner': { src: undefined },
+    };
+    return { shell, removed };
+  };
+
+  it('on the site root shows the first frame, with the first banner in it instead of a preload', async () => {
+    const { shell, removed } = shellOf();
+    const { head } = await runAt('/', home, { shell });
+    expect(shell['start-shell'].hidden).toBe(false);
+    expect(shell['start-shell-banner'].src).toBe(
+      'https://api.example/myadmin/api/vendor/velmorademokitchen00000000001/images/slider/welcome.jpg',
+    );
+    expect(head).toEqual([]);
+    expect(removed).toEqual([]);
+  });
+
+  it("leaves a group's chosen location out of the first frame's title", async () => {
+    const { shell, removed } = shellOf();
+    await runAt('/', home, { shell, stored: { multiLocationKey: '{"name":"North"}' } });
+    expect(removed).toEqual(['title']);
+    expect(shell['start-shell'].hidden).toBe(false);
+  });
+
+  it('keeps the first frame hidden elsewhere than the site root, where another screen opens', async () => {
+    const { shell } = shellOf();
+    await runAt('/cart', home, { shell });
+    expect(shell['start-shell'].hidden).toBe(true);
+    expect(shell['start-shell-banner'].src).toBeUndefined();
   });
 
   it('elsewhere than the site root sends nothing', async () => {

@@ -17,8 +17,8 @@ export function nextBannerStep(
 }
 
 // The restaurant's banner pictures are 800 by 360; their words run to the edges.
-const BANNER_RATIO = 360 / 800;
-const PHONE_BANNER_HEIGHT = 180;
+export const BANNER_RATIO = 360 / 800;
+export const PHONE_BANNER_HEIGHT = 180;
 
 /** A banner as tall as its width needs to show the whole picture, never below the phone's 180. */
 export function bannerHeight(width: number): number {

@@ -1,10 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { CONTENT_MAX_WIDTH } from './layout';
 import { palette } from './theme';
-
-/** Beyond this the screens' content sits in a centred column (tablets in landscape, desktops). */
-export const CONTENT_MAX_WIDTH = 960;
 
 const ContentWidth = createContext<number | undefined>(undefined);
 

@@ -2,14 +2,13 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DASHBOARD_TITLE } from './dashboardTitle';
 import { cutString, isObjEmpty } from '../common/format';
 import { Icon } from '../common/Icon';
 import { appColorLight, appDarkColor } from '../common/theme';
 import { goTo } from '../navigation/routes';
 import type { StackNavigation } from '../navigation/routes';
 import { useHeaderBinding } from '../state/bindings';
-
-export const DASHBOARD_TITLE = 'Velmora Razavo';
 
 /** The centre of the header: the restaurant, or the chosen location with "Switch Menu". */
 export function DashboardTitle() {

@@ -3,6 +3,7 @@
 // the Dashboard's two start requests leave with the page instead of after the bundle has been
 // evaluated. Each is built as the app builds it; the app's first request of the same body
 // takes its answer (see earlyRequests).
+import { SHELL_BANNER_ID, SHELL_ID, SHELL_TITLE_ID } from './startShell';
 import { slideUrl } from '../catalogue/bannerModel';
 import { isRecord, readRecord, readText, successAnswer } from '../service/answerReader';
 import { actionUrl, imgUrl, publicKey, requestTimeoutMs } from '../service/config';
@@ -19,8 +20,8 @@ function stored(key: string): string | null {
 
 /**
  * The first banner is the first screen's largest picture: fetched as soon as the answer names
- * it, while the app's bundle is still being evaluated (the app's picture then comes from the
- * browser's cache). The app reads its own copy of the answer.
+ * it, while the app's bundle is still being evaluated, and shown in the page's first frame (the
+ * app's picture then comes from the browser's cache). The app reads its own copy of the answer.
  */
 async function preloadFirstSlide(response: Promise<Response>) {
   try {
@@ -28,6 +29,11 @@ async function preloadFirstSlide(response: Promise<Response>) {
     const first = Array.isArray(data?.slides) ? data.slides[0] : undefined;
     const image = isRecord(first) ? readText(first.image) : '';
     if (!image) return;
+    const shown = document.getElementById(SHELL_BANNER_ID) as HTMLImageElement | null;
+    if (shown) {
+      shown.src = slideUrl(imgUrl, image);
+      return;
+    }
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'image';
@@ -62,4 +68,15 @@ export function sendEarly(): EarlyRequests {
   return sent;
 }
 
-if (window.location.pathname === '/') (window as any)[EARLY_REQUESTS] = sendEarly();
+/** The page's first frame, on the site root: a group's chosen location titles it, not the name. */
+function showShell() {
+  const shell = document.getElementById(SHELL_ID);
+  if (!shell) return;
+  if (stored('multiLocationKey')) document.getElementById(SHELL_TITLE_ID)?.remove();
+  shell.hidden = false;
+}
+
+if (window.location.pathname === '/') {
+  showShell();
+  (window as any)[EARLY_REQUESTS] = sendEarly();
+}
