@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type DependencyList } from 'react';
+import { startTransition, useCallback, useEffect, useState, type DependencyList } from 'react';
 
 /** What a screen draws from one load: a spinner, "Could not load" with a retry, or the value. */
 export type Load<T> = {
@@ -42,9 +42,13 @@ export function useLoad<T>(
     if (skip) return;
     let current = true;
     const isCurrent = () => current;
+    // What an answer brings is drawn as a transition: React draws a long page in slices, and a
+    // tap or a keystroke meanwhile is not held up by it.
     const settle = (value: T | undefined) => {
       if (!current) return;
-      setState((s) => ({ value: value ?? s.value, loading: false, failed: value === undefined }));
+      startTransition(() =>
+        setState((s) => ({ value: value ?? s.value, loading: false, failed: value === undefined })),
+      );
     };
     load(isCurrent).then(settle, () => settle(undefined));
     return () => {

@@ -1,88 +1,70 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfigParams } from 'react-native-toast-message';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
-import { appColor, palette } from '../common/theme';
+type Layer = typeof import('./toastLayer');
+
+// The toast library and its layer are not needed for the first screen: they load once the page
+// is idle, or at the first toast, which waits for them and is shown then.
+let layer: Layer | undefined;
+let waiting: [type: string, message: string][] = [];
+let wanted = false;
+const wanters = new Set<() => void>();
+
+function want() {
+  if (wanted) return;
+  wanted = true;
+  wanters.forEach((w) => w());
+}
+
+const LazyLayer = lazy(() =>
+  import('./toastLayer').then((m) => ({
+    default: function LoadedLayer() {
+      useEffect(() => {
+        // The library's toast has taken its place: what came meanwhile is shown now (the last
+        // one stays, as a new toast replaces the one before).
+        layer = m;
+        const shown = waiting;
+        waiting = [];
+        shown.forEach(([type, message]) => m.showToast(type, message));
+      }, []);
+      return <m.ToastLayer />;
+    },
+  })),
+);
 
 // Bottom toasts for 3000 ms with an "Ok" button; the types used are "success" and "danger".
 export function showToastMessage(type: string, message: string) {
-  Toast.show({
-    type: type === 'danger' ? 'danger' : type || 'success',
-    text1: message,
-    position: 'bottom',
-    visibilityTime: 3000,
-  });
+  if (layer) {
+    layer.showToast(type, message);
+    return;
+  }
+  waiting.push([type, message]);
+  want();
 }
 
-// The library keeps the last toast drawn below the screen between showings: there it is out
-// of the Tab order and of what screen readers see, so it can neither take focus nor scroll the page.
-function ToastBox({
-  text1,
-  colour,
-  isVisible,
-}: {
-  text1?: string;
-  colour: string;
-  isVisible: boolean;
-}) {
-  return (
-    <View
-      style={[styles.box, { borderLeftColor: colour }]}
-      accessibilityRole={isVisible ? 'alert' : undefined}
-      aria-hidden={!isVisible}
-      accessibilityElementsHidden={!isVisible}
-      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
-    >
-      <Text style={styles.text}>{text1}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => Toast.hide()}
-        style={styles.ok}
-        focusable={isVisible}
-        tabIndex={isVisible ? 0 : -1}
-      >
-        <Text style={styles.okText}>Ok</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const toastConfig = {
-  success: ({ text1, isVisible }: ToastConfigParams<unknown>) => (
-    <ToastBox text1={text1} colour={palette.successGreen} isVisible={isVisible} />
-  ),
-  danger: ({ text1, isVisible }: ToastConfigParams<unknown>) => (
-    <ToastBox text1={text1} colour={palette.toastDanger} isVisible={isVisible} />
-  ),
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 1000);
+  return () => clearTimeout(id);
 };
 
-// The frame clips the idle toast parked below the screen, which would otherwise make the page
-// taller than the window (a transformed box still counts towards what scrolls).
 export function ToastHost() {
-  return (
-    <View style={styles.frame} pointerEvents="box-none">
-      <Toast config={toastConfig} position="bottom" />
-    </View>
-  );
+  const [shown, setShown] = useState(wanted);
+  useEffect(() => {
+    const show = () => setShown(true);
+    wanters.add(show);
+    if (wanted) show();
+    const cancel = whenIdle(want);
+    return () => {
+      wanters.delete(show);
+      cancel();
+    };
+  }, []);
+  return shown ? (
+    <Suspense fallback={null}>
+      <LazyLayer />
+    </Suspense>
+  ) : null;
 }
-
-const styles = StyleSheet.create({
-  frame: { ...(StyleSheet.absoluteFill as object), overflow: 'hidden' },
-  box: {
-    width: '92%',
-    maxWidth: 480,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.surface,
-    borderLeftWidth: 6,
-    borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    elevation: 4,
-  },
-  text: { flex: 1, color: palette.textStrong, fontSize: 14 },
-  ok: { paddingHorizontal: 12, paddingVertical: 6 },
-  okText: { color: appColor, fontWeight: '700' },
-});

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -14,6 +14,15 @@ import { ToastHost } from '../platform/toast';
 import { updates } from '../platform/updates';
 import { useService } from '../service/ServiceContext';
 import { createAppStore } from '../state/store';
+
+// A phone knows its insets before the first frame. A web page has none (no viewport-fit=cover):
+// without a start value the provider would draw nothing until its first measuring, and the whole
+// app a second time after it.
+const startMetrics = () =>
+  initialWindowMetrics ?? {
+    frame: { x: 0, y: 0, ...Dimensions.get('window') },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
 
 export default function App() {
   const [store] = useState(createAppStore);
@@ -31,7 +40,7 @@ export default function App() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <Provider store={store}>
           <ErrorBoundary>
             <MyRoute onReady={onReady} />
