@@ -1,10 +1,11 @@
 // The Cart and the first "+Add" on the web build against the floor (bench/floor/), app and floor
 // alternating in both orders, unthrottled and at CPU 4x:
 //   - tap on the cart bar -> the bill's total drawn, with 20 stored entries (floor: a plain
-//     list of 20 rows with a total) and with 5,000 (floor: 5,000 plain rows)
+//     list of 20 rows with a total), first opening and, after going back, the second; and with
+//     5,000 (floor: 5,000 plain rows), first opening
 //   - the first "+Add" -> the cart bar appears (floor: a button that shows a bar)
 //   npm run bench -- cart [--loads 5] [--large-loads 3] [--entries 20 (only this cart size)]
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { numberFlag } from './args';
 import { BIG_CATEGORY } from './catalogueStack';
@@ -20,10 +21,10 @@ import {
   type Profile,
 } from './web';
 
-const PICKUP = JSON.stringify({ laterOrder: false, status: 'pickup', pickupStatus: 'now' });
+export const PICKUP = JSON.stringify({ laterOrder: false, status: 'pickup', pickupStatus: 'now' });
 const CATEGORY_PRODUCTS = 20;
 
-function storedCart(entries: number): string {
+export function storedCart(entries: number): string {
   return JSON.stringify(
     Array.from({ length: entries }, (_, i) => ({
       id: 100000 + i,
@@ -41,11 +42,42 @@ function storedCart(entries: number): string {
   );
 }
 
-const BILL_DRAWN = `(() => { const t = document.querySelector('[data-testid="bill-total"]');
+export const BILL_DRAWN = `(() => { const t = document.querySelector('[data-testid="bill-total"]');
   return t !== null && /\\$[1-9]/.test(t.textContent || ''); })()`;
 // A long cart shows its first rows at once and its bill at the end of the list.
 const FIRST_ROWS_DRAWN = `document.querySelector('[data-testid="cart-entry-0"]') !== null`;
 const BAR_SHOWS = `Array.from(document.querySelectorAll('[data-testid="cart-basket"]')).some((el) => (el.textContent || '').includes('1 (items)'))`;
+
+type Openings = { first: number; second?: number };
+
+/**
+ * Times a tap on `tap` to the frame where `doneWhen` holds; with `again`, goes back with the
+ * header's back button, waits for `tap` to show again and times a second opening the same way.
+ */
+export async function openTwice(
+  page: Page,
+  tap: Locator,
+  doneWhen: string,
+  again: boolean,
+): Promise<Openings> {
+  await settle(page);
+  await armWatch(page, doneWhen);
+  await tap.click({ timeout: 600000 });
+  const first = (await readWatch(page)).toFrame;
+  if (!again) return { first };
+  await page.waitForFunction(doneWhen, undefined, { timeout: 120000 });
+  // The app names its back button "Go back"; the floor's stack header says "Cart, back".
+  await page
+    .getByLabel(/^(Go back|.+, back)$/)
+    .filter({ visible: true })
+    .first()
+    .click();
+  await tap.waitFor({ timeout: 120000 });
+  await settle(page);
+  await armWatch(page, doneWhen);
+  await tap.click({ timeout: 600000 });
+  return { first, second: (await readWatch(page)).toFrame };
+}
 
 async function appCart(browser: Browser, url: string, profile: Profile, entries: number) {
   const m = await openMeasuredPage(browser, profile, {
@@ -58,10 +90,12 @@ async function appCart(browser: Browser, url: string, profile: Profile, entries:
     // The tap comes once the Dashboard has drawn its first screen and loaded: its start-up is measured by
     // the start-up bench, not here.
     await m.page.getByTestId('dashboard-page').first().waitFor({ timeout: 120000 });
-    await settle(m.page);
-    await armWatch(m.page, entries > 20 ? FIRST_ROWS_DRAWN : BILL_DRAWN);
-    await bar.click({ timeout: 600000 });
-    return await readWatch(m.page);
+    return await openTwice(
+      m.page,
+      bar,
+      entries > 20 ? FIRST_ROWS_DRAWN : BILL_DRAWN,
+      entries <= 20,
+    );
   } finally {
     await m.close();
   }
@@ -72,11 +106,8 @@ async function floorCart(browser: Browser, url: string, profile: Profile, rows: 
   try {
     await m.page.goto(`${url}?rows=${rows}`);
     await m.page.getByText('+Add', { exact: true }).click();
-    const bar = m.page.getByTestId('cart-basket').first();
-    await settle(m.page);
-    await armWatch(m.page, rows > 20 ? FIRST_ROWS_DRAWN : BILL_DRAWN);
-    await bar.click({ timeout: 600000 });
-    return await readWatch(m.page);
+    const bar = m.page.getByTestId('cart-basket').filter({ visible: true }).first();
+    return await openTwice(m.page, bar, rows > 20 ? FIRST_ROWS_DRAWN : BILL_DRAWN, rows <= 20);
   } finally {
     await m.close();
   }
@@ -124,6 +155,14 @@ async function floorFirstAdd(browser: Browser, url: string, profile: Profile) {
   }
 }
 
+/** Prints one figure of app and floor with their ratio, and gives it for the report. */
+export function line(what: string, app: number[], base: number[]) {
+  console.log(
+    `  ${what}: app ${formatSpread(spread(app))}, floor ${formatSpread(spread(base))}, ratio ${formatRatio(ratioOf(app, base))}`,
+  );
+  return { app: spread(app), floor: spread(base), ratio: ratioOf(app, base) };
+}
+
 export async function runCartBench() {
   const loads = numberFlag('loads', 5);
   // 5,000 entries take seconds a load when the list is drawn whole.
@@ -134,12 +173,6 @@ export async function runCartBench() {
     { bigCategory: CATEGORY_PRODUCTS },
     async ({ browser, appUrl, floorUrl }) => {
       const report: Record<string, unknown> = { loads };
-      const line = (what: string, app: number[], base: number[]) => {
-        console.log(
-          `  ${what}: app ${formatSpread(spread(app))}, floor ${formatSpread(spread(base))}, ratio ${formatRatio(ratioOf(app, base))}`,
-        );
-        return { app: spread(app), floor: spread(base), ratio: ratioOf(app, base) };
-      };
       for (const profile of PROFILES.filter((p) => !p.network)) {
         console.log(`--- ${profile.name}`);
         const figures: Record<string, unknown> = {};
@@ -149,11 +182,19 @@ export async function runCartBench() {
             () => appCart(browser, appUrl, profile, entries),
             () => floorCart(browser, floorUrl, profile, entries),
           );
+          const drawn = entries > 20 ? 'first rows' : 'bill';
           figures[`cart${entries}`] = line(
-            `tap on the bar -> ${entries > 20 ? 'first rows' : 'bill'} drawn, ${entries} entries (to the frame)`,
-            runs.app.map((r) => r.toFrame),
-            runs.floor.map((r) => r.toFrame),
+            `tap on the bar -> ${drawn} drawn, ${entries} entries, first opening (to the frame)`,
+            runs.app.map((r) => r.first),
+            runs.floor.map((r) => r.first),
           );
+          if (entries <= 20) {
+            figures[`cart${entries}Second`] = line(
+              `tap on the bar -> ${drawn} drawn, ${entries} entries, second opening`,
+              runs.app.map((r) => r.second ?? NaN),
+              runs.floor.map((r) => r.second ?? NaN),
+            );
+          }
         }
         const adds = await alternate(
           loads,

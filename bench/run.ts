@@ -6,6 +6,7 @@ const BENCHES: Record<string, () => Promise<unknown>> = {
   sandbox: () => import('./sandboxPlaceOrder').then((m) => m.runSandboxPlaceOrder()),
   dashboard: () => import('./dashboardStartup').then((m) => m.runDashboardStartup()),
   cart: () => import('./cart.bench').then((m) => m.runCartBench()),
+  checkout: () => import('./checkout.bench').then((m) => m.runCheckoutBench()),
   catalogue: () => import('./catalogue.bench').then((m) => m.runCatalogueBench()),
 };
 

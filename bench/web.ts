@@ -208,7 +208,12 @@ export async function readWatch(page: Page): Promise<{ toDom: number; toFrame: n
 export async function againstFloor<T>(
   resultFile: string,
   stackOptions: Parameters<typeof startCatalogueStack>[0],
-  measure: (run: { browser: Browser; appUrl: string; floorUrl: string }) => Promise<T>,
+  measure: (run: {
+    browser: Browser;
+    appUrl: string;
+    floorUrl: string;
+    sandboxUrl: string;
+  }) => Promise<T>,
 ): Promise<T> {
   const floor = await serveFloor();
   try {
@@ -216,7 +221,12 @@ export async function againstFloor<T>(
     try {
       const browser = await launchBrowser();
       try {
-        const report = await measure({ browser, appUrl: stack.appUrl, floorUrl: floor.url });
+        const report = await measure({
+          browser,
+          appUrl: stack.appUrl,
+          floorUrl: floor.url,
+          sandboxUrl: stack.sandboxUrl,
+        });
         const dir = join(__dirname, 'results');
         mkdirSync(dir, { recursive: true });
         writeFileSync(join(dir, resultFile), JSON.stringify(report, null, 2) + '\n');

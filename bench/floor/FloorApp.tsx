@@ -1,6 +1,7 @@
 // The floor of the web benches: the app's drawer around a native stack and nothing else. Its
 // first screen draws a grid at once and asks nothing of any server; "+Add" shows a bar, and the
-// bar opens a plain list of `?rows=` rows (20 unless the address says otherwise) with a total.
+// bar opens a plain list of `?rows=` rows (20 unless the address says otherwise) with a total, and
+// its "Checkout" a plain screen with the amount.
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -44,6 +45,7 @@ function Home() {
 }
 
 function Cart() {
+  const navigation = useNavigation<any>();
   return (
     <ScrollView>
       {Array.from({ length: ROWS }, (_, i) => (
@@ -56,7 +58,19 @@ function Cart() {
         <Text>Total</Text>
         <Text>{`$${(ROWS * 5).toFixed(2)}`}</Text>
       </View>
+      <Pressable style={styles.add} onPress={() => navigation.navigate('Checkout')}>
+        <Text>Checkout</Text>
+      </Pressable>
     </ScrollView>
+  );
+}
+
+function Checkout() {
+  return (
+    <View style={styles.row}>
+      <Text>Amount to pay</Text>
+      <Text testID="checkout-amount">{`$${(ROWS * 5).toFixed(2)}`}</Text>
+    </View>
   );
 }
 
@@ -65,6 +79,7 @@ function MainStack() {
     <Stack.Navigator>
       <Stack.Screen name="Dashboard" component={Home} />
       <Stack.Screen name="Cart" component={Cart} />
+      <Stack.Screen name="Checkout" component={Checkout} />
     </Stack.Navigator>
   );
 }

@@ -195,7 +195,9 @@ export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
           {view.total !== undefined && (payOnline || payAtRestaurant) ? (
             <View style={styles.amountRow}>
               <Text style={styles.amountLabel}>Amount to pay</Text>
-              <Text style={styles.amount}>{showPrice(view.total)}</Text>
+              <Text style={styles.amount} testID="checkout-amount">
+                {showPrice(view.total)}
+              </Text>
             </View>
           ) : null}
 
