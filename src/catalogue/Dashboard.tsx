@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useMemo } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -73,6 +73,12 @@ export default function Dashboard() {
   const { setTempData, showPopup } = useStoreOperations();
   const { CONSTANT, appLogged, chooseStatus, showOrderType, multiLocationKey } =
     useStoreFields(FIELDS);
+  // A change of the store redraws at once, in one piece; the page below is long, so it follows
+  // the settings, sign-in and order type a moment later, drawn in slices (the choosers, the
+  // bar and the headers follow them at once).
+  const pageConstant = useDeferredValue(CONSTANT);
+  const pageLogged = useDeferredValue(appLogged);
+  const pageChooseStatus = useDeferredValue(chooseStatus);
   // Only whether the cart has items: a redraw per "+Add" would redraw the whole page.
   const cartHasItems = useCartHasItems();
   const orderTypeToggle = useOrderTypeToggle('oldPublicKey');
@@ -141,17 +147,17 @@ export default function Dashboard() {
             <LoadFailed compact message={RESTAURANT_UNREACHABLE_TEXT} onRetry={retrySettings} />
           ) : (
             <>
-              <OpenClosedButton constant={CONSTANT} onPress={openMenu} />
+              <OpenClosedButton constant={pageConstant} onPress={openMenu} />
               <ClosedNotice
-                constant={CONSTANT}
-                chooseStatus={chooseStatus}
+                constant={pageConstant}
+                chooseStatus={pageChooseStatus}
                 onChooseLater={chooseLater}
               />
             </>
           )}
           <OfferCards
-            constant={CONSTANT}
-            appLogged={appLogged}
+            constant={pageConstant}
+            appLogged={pageLogged}
             onSignUp={() => goTo(navigation, 'SignUp')}
           />
           {content.specialPrd.length > 0 ? (
@@ -171,14 +177,14 @@ export default function Dashboard() {
               <SectionHeading title="Menu" />
               <CategoryGrid categories={content.catList} imageBase={imgUrl} onOpen={openCategory} />
               <ViewMoreButton onPress={openMenu} />
-              <BusinessHours constant={CONSTANT} />
+              <BusinessHours constant={pageConstant} />
               <ContactUs
-                constant={CONSTANT}
+                constant={pageConstant}
                 onCall={pressCall}
                 onBook={() => goTo(navigation, 'Reservation')}
               />
               <SocialButtons
-                constant={CONSTANT}
+                constant={pageConstant}
                 iconFor={(name) => service.getSocialIcons(name)}
                 onOpen={(link) => service.openExternalUrl(link.link)}
               />
@@ -200,15 +206,15 @@ export default function Dashboard() {
       width,
       unreachable,
       retrySettings,
-      CONSTANT,
+      pageConstant,
       openMenu,
-      appLogged,
+      pageLogged,
       navigation,
       fold,
       openCategory,
       pressCall,
       service,
-      chooseStatus,
+      pageChooseStatus,
       chooseLater,
     ],
   );
