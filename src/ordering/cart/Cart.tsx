@@ -14,13 +14,16 @@ import { LocationList } from '../../location/LocationList';
 import { isMultiLocation } from '../../location/locationSwitch';
 import { OrderType } from '../../location/OrderType';
 import { useOrderTypeToggle } from '../../location/useOrderTypeToggle';
+import { whenIdle } from '../../navigation/lazyScreen';
+import { drawOffPage } from '../../navigation/lazyScreenWarmUp';
 import { goTo, type StackNavigation } from '../../navigation/routes';
 import { log } from '../../platform/log';
 import { useService } from '../../service/ServiceContext';
 import { useStoreFields, useStoreOperations } from '../../state/bindings';
+import type { AppState } from '../../state/initialState';
 import { BillCard } from '../bill/BillCard';
 import { CouponDialog, LoyaltyDialog } from '../bill/BillDialogs';
-import type { BillRowAction } from '../bill/billRows';
+import type { BillRowAction, BillView } from '../bill/billRows';
 import { useBilling } from '../bill/useBilling';
 import { CheckoutScreen } from '../checkout/lazyCheckout';
 
@@ -65,6 +68,71 @@ function useBillAgainWhenChanged(key: string | number, billing: ReturnType<typeo
   }, [key, billing]);
 }
 
+type OrderTypeCardProps = Parameters<typeof OrderTypeCard>[0];
+
+/** The Cart's lines, then its bill and order type, in one scroller. */
+function CartContent({
+  items,
+  renderRow,
+  billView,
+  onRowAction,
+  onTip,
+  orderType,
+}: {
+  items: CartListItem[];
+  renderRow: ListRenderItem<CartListItem>;
+  billView: BillView;
+  onRowAction: (action: BillRowAction) => void;
+  onTip: (value: unknown, position: string) => void;
+  orderType: OrderTypeCardProps;
+}) {
+  return (
+    <CartLines
+      items={items}
+      renderRow={renderRow}
+      footer={
+        <>
+          <BillCard view={billView} onRowAction={onRowAction} onTip={onTip} />
+          <OrderTypeCard {...orderType} />
+        </>
+      }
+    />
+  );
+}
+
+const nothing = () => {};
+
+/**
+ * The cart bar's warm-up (see lazyScreen): the Cart's rows, bill and order type drawn once out
+ * of sight with what the store holds, so the first opening draws them as fast as the next.
+ */
+export function warmUp(getState: () => AppState): Promise<void> {
+  const { cartData, billingInfo, CONSTANT, chooseStatus, appLogged, userLoyalty, tipIndex } =
+    getState();
+  if (!Array.isArray(cartData) || cartData.length === 0) return Promise.resolve();
+  const renderRow: ListRenderItem<CartListItem> = ({ item }) => (
+    <CartListRow item={item} idWiseNote={{}} qtyPlusMinus={nothing} changeNote={nothing} />
+  );
+  return drawOffPage(
+    <CartContent
+      items={cartListItems(cartData)}
+      renderRow={renderRow}
+      billView={{ billingInfo, CONSTANT, chooseStatus, appLogged, userLoyalty, tipIndex }}
+      onRowAction={nothing}
+      onTip={nothing}
+      orderType={{
+        card: orderTypeCard({ chooseStatus, CONSTANT, appLogged, billingInfo }),
+        houseNo: '',
+        zip: '',
+        orderTypeToggle: nothing,
+        changeZip: nothing,
+        showLogin: nothing,
+        showCheckout: nothing,
+      }}
+    />,
+  );
+}
+
 export default function Cart() {
   const navigation = useNavigation<StackNavigation>();
   const ops = useStoreOperations();
@@ -75,9 +143,10 @@ export default function Cart() {
     fields;
 
   const changes = useCartChanges((cart) => void billing.calculateBilling('', cart));
-  // Checkout's code is fetched once the Cart is up, so the tap on "Checkout" draws it at once.
+  // Checkout's code is fetched once the Cart is up (the cart bar has mostly done so already), so
+  // the tap on "Checkout" draws it at once.
   useEffect(() => {
-    void CheckoutScreen.preload();
+    void whenIdle(() => CheckoutScreen.preload());
   }, []);
 
   const [couponOpen, setCouponOpen] = useState(false);
@@ -195,23 +264,21 @@ export default function Cart() {
 
   return (
     <View style={style.page}>
-      <CartLines
+      <CartContent
         items={items}
         renderRow={renderRow}
-        footer={
-          <>
-            <BillCard view={billView} onRowAction={onRowAction} onTip={billing.tipOnTap} />
-            <OrderTypeCard
-              card={orderTypeCard({ chooseStatus, CONSTANT, appLogged, billingInfo })}
-              houseNo={String(billingInfo.house_no ?? '')}
-              zip={String(billingInfo.zip ?? '')}
-              orderTypeToggle={orderTypeToggle}
-              changeZip={changeZip}
-              showLogin={showLogin}
-              showCheckout={billing.showCheckout}
-            />
-          </>
-        }
+        billView={billView}
+        onRowAction={onRowAction}
+        onTip={billing.tipOnTap}
+        orderType={{
+          card: orderTypeCard({ chooseStatus, CONSTANT, appLogged, billingInfo }),
+          houseNo: String(billingInfo.house_no ?? ''),
+          zip: String(billingInfo.zip ?? ''),
+          orderTypeToggle,
+          changeZip,
+          showLogin,
+          showCheckout: billing.showCheckout,
+        }}
       />
 
       <CouponDialog

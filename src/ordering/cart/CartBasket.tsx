@@ -1,12 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { CartScreen } from './lazyCart';
 import { Icon } from '../../common/Icon';
 import { appColor, appDarkColor, palette } from '../../common/theme';
+import { whenIdle } from '../../navigation/lazyScreen';
 import { goTo, type StackNavigation } from '../../navigation/routes';
 import { useStoreField } from '../../state/bindings';
+import type { AppState } from '../../state/initialState';
+import { CheckoutScreen } from '../checkout/lazyCheckout';
 
 /**
  * The cart bar: "{cartCount} (items)" and "Total: $..." from `cartBar`; a tap opens `Cart`.
@@ -15,12 +19,15 @@ import { useStoreField } from '../../state/bindings';
 export function CartBasket() {
   const cartBar = useStoreField('cartBar');
   const navigation = useNavigation<StackNavigation>();
+  const store = useStore<AppState>();
   // The bar is the way into the Cart: on the web its code is fetched as soon as the bar shows,
   // so a tap draws the Cart at once instead of a loader first (a failed fetch is tried again
-  // when the Cart opens).
+  // when the Cart opens). Then, while the page is idle, the Cart is drawn once out of sight and
+  // Checkout's code is fetched, so neither first opening pays for compiling code.
   useEffect(() => {
     void CartScreen.preload();
-  }, []);
+    void CartScreen.warmUp(store.getState).then(() => whenIdle(() => CheckoutScreen.preload()));
+  }, [store]);
   return (
     <Pressable
       accessibilityRole="button"

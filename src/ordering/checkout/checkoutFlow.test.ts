@@ -161,6 +161,15 @@ describe('opening Checkout', () => {
     expect(t.store.getState().CONSTANT.TAX).toBe('8');
   });
 
+  it('leaves the settings in the store as they are when they come back unchanged', async () => {
+    const t = setup();
+    await t.flow.start();
+    const kept = t.store.getState().CONSTANT;
+    await t.flow.workOutBill();
+    expect(t.view()).toMatchObject({ phase: 'ready', total: TOTAL });
+    expect(t.store.getState().CONSTANT).toBe(kept);
+  });
+
   it.each<[string, Record<string, string | undefined>, 'openDashboard' | 'openCart']>([
     ['no stored cart', { cartData: undefined }, 'openDashboard'],
     ['an empty stored cart', { cartData: '[]' }, 'openDashboard'],

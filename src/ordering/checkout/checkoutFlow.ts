@@ -263,7 +263,11 @@ export class CheckoutFlow {
   private async freshSettings(): Promise<AppState['CONSTANT'] | undefined> {
     const answer = await this.deps.service.fireAjax('getConstant', '');
     const record = readSettings(answer);
-    if (record) this.deps.setTempData('CONSTANT', record);
+    // Unchanged settings leave the store alone: a new record would redraw every screen beneath.
+    const kept = this.deps.getState().CONSTANT;
+    if (record && JSON.stringify(record) !== JSON.stringify(kept)) {
+      this.deps.setTempData('CONSTANT', record);
+    }
     return record;
   }
 
