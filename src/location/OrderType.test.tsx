@@ -136,7 +136,8 @@ describe('pickup', () => {
     expect(screen.queryByText('Go ')).toBeNull();
     expect(screen.queryByText('Go')).toBeNull();
     fireEvent.press(screen.getByText('Choose Your Custom Date/Time'));
-    fireEvent.press(screen.getByText('pick 7 March 6:30 pm'));
+    // The picker's code arrives at its first opening.
+    fireEvent.press(await screen.findByText('pick 7 March 6:30 pm'));
     expect(screen.getByText('03-07-2031 6:30:00 pm')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Go '));
     expect(toggle).toHaveBeenCalled();
@@ -224,7 +225,7 @@ describe('while the restaurant is closed', () => {
     });
     const { toggle } = await showChooser({ CONSTANT: closedMonday }, {}, service);
     fireEvent.press(screen.getByText('DELIVERY?'));
-    fireEvent.press(screen.getByText('suggestion: 120 Harbor Street'));
+    fireEvent.press(await screen.findByText('suggestion: 120 Harbor Street'));
     fireEvent.press(screen.getByText('Go'));
     await act(async () => {});
     expect(screen.getByText(CLOSED_NOW)).toBeOnTheScreen();
@@ -302,7 +303,7 @@ describe('delivery', () => {
       const { toggle, setTempData } = await showChooser({}, {}, service);
       fireEvent.press(screen.getByText('DELIVERY?'));
       expect(screen.queryByText('Go')).toBeNull();
-      fireEvent.press(screen.getByText('suggestion: 120 Harbor Street'));
+      fireEvent.press(await screen.findByText('suggestion: 120 Harbor Street'));
       fireEvent.press(screen.getByText('Go'));
       await waitFor(() => expect(toggle).toHaveBeenCalledTimes(1));
       expect(service.requests('validateDeliveryAddress')).toEqual([
@@ -336,7 +337,7 @@ describe('delivery', () => {
     const service = new FakeService({ validateDeliveryAddress: answer });
     const { toggle, setTempData } = await showChooser({}, {}, service);
     fireEvent.press(screen.getByText('DELIVERY?'));
-    fireEvent.press(screen.getByText('suggestion: 120 Harbor Street'));
+    fireEvent.press(await screen.findByText('suggestion: 120 Harbor Street'));
     fireEvent.press(screen.getByText('Go'));
     await act(async () => {});
     if (message) expect(screen.getByText(message)).toBeOnTheScreen();
@@ -352,7 +353,7 @@ describe('delivery', () => {
     });
     const { toggle } = await showChooser({}, {}, service);
     fireEvent.press(screen.getByText('DELIVERY?'));
-    fireEvent.press(screen.getByText('suggestion: 120 Harbor Street'));
+    fireEvent.press(await screen.findByText('suggestion: 120 Harbor Street'));
     fireEvent.press(screen.getByText('Go'));
     await act(async () => {});
     expect(screen.getByText('Could not load.')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CentredCard } from './CentredCard';
@@ -8,7 +8,6 @@ import {
   type OrderTypeChoice,
   type PickupTiming,
 } from './chooseStatus';
-import { GooglePlacesInput } from './GooglePlacesInput';
 import { closedMessage, nextOpening, parseCustomTime } from './openingHours';
 import { addressHere, chooseDelivery, choosePickup, storedChoice } from './orderTypeFlow';
 import { dialogName } from '../common/a11y';
@@ -20,12 +19,20 @@ import { isTablet } from '../common/styles';
 import { appColor, errorRed, palette } from '../common/theme';
 import { useHostFocused } from '../navigation/useHostFocused';
 import { showAlert } from '../platform/alerts';
-import { DateTimePickerSheet } from '../platform/dateTimePicker';
 import { geolocation } from '../platform/geolocation';
 import { RadioGroup } from '../platform/RadioGroup';
 import type { Settings } from '../records/settings';
 import { useService } from '../service/ServiceContext';
 import type { AppState, SetStoreField } from '../state/initialState';
+
+// The address field and the time picker are not needed until the customer chooses delivery or
+// a later pickup: their code is fetched while the dialog is shown.
+const loadPlaces = () => import('./GooglePlacesInput');
+const loadPicker = () => import('../platform/dateTimePicker');
+const GooglePlacesInput = lazy(() => loadPlaces().then((m) => ({ default: m.GooglePlacesInput })));
+const DateTimePickerSheet = lazy(() =>
+  loadPicker().then((m) => ({ default: m.DateTimePickerSheet })),
+);
 
 const GREEN = palette.goGreen;
 const PICKUP_LATER = 'Pickup later';
@@ -107,6 +114,15 @@ export function OrderType({
   const [pickerStart, setPickerStart] = useState(() => new Date());
   const [pickerFrom, setPickerFrom] = useState(() => new Date());
   const alive = useRef(true);
+  // Mounted at its first opening, then kept, so that it closes as a picker closes.
+  const [pickerUsed, setPickerUsed] = useState(false);
+  if (pickerOpen && !pickerUsed) setPickerUsed(true);
+
+  useEffect(() => {
+    if (!showOrderType) return;
+    void loadPlaces().catch(() => {});
+    void loadPicker().catch(() => {});
+  }, [showOrderType]);
 
   // The stored choice is read once, when the dialog is placed; later showings keep what is here.
   useEffect(() => {
@@ -263,7 +279,9 @@ export function OrderType({
                   <Text style={styles.detectedText}>{detectedAddress}</Text>
                 </Pressable>
               ) : (
-                <GooglePlacesInput onSelect={(place) => setDeliveryAddress(place.address)} />
+                <Suspense fallback={null}>
+                  <GooglePlacesInput onSelect={(place) => setDeliveryAddress(place.address)} />
+                </Suspense>
               )}
               <Pressable
                 accessibilityRole="button"
@@ -317,23 +335,27 @@ export function OrderType({
           </View>
         ) : null}
       </CentredCard>
-      <DateTimePickerSheet
-        visible={pickerOpen}
-        value={pickerStart}
-        minimumDate={pickerFrom}
-        onConfirm={(date) => {
-          setPickerOpen(false);
-          // A pickup for when the kitchen is shut is refused; the earlier time stays.
-          const closed = closedMessage(CONSTANT, date, new Date());
-          if (closed) {
-            setTimeError(closed);
-            return;
-          }
-          setTimeError('');
-          setChosenTime(formatCustomTime(date));
-        }}
-        onCancel={() => setPickerOpen(false)}
-      />
+      {pickerUsed ? (
+        <Suspense fallback={null}>
+          <DateTimePickerSheet
+            visible={pickerOpen}
+            value={pickerStart}
+            minimumDate={pickerFrom}
+            onConfirm={(date) => {
+              setPickerOpen(false);
+              // A pickup for when the kitchen is shut is refused; the earlier time stays.
+              const closed = closedMessage(CONSTANT, date, new Date());
+              if (closed) {
+                setTimeError(closed);
+                return;
+              }
+              setTimeError('');
+              setChosenTime(formatCustomTime(date));
+            }}
+            onCancel={() => setPickerOpen(false)}
+          />
+        </Suspense>
+      ) : null}
     </Modal>
   );
 }
