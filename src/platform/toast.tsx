@@ -2,8 +2,8 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 
 type Layer = typeof import('./toastLayer');
 
-// The toast library and its layer are not needed for the first screen: they load once the page
-// is idle, or at the first toast, which waits for them and is shown then.
+// The toast library and its layer are not needed for the first screen: the code is fetched once
+// the page is idle, and the layer is placed at the first toast, which is shown then.
 let layer: Layer | undefined;
 let waiting: [type: string, message: string][] = [];
 let wanted = false;
@@ -15,8 +15,10 @@ function want() {
   wanters.forEach((w) => w());
 }
 
+const loadLayer = () => import('./toastLayer');
+
 const LazyLayer = lazy(() =>
-  import('./toastLayer').then((m) => ({
+  loadLayer().then((m) => ({
     default: function LoadedLayer() {
       useEffect(() => {
         // The library's toast has taken its place: what came meanwhile is shown now (the last
@@ -56,7 +58,7 @@ export function ToastHost() {
     const show = () => setShown(true);
     wanters.add(show);
     if (wanted) show();
-    const cancel = whenIdle(want);
+    const cancel = whenIdle(() => void loadLayer().catch(() => {}));
     return () => {
       wanters.delete(show);
       cancel();
