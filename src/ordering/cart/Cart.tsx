@@ -23,6 +23,7 @@ import { useStoreFields, useStoreOperations } from '../../state/bindings';
 import type { AppState } from '../../state/initialState';
 import { BillCard } from '../bill/BillCard';
 import { CouponDialog, LoyaltyDialog } from '../bill/BillDialogs';
+import { computeBill } from '../bill/billing';
 import type { BillRowAction, BillView } from '../bill/billRows';
 import { useBilling } from '../bill/useBilling';
 import { CheckoutScreen } from '../checkout/lazyCheckout';
@@ -107,29 +108,50 @@ const nothing = () => {};
  * of sight with what the store holds, so the first opening draws them as fast as the next.
  */
 export function warmUp(getState: () => AppState): Promise<void> {
-  const { cartData, billingInfo, CONSTANT, chooseStatus, appLogged, userLoyalty, tipIndex } =
-    getState();
+  const state = getState();
+  const { cartData, billingInfo, CONSTANT, chooseStatus, appLogged, userLoyalty, tipIndex } = state;
   if (!Array.isArray(cartData) || cartData.length === 0) return Promise.resolve();
   const renderRow: ListRenderItem<CartListItem> = ({ item }) => (
     <CartListRow item={item} idWiseNote={{}} qtyPlusMinus={nothing} changeNote={nothing} />
   );
+  // The bill's arithmetic runs once too; its answer is not kept.
+  computeBill({ ...state, cart: cartData });
   return drawOffPage(
-    <CartContent
-      items={cartListItems(cartData)}
-      renderRow={renderRow}
-      billView={{ billingInfo, CONSTANT, chooseStatus, appLogged, userLoyalty, tipIndex }}
-      onRowAction={nothing}
-      onTip={nothing}
-      orderType={{
-        card: orderTypeCard({ chooseStatus, CONSTANT, appLogged, billingInfo }),
-        houseNo: '',
-        zip: '',
-        orderTypeToggle: nothing,
-        changeZip: nothing,
-        showLogin: nothing,
-        showCheckout: nothing,
-      }}
-    />,
+    <>
+      <CartContent
+        items={cartListItems(cartData)}
+        renderRow={renderRow}
+        billView={{ billingInfo, CONSTANT, chooseStatus, appLogged, userLoyalty, tipIndex }}
+        onRowAction={nothing}
+        onTip={nothing}
+        orderType={{
+          card: orderTypeCard({ chooseStatus, CONSTANT, appLogged, billingInfo }),
+          houseNo: '',
+          zip: '',
+          orderTypeToggle: nothing,
+          changeZip: nothing,
+          showLogin: nothing,
+          showCheckout: nothing,
+        }}
+      />
+      <CouponDialog
+        visible={false}
+        code=""
+        errorText=""
+        onChangeCode={nothing}
+        onApply={nothing}
+        onClose={nothing}
+      />
+      <LoyaltyDialog
+        visible={false}
+        showBalance={false}
+        amount=""
+        errorText=""
+        onChangeAmount={nothing}
+        onRedeem={nothing}
+        onClose={nothing}
+      />
+    </>,
   );
 }
 

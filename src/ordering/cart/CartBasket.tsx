@@ -6,7 +6,6 @@ import { useStore } from 'react-redux';
 import { CartScreen } from './lazyCart';
 import { Icon } from '../../common/Icon';
 import { appColor, appDarkColor, palette } from '../../common/theme';
-import { whenIdle } from '../../navigation/lazyScreen';
 import { goTo, type StackNavigation } from '../../navigation/routes';
 import { useStoreField } from '../../state/bindings';
 import type { AppState } from '../../state/initialState';
@@ -20,13 +19,14 @@ export function CartBasket() {
   const cartBar = useStoreField('cartBar');
   const navigation = useNavigation<StackNavigation>();
   const store = useStore<AppState>();
-  // The bar is the way into the Cart: on the web its code is fetched as soon as the bar shows,
-  // so a tap draws the Cart at once instead of a loader first (a failed fetch is tried again
-  // when the Cart opens). Then, while the page is idle, the Cart is drawn once out of sight and
-  // Checkout's code is fetched, so neither first opening pays for compiling code.
+  // The bar is the way into the Cart: on the web its code and Checkout's are fetched as soon as
+  // the bar shows, so a tap draws the Cart at once instead of a loader first (a failed fetch is
+  // tried again when the screen opens). Then, while the page is idle, the Cart is drawn once out
+  // of sight, so its first opening does not pay for compiling its code either.
   useEffect(() => {
     void CartScreen.preload();
-    void CartScreen.warmUp(store.getState).then(() => whenIdle(() => CheckoutScreen.preload()));
+    void CheckoutScreen.preload();
+    void CartScreen.warmUp(store.getState);
   }, [store]);
   return (
     <Pressable
