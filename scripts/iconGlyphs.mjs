@@ -1,5 +1,8 @@
-// Writes src/common/iconGlyphs.ts: the outlines of the Font Awesome 5 glyphs the app draws, taken
-// from the font files @expo/vector-icons ships, so the app draws them as SVG and fetches no font.
+// Writes src/common/iconGlyphs.ts and src/common/iconGlyphsMore.ts: the outlines of the Font
+// Awesome 5 glyphs the app draws, taken from the font files @expo/vector-icons ships, so the app
+// draws them as SVG and fetches no font. The first file holds every glyph's width and the
+// outlines of the first screen (FIRST_SCREEN below); the second the other outlines, which the
+// web page fetches when it is idle.
 //   node scripts/iconGlyphs.mjs            (after adding a name to NAMES below)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -69,6 +72,18 @@ const NAMES = [
   'brand/tripadvisor',
 ];
 
+// Drawn by the Dashboard's first screen, its header and chooser, the cart bar and the back button.
+const FIRST_SCREEN = new Set([
+  'arrow-left',
+  'bars',
+  'calendar-alt',
+  'check',
+  'chevron-down',
+  'crosshairs',
+  'search',
+  'shopping-basket',
+]);
+
 const meta = JSON.parse(readFileSync(join(VENDOR, 'glyphmaps/FontAwesome5Free_meta.json'), 'utf8'));
 const codes = JSON.parse(readFileSync(join(VENDOR, 'glyphmaps/FontAwesome5Free.json'), 'utf8'));
 const fonts = Object.fromEntries(
@@ -89,7 +104,9 @@ function familyFor(style, name) {
   return ['brands', 'regular', 'solid'].find((f) => meta[f].includes(name)) ?? 'regular';
 }
 
-const rows = [];
+const widths = [];
+const first = [];
+const more = [];
 for (const entry of NAMES) {
   const [style, name] = entry.includes('/') ? entry.split('/') : ['regular', entry];
   const family = familyFor(style, name);
@@ -99,18 +116,37 @@ for (const entry of NAMES) {
   // Font units, y downwards from the top of the em (ascender 448 of 512).
   const d = glyph.getPath(0, font.ascender, font.unitsPerEm).toPathData(0);
   const key = style === 'regular' ? name : `${style}/${name}`;
-  rows.push(`  '${key}': [${glyph.advanceWidth}, '${d}'],`);
+  widths.push(`  '${key}': ${glyph.advanceWidth},`);
+  (FIRST_SCREEN.has(entry) ? first : more).push(`  '${key}': '${d}',`);
 }
+
+const HEADER = `// Written by scripts/iconGlyphs.mjs from Font Awesome 5 Free (SIL OFL 1.1 / CC BY 4.0), in units
+// of a 512 em. Add a name there, not here.`;
 
 writeFileSync(
   join(ROOT, 'src/common/iconGlyphs.ts'),
-  `// Written by scripts/iconGlyphs.mjs from Font Awesome 5 Free (SIL OFL 1.1 / CC BY 4.0): advance
-// width and outline of each glyph, in units of a 512 em. Add a name there, not here.
+  `${HEADER}
 export const GLYPH_EM = 512;
 
-export const GLYPHS: Record<string, readonly [number, string]> = {
-${rows.join('\n')}
+/** The advance width of every glyph. */
+export const GLYPH_WIDTHS: Record<string, number> = {
+${widths.join('\n')}
+};
+
+/** The outlines the first screen draws. */
+export const FIRST_OUTLINES: Record<string, string> = {
+${first.join('\n')}
 };
 `,
 );
-console.log(`${rows.length} glyphs written`);
+writeFileSync(
+  join(ROOT, 'src/common/iconGlyphsMore.ts'),
+  `${HEADER}
+
+/** The other outlines. */
+export const MORE_OUTLINES: Record<string, string> = {
+${more.join('\n')}
+};
+`,
+);
+console.log(`${widths.length} glyphs written, ${first.length} of them with the first screen`);

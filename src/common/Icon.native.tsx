@@ -2,8 +2,12 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { IconProps } from './Icon.types';
 import { GLYPH_EM } from './iconGlyphs';
-import { glyphFor } from './iconNames';
+import { MORE_OUTLINES } from './iconGlyphsMore';
+import { addOutlines, glyphFor } from './iconNames';
 import { palette } from './theme';
+
+// A phone's bundle is on the device: every outline is there from the start.
+addOutlines(MORE_OUTLINES);
 
 /** A Font Awesome 5 glyph drawn as a vector: the width its font would give it, `size` high. */
 export function Icon({ name, size = 12, color = palette.black, style, solid, brand }: IconProps) {
@@ -17,7 +21,7 @@ export function Icon({ name, size = 12, color = palette.black, style, solid, bra
       viewBox={`0 0 ${width} ${GLYPH_EM}`}
       style={style}
     >
-      <Path d={d} fill={color} />
+      {d === undefined ? null : <Path d={d} fill={color} />}
     </Svg>
   );
 }

@@ -3,20 +3,47 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { GLYPHS } from './iconGlyphs';
-import { glyphFor } from './iconNames';
+import { FIRST_OUTLINES, GLYPH_WIDTHS } from './iconGlyphs';
+import { MORE_OUTLINES } from './iconGlyphsMore';
+import { addOutlines, glyphFor } from './iconNames';
 import { socialGlyph } from '../service/Service';
 
+const glyph = (key: string) => [GLYPH_WIDTHS[key], FIRST_OUTLINES[key] ?? MORE_OUTLINES[key]];
+
 describe('glyphFor', () => {
+  it("on the web has the first screen's outlines from the start, the rest's widths until they come", async () => {
+    // A fresh copy: the phone's icon, loaded by this file's imports, adds every outline at once.
+    let web!: typeof import('./iconNames');
+    jest.isolateModules(() => {
+      web = require('./iconNames');
+    });
+    expect(web.outlinesComplete()).toBe(false);
+    expect(web.glyphFor('bars')).toEqual(glyph('bars'));
+    expect(web.glyphFor('close')).toEqual([GLYPH_WIDTHS.times, undefined]);
+    await Promise.all([web.fetchOutlines(), web.fetchOutlines()]);
+    expect(web.outlinesComplete()).toBe(true);
+    expect(web.glyphFor('close')).toEqual(glyph('times'));
+  });
+
   it.each([
-    ['old names reach the renamed glyph', 'close', {}, GLYPHS.times],
-    ['regular cut by default where the set has one', 'user', {}, GLYPHS.user],
-    ['solid when asked', 'user-circle', { solid: true }, GLYPHS['solid/user-circle']],
-    ['solid-only glyphs without asking', 'bars', {}, GLYPHS.bars],
-    ['brand icons', 'facebook-f', { brand: true }, GLYPHS['brand/facebook-f']],
+    ['old names reach the renamed glyph', 'close', {}, glyph('times')],
+    ['regular cut by default where the set has one', 'user', {}, glyph('user')],
+    ['solid when asked', 'user-circle', { solid: true }, glyph('solid/user-circle')],
+    ['solid-only glyphs without asking', 'bars', {}, glyph('bars')],
+    ['brand icons', 'facebook-f', { brand: true }, glyph('brand/facebook-f')],
     ['an unknown name draws nothing', 'no-such-glyph', {}, undefined],
   ])('%s', (_, name, style, expected) => {
-    expect(glyphFor(name, style)).toBe(expected);
+    addOutlines(MORE_OUTLINES);
+    expect(glyphFor(name, style)).toEqual(expected);
+  });
+
+  it('every glyph has its width and exactly one outline', () => {
+    for (const key of Object.keys(GLYPH_WIDTHS)) {
+      expect([key, [FIRST_OUTLINES[key], MORE_OUTLINES[key]].filter(Boolean)]).toEqual([
+        key,
+        [expect.stringMatching(/^M/)],
+      ]);
+    }
   });
 });
 

@@ -5,7 +5,7 @@
 // replaces everything inside the root element. Same places and colours as the app's own, so the
 // change is not seen; nothing in it can be focused or pressed.
 import { BANNER_RATIO, PHONE_BANNER_HEIGHT } from '../catalogue/bannerModel';
-import { GLYPH_EM, GLYPHS } from '../common/iconGlyphs';
+import { FIRST_OUTLINES, GLYPH_EM, GLYPH_WIDTHS } from '../common/iconGlyphs';
 import { CONTENT_MAX_WIDTH } from '../common/layout';
 import { appColorLight, appDarkColor, palette, skinBg } from '../common/theme';
 import { DASHBOARD_TITLE } from '../location/dashboardTitle';
@@ -18,7 +18,8 @@ export const SHELL_BANNER_ID = 'start-shell-banner';
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 function icon(name: 'bars' | 'search', size: number): string {
-  const [width, d] = GLYPHS[name];
+  const width = GLYPH_WIDTHS[name];
+  const d = FIRST_OUTLINES[name];
   return `<svg width="${(size * width) / GLYPH_EM}" height="${size}" viewBox="0 0 ${width} ${GLYPH_EM}" aria-hidden="true" focusable="false"><path d="${d}" fill="${appColorLight}"/></svg>`;
 }
 
