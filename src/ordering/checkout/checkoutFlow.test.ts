@@ -161,6 +161,12 @@ describe('opening Checkout', () => {
     expect(t.store.getState().CONSTANT.TAX).toBe('8');
   });
 
+  it('hands the screen only views that differ from the one it shows', async () => {
+    const t = setup();
+    await t.flow.start();
+    expect(t.views.map((v) => v.phase)).toEqual(['ready']);
+  });
+
   it('leaves the settings in the store as they are when they come back unchanged', async () => {
     const t = setup();
     await t.flow.start();

@@ -161,6 +161,9 @@ export class CheckoutFlow {
 
   private show(change: Partial<CheckoutView>) {
     if (this.closed) return;
+    // The view it already shows is not handed to the screen again: no redraw for nothing.
+    const keys = Object.keys(change) as (keyof CheckoutView)[];
+    if (keys.every((key) => Object.is(this.view[key], change[key]))) return;
     this.view = { ...this.view, ...change };
     this.deps.onView(this.view);
   }
