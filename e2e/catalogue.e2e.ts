@@ -171,3 +171,45 @@ describe('catalogue and cart on the sandbox', () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+describe('pictures', () => {
+  it("show the restaurant's pictures named for a screen reader, and the stand-in where one fails", async () => {
+    const app = await openApp({
+      localStorage: { chooseStatus: PICKUP },
+      waitForText: 'Today Special',
+      beforeLoad: (page) =>
+        page.route(/\/images\/product\/butter-chicken\.jpg/, (r) => r.fulfill({ status: 404 })),
+    });
+    try {
+      const { page } = app;
+      const picture = (name: string) =>
+        page
+          .locator('[data-testid^="picture-"] img', {
+            has: page.locator(`xpath=self::*[@alt="${name}"]`),
+          })
+          .first();
+      const state = (name: string) =>
+        picture(name).evaluate((img: HTMLImageElement) => ({
+          src: img.currentSrc || img.src,
+          loaded: img.complete && img.naturalWidth > 0,
+        }));
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('[data-testid^="picture-"] img')).some(
+          (img) =>
+            (img as HTMLImageElement).alt === 'Butter Chicken' &&
+            /no_img/.test((img as HTMLImageElement).src),
+        ),
+      );
+      expect(await state('Butter Chicken')).toEqual({
+        src: expect.stringMatching(/no_img/),
+        loaded: true,
+      });
+      expect(await state('Margherita Pizza')).toEqual({
+        src: expect.stringMatching(/\/images\/product\/margherita\.jpg\?\d+$/),
+        loaded: true,
+      });
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +17,7 @@ import { Button } from '../common/Button';
 import { Icon } from '../common/Icon';
 import { errorRed, overlayOf, palette } from '../common/theme';
 import { EmailInput } from '../platform/emailInput';
+import { Picture } from '../platform/picture';
 import { imgUrl } from '../service/config';
 
 const loginBackground = require('../../assets/img/login-bg.png');
@@ -38,7 +38,7 @@ export function AccountBackdrop({
 }) {
   return (
     <View style={styles.page}>
-      <Image source={background} style={styles.fill} contentFit="cover" accessibilityLabel="" />
+      <Picture source={background} style={styles.fill} contentFit="cover" accessibilityLabel="" />
       <View style={[styles.fill, { backgroundColor: overlayOf(veil) }]} />
       <KeyboardAvoidingView
         style={styles.grow}
@@ -46,7 +46,7 @@ export function AccountBackdrop({
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.logoBox}>
-            <Image
+            <Picture
               source={{ uri: imgUrl + logoPath }}
               style={styles.logo}
               contentFit="contain"

@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { BANNER_INTERVAL_MS, nextBannerStep, shouldAutoScroll } from './bannerModel';
 import { palette } from '../common/theme';
+import { Picture } from '../platform/picture';
 
 export type BannerSliderProps = {
   /** Picture addresses, in order. */
@@ -99,7 +99,7 @@ export function BannerSlider({ slides, titles = [], width, height }: BannerSlide
       scrollEventThrottle={200}
     >
       {slides.map((uri, i) => (
-        <Image
+        <Picture
           key={`${i}-${uri}`}
           source={i <= ahead ? { uri } : undefined}
           style={[styles.slide, { width, height }]}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { ShowMore } from '../common/controls';
 import { isTablet } from '../common/styles';
 import { palette } from '../common/theme';
 import type { CategoryRecord, StackNavigation } from '../navigation/routes';
+import { Picture } from '../platform/picture';
 import { imgUrl } from '../service/config';
 
 const menuBackground = require('../../assets/img/menu-bg.jpg');
@@ -39,7 +39,7 @@ export const CategoryRow = memo(function CategoryRow({
       accessibilityRole="button"
       testID={`category-${category.id}`}
     >
-      <Image
+      <Picture
         source={uri ? { uri } : menuBackground}
         placeholder={menuBackground}
         placeholderContentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import { Icon } from '../common/Icon';
 import { isTablet } from '../common/styles';
 import { appColor, appDarkColor, errorRed, palette } from '../common/theme';
 import { CLOSED_NOW } from '../location/openingHours';
+import { Picture } from '../platform/picture';
 import type { Settings } from '../records/settings';
 
 const tablet = isTablet();
@@ -127,7 +127,7 @@ const CategoryCell = memo(function CategoryCell({
   const imageUrl = categoryImageUrl(imageBase, category.image);
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(category)} style={styles.cell}>
-      <Image
+      <Picture
         source={imageUrl ? { uri: imageUrl } : undefined}
         style={[styles.cellImage, { height: tablet ? 199 : 139 }]}
         contentFit="cover"

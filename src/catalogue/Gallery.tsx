@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { LoadFailed } from '../common/LoadFailed';
 import { palette } from '../common/theme';
 import { useLoad } from '../common/useLoad';
 import { ImageViewer } from '../platform/imageViewer';
+import { Picture } from '../platform/picture';
 import { useService } from '../service/ServiceContext';
 
 const NO_RECORD_TEXT = 'No record found!';
@@ -46,7 +46,7 @@ export default function Gallery() {
                 setImageViewVisible(true);
               }}
             >
-              <Image
+              <Picture
                 source={{ uri: item.uri }}
                 contentFit="cover"
                 cachePolicy="memory-disk"

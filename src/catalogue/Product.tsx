@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import type { ProductRecord } from '../ordering/cart/cartModel';
 import { useCartHasItems } from '../ordering/cart/useCartChanges';
 import { AddedNotice } from '../ordering/productList/AddedNotice';
 import { ProductList } from '../ordering/productList/ProductList';
+import { Picture } from '../platform/picture';
 import { imgUrl } from '../service/config';
 import { useService } from '../service/ServiceContext';
 
@@ -81,7 +81,7 @@ function CategoryBanner({ catData }: { catData: Partial<CatParams> }) {
   return (
     <View style={styles.banner} testID="category-banner">
       {uri ? (
-        <Image
+        <Picture
           source={{ uri }}
           contentFit="cover"
           cachePolicy="memory-disk"

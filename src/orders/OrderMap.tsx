@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { log } from '../platform/log';
 import { TrackingMap } from '../platform/mapView';
 import type { MapViewHandle } from '../platform/mapView.types';
+import { Picture } from '../platform/picture';
 import { mapTilesAttribution, mapTilesUrl } from '../service/config';
 import { useService } from '../service/ServiceContext';
 import { useStoreField } from '../state/bindings';
@@ -149,7 +149,7 @@ export default function OrderMap({ route }: ScreenProps<'OrderMap'>) {
         <StatusRow icon={<Icon name="list" size={22} color={appColor} />} title="Order Received" />
         <View style={styles.row}>
           <View style={styles.rowIcon}>
-            <Image
+            <Picture
               source={BUFFET}
               style={styles.buffet}
               contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -13,6 +12,7 @@ import {
 
 import { ImageCaption } from './ImageCaption';
 import type { ImageViewerProps, ViewerImage, ImageViewerTwin } from './imageViewer.types';
+import { Picture } from './picture';
 import { dialogName } from '../common/a11y';
 import { Icon } from '../common/Icon';
 import { palette } from '../common/theme';
@@ -75,7 +75,7 @@ function Pages({ images, imageIndex, onRequestClose }: Omit<ImageViewerProps, 'v
         onScrollEndDrag={onScrollEnd}
         renderItem={({ item }) => (
           <View style={{ width, height }}>
-            <Image
+            <Picture
               source={{ uri: item.uri }}
               contentFit="contain"
               style={styles.picture}

@@ -1,7 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -14,6 +13,7 @@ import type { RouteName } from '../navigation/routes';
 import { appEvents } from '../platform/events';
 import { keyboardFocus } from '../platform/keyboardFocus';
 import { log } from '../platform/log';
+import { Picture } from '../platform/picture';
 import { updates } from '../platform/updates';
 import type { UpdateInfo } from '../platform/updates.types';
 import { guestEmail, imgUrl } from '../service/config';
@@ -126,7 +126,7 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
         >
           <View style={styles.overlay} />
           <View style={styles.logoBox}>
-            <Image
+            <Picture
               source={{ uri: imgUrl + 'company/logo.jpg' }}
               style={styles.logo}
               contentFit="contain"
@@ -171,7 +171,7 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
               {e.glyph ? (
                 <Icon name={e.glyph} size={20} color={appColor} />
               ) : (
-                <Image
+                <Picture
                   source={buffetPicture}
                   style={styles.buffet}
                   contentFit="contain"
