@@ -28,7 +28,6 @@ export function startApp(loadApp: () => ComponentType) {
     () => require('react-native-drawer-layout'),
     () => require('@react-navigation/drawer'),
     () => require('@react-navigation/native-stack'),
-    () => require('expo-image'),
     () => require('react-redux'),
     () => require('../service/ServiceContext'),
     // The start requests left with the page; the app takes their answers over.
