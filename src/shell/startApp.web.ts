@@ -33,7 +33,6 @@ export function startApp(loadApp: () => ComponentType) {
     // The start requests left with the page; the app takes their answers over.
     () => require('./startEarly'),
     () => require('../catalogue/Dashboard'),
-    () => require('./DrawerMenuOnOpening'),
     () => {
       App = loadApp();
     },
