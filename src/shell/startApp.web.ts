@@ -7,7 +7,9 @@ import { fetchOutlines } from '../common/iconNames';
  * The page's start, one task per step, so that no single task holds the page for long (a tap,
  * a scroll and the first frames get their turn between them): the libraries' modules group by
  * group, then the app's own, and the first drawing is a transition, which React does in slices.
- * A module is evaluated once, so the order only decides which step pays for it.
+ * A module is evaluated once, so the order only decides which step pays for it. Only packages
+ * whose `require` finds the same file as the app's `import` are named here (react-redux's would
+ * be a second copy).
  */
 export function startApp(loadApp: () => ComponentType) {
   let App: ComponentType | undefined;
@@ -28,7 +30,6 @@ export function startApp(loadApp: () => ComponentType) {
     () => require('react-native-drawer-layout'),
     () => require('@react-navigation/drawer'),
     () => require('@react-navigation/native-stack'),
-    () => require('react-redux'),
     () => require('../service/ServiceContext'),
     // The start requests left with the page; the app takes their answers over.
     () => require('./startEarly'),
