@@ -2,9 +2,10 @@
 // extra category of 500 products:
 //   - "+Add" on a product without add-ons -> the cart bar shows the new count
 //   - tap on the category -> its first rows drawn
-//   - scrolling that list: frame intervals
+//   - scrolling that list: frame intervals (median, 95th percentile, worst), on --scrolls pages
 // Unthrottled and at CPU 4x (--cpu to choose another rate). Bytes at start are the dashboard
 // bench's. Run: npm run bench -- catalogue [--products 500] [--cpu 4] [--loads 7] [--adds 20]
+//   [--scrolls 3]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -19,6 +20,7 @@ import { envelopeForm } from '../sandbox/test/appRequests';
 const PRODUCTS = numberFlag('products', 500);
 const ADDS = numberFlag('adds', 20);
 const LOADS = numberFlag('loads', 7);
+const SCROLLS = numberFlag('scrolls', 3);
 
 const PICKUP = JSON.stringify({ laterOrder: false, status: 'pickup', pickupStatus: 'now' });
 
@@ -161,7 +163,32 @@ async function measureScroll(page: Page) {
       .map(Number);
     return names.length ? Math.max(...names) : 0;
   });
-  return { frames: spread(frames), long: frames.filter((f) => f > 34).length, lastDish };
+  return { frames, lastDish };
+}
+
+/** Nearest-rank percentile: the smallest value at or above `p` percent of the values. */
+function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.max(0, Math.ceil((p / 100) * s.length) - 1)] ?? NaN;
+}
+
+/** Frame intervals of one scroll through the list per fresh page, and their figures. */
+async function measureScrolls(browser: Browser, appUrl: string, rate: number, first: Page) {
+  const runs = [await measureScroll(first)];
+  for (let i = 1; i < SCROLLS; i++) {
+    const page = await openPage(browser, appUrl, rate);
+    await openBigCategory(page);
+    runs.push(await measureScroll(page));
+    await page.context().close();
+  }
+  const all = runs.flatMap((r) => r.frames);
+  return {
+    all: spread(all),
+    p95: runs.map((r) => percentile(r.frames, 95)),
+    worst: runs.map((r) => Math.max(...r.frames)),
+    long: all.filter((f) => f > 34).length,
+    reached: spread(runs.map((r) => r.lastDish)),
+  };
 }
 
 /** The whole measurement; the figures go to the console and to bench/results/. */
@@ -210,11 +237,15 @@ export async function runCatalogueBench() {
       say(
         `  first add (the bar appears): ${adds[0].fromClick.toFixed(1)} ms click -> DOM; later adds: ${fmt(adds.slice(1).map((a) => a.fromClick))}`,
       );
-      const scroll = await measureScroll(page);
-      say(
-        `scrolling the ${PRODUCTS} rows: frame interval ${formatSpread(scroll.frames)}; frames over 34 ms: ${scroll.long}; reached dish ${scroll.lastDish}`,
-      );
+      const scroll = await measureScrolls(browser, stack.appUrl, rate, page);
       await page.context().close();
+      say(
+        `scrolling the ${PRODUCTS} rows, ${SCROLLS} pages: frame interval ${formatSpread(scroll.all)}; frames over 34 ms: ${scroll.long} of ${scroll.all.n}`,
+      );
+      say(`  95th percentile frame interval per page: ${fmt(scroll.p95)}`);
+      say(
+        `  worst frame per page: ${fmt(scroll.worst)}; reached dish ${scroll.reached.median} (${scroll.reached.min}–${scroll.reached.max})`,
+      );
     }
   } finally {
     await browser.close();
