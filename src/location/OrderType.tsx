@@ -26,12 +26,12 @@ import { useService } from '../service/ServiceContext';
 import type { AppState, SetStoreField } from '../state/initialState';
 
 // The address field and the time picker are not needed until the customer chooses delivery or
-// a later pickup: their code is fetched while the dialog is shown.
-const loadPlaces = () => import('./GooglePlacesInput');
-const loadPicker = () => import('../platform/dateTimePicker');
-const GooglePlacesInput = lazy(() => loadPlaces().then((m) => ({ default: m.GooglePlacesInput })));
+// a later pickup: their code is fetched then.
+const GooglePlacesInput = lazy(() =>
+  import('./GooglePlacesInput').then((m) => ({ default: m.GooglePlacesInput })),
+);
 const DateTimePickerSheet = lazy(() =>
-  loadPicker().then((m) => ({ default: m.DateTimePickerSheet })),
+  import('../platform/dateTimePicker').then((m) => ({ default: m.DateTimePickerSheet })),
 );
 
 const GREEN = palette.goGreen;
@@ -117,12 +117,6 @@ export function OrderType({
   // Mounted at its first opening, then kept, so that it closes as a picker closes.
   const [pickerUsed, setPickerUsed] = useState(false);
   if (pickerOpen && !pickerUsed) setPickerUsed(true);
-
-  useEffect(() => {
-    if (!showOrderType) return;
-    void loadPlaces().catch(() => {});
-    void loadPicker().catch(() => {});
-  }, [showOrderType]);
 
   // The stored choice is read once, when the dialog is placed; later showings keep what is here.
   useEffect(() => {

@@ -2,8 +2,8 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 
 type Layer = typeof import('./toastLayer');
 
-// The toast library and its layer are not needed for the first screen: the code is fetched once
-// the page is idle, and the layer is placed at the first toast, which is shown then.
+// The toast library and its layer are not needed for the first screen: they are fetched and
+// placed at the first toast, which is shown then.
 let layer: Layer | undefined;
 let waiting: [type: string, message: string][] = [];
 let wanted = false;
@@ -15,10 +15,8 @@ function want() {
   wanters.forEach((w) => w());
 }
 
-const loadLayer = () => import('./toastLayer');
-
 const LazyLayer = lazy(() =>
-  loadLayer().then((m) => ({
+  import('./toastLayer').then((m) => ({
     default: function LoadedLayer() {
       useEffect(() => {
         // The library's toast has taken its place: what came meanwhile is shown now (the last
@@ -43,25 +41,14 @@ export function showToastMessage(type: string, message: string) {
   want();
 }
 
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 1000);
-  return () => clearTimeout(id);
-};
-
 export function ToastHost() {
   const [shown, setShown] = useState(wanted);
   useEffect(() => {
     const show = () => setShown(true);
     wanters.add(show);
     if (wanted) show();
-    const cancel = whenIdle(() => void loadLayer().catch(() => {}));
     return () => {
       wanters.delete(show);
-      cancel();
     };
   }, []);
   return shown ? (

@@ -1,29 +1,21 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '../common/theme';
 
-const loadMenu = () => import('./DrawerMenu');
-const DrawerMenu = lazy(() => loadMenu().then((m) => ({ default: m.DrawerMenu })));
+const DrawerMenu = lazy(() => import('./DrawerMenu').then((m) => ({ default: m.DrawerMenu })));
 
 /**
  * On the web the drawer's menu is drawn on its first opening (the status turns "open" as the
- * drawer starts to slide in), and its code is fetched once the page is idle, so start-up draws
- * and fetches only the first screen; until then the closed panel is empty. Phones open it by a
- * swipe that shows it all the way, so they draw it at once.
+ * drawer starts to slide in), its code fetched then, so start-up draws and fetches only the
+ * first screen; until then the panel is empty. Phones open it by a swipe that shows it all the
+ * way, so they draw it at once.
  */
 export function DrawerMenuOnOpening(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   const [opened, setOpened] = useState(open || Platform.OS !== 'web');
   if (open && !opened) setOpened(true);
-  useEffect(() => {
-    if (opened) return;
-    const fetchMenu = () => void loadMenu().catch(() => {});
-    if (typeof requestIdleCallback !== 'function') return fetchMenu();
-    const id = requestIdleCallback(fetchMenu, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }, [opened]);
   const closed = <View style={styles.closed} />;
   return opened ? (
     <Suspense fallback={closed}>

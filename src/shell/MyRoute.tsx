@@ -12,6 +12,7 @@ import { signedInOnly } from './signedInOnly';
 import Dashboard from '../catalogue/Dashboard';
 import { LoaderDash } from '../catalogue/Loaders';
 import { ContentColumn } from '../common/contentWidth';
+import { fetchOutlines } from '../common/iconNames';
 import { palette } from '../common/theme';
 import { DashboardHeader } from '../location/DashboardHeader';
 import { lazyScreen } from '../navigation/lazyScreen';
@@ -109,6 +110,8 @@ export function MyRoute({ onReady }: { onReady?: () => void }) {
     const key = navigationRef.getCurrentRoute()?.key;
     if (key === shownRoute.current) return;
     shownRoute.current = key;
+    // Another screen than the first: the icon outlines beyond the first screen's come now.
+    void fetchOutlines();
     requestAnimationFrame(() => keyboardFocus.focusScreenHeading());
   };
   return (

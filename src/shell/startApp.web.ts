@@ -1,8 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step evaluates its modules at its own turn, which an import cannot say */
 import { startTransition, type ComponentType } from 'react';
 
-import { fetchOutlines } from '../common/iconNames';
-
 /**
  * The page's start, one task per step, so that no single task holds the page for long (a tap,
  * a scroll and the first frames get their turn between them): the libraries' modules group by
@@ -41,13 +39,6 @@ export function startApp(loadApp: () => ComponentType) {
       const { registerRootComponent } = require('expo') as typeof import('expo');
       const Root = App!;
       startTransition(() => registerRootComponent(Root));
-    },
-    // The icons of the other screens, once the page has nothing else to do.
-    () => {
-      const fetchLater = () => void fetchOutlines();
-      if (typeof requestIdleCallback === 'function')
-        requestIdleCallback(fetchLater, { timeout: 3000 });
-      else setTimeout(fetchLater, 1000);
     },
   ];
   // A message, not a timer: a page opened in a background tab would wait a second per timer.
