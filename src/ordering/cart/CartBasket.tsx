@@ -21,12 +21,12 @@ export function CartBasket() {
   const store = useStore<AppState>();
   // The bar is the way into the Cart: on the web its code and Checkout's are fetched as soon as
   // the bar shows, so a tap draws the Cart at once instead of a loader first (a failed fetch is
-  // tried again when the screen opens). Then, while the page is idle, the Cart is drawn once out
-  // of sight, so its first opening does not pay for compiling its code either.
+  // tried again when the screen opens). Then, while the page is idle, the Cart and then Checkout
+  // are drawn once out of sight, so their first openings do not pay for compiling code either.
   useEffect(() => {
     void CartScreen.preload();
     void CheckoutScreen.preload();
-    void CartScreen.warmUp(store.getState);
+    void CartScreen.warmUp(store.getState).then(() => CheckoutScreen.warmUp(store.getState));
   }, [store]);
   return (
     <Pressable

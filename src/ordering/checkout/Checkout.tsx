@@ -16,6 +16,7 @@ import { isOn, showPrice } from '../../common/format';
 import { LoadFailed } from '../../common/LoadFailed';
 import { style } from '../../common/styles';
 import { appColor, errorRed, palette } from '../../common/theme';
+import { drawOffPage } from '../../navigation/lazyScreenWarmUp';
 import { goTo, resetTo, type ScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
 import { cardEntry, CardEntrySurface } from '../../platform/cardEntry';
@@ -56,6 +57,119 @@ function giveUpText(txnid: string | undefined): string {
 const CARD_WEB = { sdkUrl: config.squareWebSdkUrl, locationId: config.squareLocationId };
 
 type Action = { label: string; onPress: () => void; secondary?: boolean };
+
+/** The ways to pay, the amount, what went wrong and the next step: the settled Checkout. */
+function SettledCheckout({
+  view,
+  payOnline,
+  payAtRestaurant,
+  choosing,
+  onChoose,
+  messages,
+  actions,
+}: {
+  view: CheckoutView;
+  payOnline: boolean;
+  payAtRestaurant: boolean;
+  choosing: boolean;
+  onChoose: (choice: 'card' | 'cash') => void;
+  messages: string[];
+  actions: Action[];
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.column}>
+        {/* The payment methods: one Tab stop, arrow keys move and choose. */}
+        <RadioGroup
+          label="Payment method"
+          optionsKey={`${payOnline}|${payAtRestaurant}|${choosing}`}
+        >
+          {payOnline && (choosing || view.choice === 'card') ? (
+            <PaymentMethodCard
+              title="Pay Online"
+              icon="credit-card"
+              iconColor={appColor}
+              line="Pay using Credit Card (visa, amex, discover...)"
+              selected={view.choice === 'card'}
+              onPress={() => choosing && onChoose('card')}
+            />
+          ) : null}
+          {payAtRestaurant && choosing ? (
+            <PaymentMethodCard
+              title="Pay at Restaurant"
+              icon="money-bill-alt"
+              iconColor={palette.vegGreen}
+              line="Pay during collect the order (in cash)"
+              selected={view.choice === 'cash'}
+              onPress={() => onChoose('cash')}
+            />
+          ) : null}
+        </RadioGroup>
+
+        {view.total !== undefined && (payOnline || payAtRestaurant) ? (
+          <View style={styles.amountRow}>
+            <Text style={styles.amountLabel}>Amount to pay</Text>
+            <Text style={styles.amount} testID="checkout-amount">
+              {showPrice(view.total)}
+            </Text>
+          </View>
+        ) : null}
+
+        {messages.map((m) => (
+          <Text key={m} style={styles.message} accessibilityRole="alert">
+            {m}
+          </Text>
+        ))}
+
+        {view.busy ? (
+          <ActivityIndicator
+            size="large"
+            color={appColor}
+            style={styles.spinner}
+            accessibilityLabel="Placing order"
+          />
+        ) : (
+          actions.map((a) =>
+            a.secondary ? (
+              // Giving up a payment is never the obvious next step: it looks like one.
+              <Pressable
+                key={a.label}
+                accessibilityRole="button"
+                onPress={a.onPress}
+                style={({ pressed }) => [styles.secondary, pressed && styles.secondaryPressed]}
+              >
+                <Text style={styles.secondaryText}>{a.label}</Text>
+              </Pressable>
+            ) : (
+              <Button key={a.label} title={a.label} onPress={a.onPress} style={styles.action} />
+            ),
+          )
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const nothing = () => {};
+
+/**
+ * The cart bar's warm-up (see lazyScreen): the settled Checkout drawn once out of sight with the
+ * store's settings, so its first opening costs what its next does.
+ */
+export function warmUp(getState: () => AppState): Promise<void> {
+  const { CONSTANT } = getState();
+  return drawOffPage(
+    <SettledCheckout
+      view={{ ...initialCheckoutView, phase: 'ready', total: '0.00' }}
+      payOnline={isOn(CONSTANT.pay)}
+      payAtRestaurant={isOn(CONSTANT.cod)}
+      choosing
+      onChoose={nothing}
+      messages={[]}
+      actions={[{ label: 'Continue', onPress: nothing }]}
+    />,
+  );
+}
 
 export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
   const store = useStore<AppState>();
@@ -163,76 +277,15 @@ export default function Checkout({ navigation }: ScreenProps<'Checkout'>) {
     );
   else
     body = (
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.column}>
-          {/* The payment methods: one Tab stop, arrow keys move and choose. */}
-          <RadioGroup
-            label="Payment method"
-            optionsKey={`${payOnline}|${payAtRestaurant}|${choosing}`}
-          >
-            {payOnline && (choosing || view.choice === 'card') ? (
-              <PaymentMethodCard
-                title="Pay Online"
-                icon="credit-card"
-                iconColor={appColor}
-                line="Pay using Credit Card (visa, amex, discover...)"
-                selected={view.choice === 'card'}
-                onPress={() => choosing && flow.choose('card')}
-              />
-            ) : null}
-            {payAtRestaurant && choosing ? (
-              <PaymentMethodCard
-                title="Pay at Restaurant"
-                icon="money-bill-alt"
-                iconColor={palette.vegGreen}
-                line="Pay during collect the order (in cash)"
-                selected={view.choice === 'cash'}
-                onPress={() => flow.choose('cash')}
-              />
-            ) : null}
-          </RadioGroup>
-
-          {view.total !== undefined && (payOnline || payAtRestaurant) ? (
-            <View style={styles.amountRow}>
-              <Text style={styles.amountLabel}>Amount to pay</Text>
-              <Text style={styles.amount} testID="checkout-amount">
-                {showPrice(view.total)}
-              </Text>
-            </View>
-          ) : null}
-
-          {messages.map((m) => (
-            <Text key={m} style={styles.message} accessibilityRole="alert">
-              {m}
-            </Text>
-          ))}
-
-          {view.busy ? (
-            <ActivityIndicator
-              size="large"
-              color={appColor}
-              style={styles.spinner}
-              accessibilityLabel="Placing order"
-            />
-          ) : (
-            actions.map((a) =>
-              a.secondary ? (
-                // Giving up a payment is never the obvious next step: it looks like one.
-                <Pressable
-                  key={a.label}
-                  accessibilityRole="button"
-                  onPress={a.onPress}
-                  style={({ pressed }) => [styles.secondary, pressed && styles.secondaryPressed]}
-                >
-                  <Text style={styles.secondaryText}>{a.label}</Text>
-                </Pressable>
-              ) : (
-                <Button key={a.label} title={a.label} onPress={a.onPress} style={styles.action} />
-              ),
-            )
-          )}
-        </View>
-      </ScrollView>
+      <SettledCheckout
+        view={view}
+        payOnline={payOnline}
+        payAtRestaurant={payAtRestaurant}
+        choosing={choosing}
+        onChoose={(choice) => flow.choose(choice)}
+        messages={messages}
+        actions={actions}
+      />
     );
 
   return (
