@@ -117,6 +117,12 @@ export function CartBtn({ addCart }: { addCart: () => void }) {
 
 const expandedById = new Map<string, boolean>();
 
+/** Whether the shortener keyed `key` was last left open (every shortener of that key shares it). */
+export const wasExpanded = (key: string) => expandedById.get(key) ?? false;
+export const rememberExpanded = (key: string, expanded: boolean) => {
+  expandedById.set(key, expanded);
+};
+
 export function ShowMore({
   str: given,
   limit,
@@ -136,14 +142,14 @@ export function ShowMore({
   insideControl?: boolean;
 }) {
   const key = String(id ?? '');
-  const [expanded, setExpanded] = useState(() => expandedById.get(key) ?? false);
+  const [expanded, setExpanded] = useState(() => wasExpanded(key));
   const str = asText(given);
   if (str === undefined) return null;
   // Plain shortening when there is no toggle; the caller places the result inside its own text.
   if (!seemore) return <>{cutString(limit, str) ?? str}</>;
   if (str.length <= limit) return <Text style={css ?? styles.showMoreText}>{str}</Text>;
   const toggle = () => {
-    expandedById.set(key, !expanded);
+    rememberExpanded(key, !expanded);
     setExpanded(!expanded);
   };
   return (
@@ -170,6 +176,9 @@ export function LoadingSpinner() {
     </View>
   );
 }
+
+/** The "+Add" button's looks, for list rows that draw it from plain elements. */
+export const cartBtnStyles = () => ({ button: styles.cartBtn, text: styles.cartBtnText });
 
 const styles = StyleSheet.create({
   radioRing: {

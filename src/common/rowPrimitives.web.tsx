@@ -6,8 +6,12 @@ import { webElement } from './webElement.web';
 
 // The web twins are plain elements that start from React Native Web's own View and Text styles,
 // so a row looks the same and is drawn without their hooks.
-export function Box({ style, testID, children }: BoxProps) {
-  return webElement('div', { style: [base.view$raw, style], testID }, children);
+export function Box({ style, testID, children, ref, onFocusCapture }: BoxProps) {
+  return webElement(
+    'div',
+    { style: [base.view$raw, style], testID, ref, onFocusCapture },
+    children,
+  );
 }
 
 export function Label({ style, testID, children }: LabelProps) {
@@ -59,3 +63,6 @@ const base = StyleSheet.create({
     wordWrap: 'break-word',
   } as object,
 });
+
+/** The same resets, for other plain elements of rows (a button starts from the box's). */
+export const rowResets = base;

@@ -12,7 +12,7 @@ type AnyStyle = StyleProp<ViewStyle | TextStyle | ImageStyle>;
  * TextInput or Image brings.
  */
 export function webElement(
-  tag: 'div' | 'button' | 'input' | 'img',
+  tag: 'div' | 'span' | 'button' | 'input' | 'img',
   props: Record<string, unknown> & { style?: AnyStyle; testID?: string },
   children?: ReactNode,
 ): ReactElement {

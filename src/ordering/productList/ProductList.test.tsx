@@ -131,4 +131,30 @@ describe('cards per row from the width of the list itself', () => {
       expect(screen.getAllByText('+Add')).toHaveLength(3);
     },
   );
+
+  it('fetches the pictures of the strip tiles on screen, the others once it is scrolled', async () => {
+    const many = Array.from({ length: 8 }, (_, i) => ({
+      id: 100 + i,
+      name: `Dish ${i}`,
+      price: '5',
+      image: `dish${i}.jpg`,
+    }));
+    await show({ specialPrd: many });
+    await laidOut(390);
+    const source = (id: number) => JSON.stringify(screen.getByTestId(`picture-${id}`).props.source);
+    // The third tile shows its left edge; the fourth lies beyond the screen: the placeholder.
+    expect(source(100)).toContain('product/dish0.jpg');
+    expect(source(102)).toContain('product/dish2.jpg');
+    expect(source(103)).not.toContain('product/');
+    act(() => {
+      fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+        nativeEvent: {
+          contentOffset: { x: 200, y: 0 },
+          contentSize: { width: 1500, height: 300 },
+          layoutMeasurement: { width: 390, height: 300 },
+        },
+      });
+    });
+    expect(source(103)).toContain('product/dish3.jpg');
+  });
 });

@@ -1,20 +1,32 @@
-import { Image as Picture } from 'expo-image';
-import { memo, useCallback, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   Platform,
+  ScrollView,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { AddonsModal } from './AddonsModal';
 import type { CartOperations } from './addToCartFlow';
 import { useIsFrontDialogHost } from './dialogHost';
+import { AddonsDialog, hasAddons, preloadAddonsWhenIdle } from './lazyAddons';
+import { ListCell } from './ListCell';
 import {
   DESCRIPTION_LIMIT,
   dietMark,
@@ -24,8 +36,10 @@ import {
   productColumns,
   productImageUrl,
   SEARCH_NAME_LIMIT,
+  tilesWithPictures,
   type ProductLayout,
 } from './productListModel';
+import { Inline, OneLine, RowAdd, SeeMore } from './rowParts';
 import { SpicyLevel } from './SpicyLevel';
 import { useAddToCart } from './useAddToCart';
 import { useContentWidth } from '../../common/contentWidth';
@@ -33,8 +47,10 @@ import { CartBtn, ShowMore } from '../../common/controls';
 import { DietMark } from '../../common/DietMark';
 import { DiscountBadge } from '../../common/DiscountBadge';
 import { showPrice } from '../../common/format';
+import { Box, Label } from '../../common/rowPrimitives';
 import { isTablet } from '../../common/styles';
 import { palette } from '../../common/theme';
+import { Picture } from '../../platform/picture';
 import { imgUrl } from '../../service/config';
 import { useStoreFields } from '../../state/bindings';
 import {
@@ -70,6 +86,8 @@ export const ProductList = memo(function ProductList({
 }: ProductListProps) {
   const { layout, products } = pickLayout(inputs);
   const cart = useAddToCart(inputs);
+  const withAddons = products.some(hasAddons);
+  useEffect(() => (withAddons ? preloadAddonsWhenIdle() : undefined), [withAddons]);
   const [stamp] = useState(() => pictureStamp());
   const onAdd = cart.addCart;
   // The column's width stands in until the container has been measured.
@@ -79,11 +97,33 @@ export const ProductList = memo(function ProductList({
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
   const grid = columns > 1;
 
+  // A strip fetches the pictures of the tiles on screen; the others once it is scrolled near them.
+  const stripWidth = measured ?? column;
+  const [reached, setReached] = useState(0);
+  const pictures = isRowLayout(layout)
+    ? 0
+    : Math.max(reached, tilesWithPictures(stripWidth, 0, false, TILE_INSET, TILE_STRIDE));
+  const onStripScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = e.nativeEvent.contentOffset.x;
+      const near = tilesWithPictures(stripWidth, x, true, TILE_INSET, TILE_STRIDE);
+      setReached((was) => Math.max(was, near));
+    },
+    [stripWidth, setReached],
+  );
+
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
-    ({ item }) => (
-      <ProductCell product={item} layout={layout} stamp={stamp} onAdd={onAdd} columns={columns} />
+    ({ item, index }) => (
+      <ProductCell
+        product={item}
+        layout={layout}
+        stamp={stamp}
+        onAdd={onAdd}
+        columns={columns}
+        picture={index < pictures}
+      />
     ),
-    [layout, onAdd, stamp, columns],
+    [layout, onAdd, stamp, columns, pictures],
   );
 
   return (
@@ -104,10 +144,14 @@ export const ProductList = memo(function ProductList({
           keyExtractor={keyOf}
           renderItem={renderItem}
           ItemSeparatorComponent={grid ? undefined : Divider}
+          CellRendererComponent={ListCell}
+          renderScrollComponent={listScroller}
           ListHeaderComponent={ListHeaderComponent}
+          // Small batches and two screens each way: a fast scroll on a slow phone draws a few rows
+          // between frames instead of a screenful.
           initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={9}
+          maxToRenderPerBatch={3}
+          windowSize={5}
           removeClippedSubviews={Platform.OS === 'android'}
           keyboardShouldPersistTaps="handled"
           testID={`product-list-${layout}`}
@@ -119,6 +163,7 @@ export const ProductList = memo(function ProductList({
           stamp={stamp}
           onAdd={onAdd}
           columns={columns}
+          picture
         />
       ) : (
         <FlatList
@@ -128,6 +173,8 @@ export const ProductList = memo(function ProductList({
           renderItem={renderItem}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
+          onScroll={onStripScroll}
+          scrollEventThrottle={100}
           initialNumToRender={4}
           testID={`product-list-${layout}`}
         />
@@ -139,7 +186,20 @@ export const ProductList = memo(function ProductList({
 
 const keyOf = (item: ProductRecord) => String(item.id);
 
-type CellProps = Omit<ItemProps, 'card'> & { stamp: number; columns: number };
+// On the web the list's scroller is not measured after each batch (React Native Web measures it in
+// a timer of its own and lays the page out again for it): the list learns its content's length
+// from its cells and its scroll events, and the rows use no end-reached callback.
+const listScroller =
+  Platform.OS === 'web'
+    ? (props: ScrollViewProps) => <ScrollView {...props} onContentSizeChange={undefined} />
+    : undefined;
+
+type CellProps = Omit<ItemProps, 'card'> & {
+  stamp: number;
+  columns: number;
+  /** A tile's picture is fetched (else the placeholder shows until the strip comes near). */
+  picture: boolean;
+};
 
 /** A handful of tiles on the Dashboard, which scrolls them: wrapped, not virtualised. */
 function TileGrid({
@@ -158,9 +218,10 @@ function TileGrid({
   );
 }
 
-function Divider() {
-  return <View style={styles.divider} />;
-}
+// Every cell draws its separator again whenever the list moves its window: memoised.
+const Divider = memo(function Divider() {
+  return <Box style={styles.divider} />;
+});
 
 /** The dialogs, drawn only by the list in front (several lists share the same store flags). */
 function ProductDialogs({ cart }: { cart: CartOperations }) {
@@ -169,23 +230,29 @@ function ProductDialogs({ cart }: { cart: CartOperations }) {
 }
 
 function FrontDialogs({ cart }: { cart: CartOperations }) {
-  const { addonsData, addonCheckbox, radioCheckbox } = useStoreFields([
+  const { addonShow, addonsData, addonCheckbox, radioCheckbox } = useStoreFields([
+    'addonShow',
     'addonsData',
     'addonCheckbox',
     'radioCheckbox',
   ] as const);
+  // Drawn from its first opening on (its code is fetched by then), and kept for its fade-out.
+  const [opened, setOpened] = useState(false);
+  if (addonShow === true && !opened) setOpened(true);
   const addonSelectedVal = useMemo(
     () => markedAddonsTotal(addonsData, addonCheckbox, radioCheckbox),
     [addonsData, addonCheckbox, radioCheckbox],
   );
   return (
     <>
-      <AddonsModal
-        addonSelectedVal={addonSelectedVal}
-        onAddonCheck={cart.onAddonCheck}
-        setSpiceyLevelProp={cart.setSpiceyLevelProp}
-        saveAddons={cart.saveAddons}
-      />
+      {opened ? (
+        <AddonsDialog
+          addonSelectedVal={addonSelectedVal}
+          onAddonCheck={cart.onAddonCheck}
+          setSpiceyLevelProp={cart.setSpiceyLevelProp}
+          saveAddons={cart.saveAddons}
+        />
+      ) : null}
       <SpicyLevel
         setSpiceyLevelProp={cart.setSpiceyLevelProp}
         saveCartWithSpicyLevel={cart.saveCartWithSpicyLevel}
@@ -204,57 +271,59 @@ type ItemProps = {
 
 function Prices({ product }: { product: ProductRecord }) {
   if (!productHasDiscount(product))
-    return <Text style={styles.price}>{showPrice(product.price)}</Text>;
+    return <Label style={styles.price}>{showPrice(product.price)}</Label>;
   return (
-    <Text style={styles.price}>
-      {showItemDiscountPrice(product)} <Text style={styles.struck}>{showPrice(product.price)}</Text>
-    </Text>
+    <Label style={styles.price}>
+      {showItemDiscountPrice(product)}{' '}
+      <Inline style={styles.struck}>{showPrice(product.price)}</Inline>
+    </Label>
   );
 }
 
 /** A product as its layout draws it: alone on a phone, in a grid cell from tablet width up. */
-function ProductCell({ columns, stamp, ...item }: CellProps) {
+function ProductCell({ columns, stamp, picture, ...item }: CellProps) {
   const card = columns > 1;
   const shown = isRowLayout(item.layout) ? (
     <ProductRow {...item} card={card} />
   ) : (
-    <ProductTile {...item} stamp={stamp} card={card} />
+    <ProductTile {...item} stamp={stamp} card={card} picture={picture} />
   );
-  return card ? <View style={[styles.cell, { width: `${100 / columns}%` }]}>{shown}</View> : shown;
+  return card ? <Box style={[styles.cell, { width: `${100 / columns}%` }]}>{shown}</Box> : shown;
 }
 
 const ProductRow = memo(function ProductRow({ product, layout, onAdd, card }: ItemProps) {
   const search = layout === 'searchData';
+  const nameStyle = [styles.rowName, dietMark(product.flag) ? null : styles.fullWidth];
   return (
-    <View style={[styles.row, card ? styles.rowCard : null]} testID={`product-${product.id}`}>
+    <Box style={[styles.row, card ? styles.rowCard : null]} testID={`product-${product.id}`}>
       {productHasDiscount(product) ? (
         <DiscountBadge discount={product.discount} style={styles.rowBadge} />
       ) : null}
-      <View style={styles.nameLine}>
+      <Box style={styles.nameLine}>
         <DietMark flag={product.flag} style={styles.dietMark} />
-        <Text
-          style={[styles.rowName, dietMark(product.flag) ? null : styles.fullWidth]}
-          numberOfLines={search ? undefined : 1}
-        >
-          {search ? <ShowMore str={product.name ?? ''} limit={SEARCH_NAME_LIMIT} /> : product.name}
-        </Text>
-      </View>
-      <ShowMore
+        {search ? (
+          <Label style={nameStyle}>
+            <ShowMore str={product.name ?? ''} limit={SEARCH_NAME_LIMIT} />
+          </Label>
+        ) : (
+          <OneLine style={nameStyle}>{product.name}</OneLine>
+        )}
+      </Box>
+      <SeeMore
         str={product.description}
         limit={DESCRIPTION_LIMIT[layout]}
-        seemore="1"
         id={`product-${product.id}`}
         css={search ? styles.searchDescription : styles.rowDescription}
       />
-      <View style={[styles.priceLine, card ? styles.atBottom : null]}>
-        <View style={styles.priceCell}>
+      <Box style={[styles.priceLine, card ? styles.atBottom : null]}>
+        <Box style={styles.priceCell}>
           <Prices product={product} />
-        </View>
-        <View style={styles.addCell}>
-          <CartBtn addCart={() => onAdd(product)} />
-        </View>
-      </View>
-    </View>
+        </Box>
+        <Box style={styles.addCell}>
+          <RowAdd onPress={() => onAdd(product)} />
+        </Box>
+      </Box>
+    </Box>
   );
 });
 
@@ -264,8 +333,9 @@ const ProductTile = memo(function ProductTile({
   onAdd,
   stamp,
   card,
-}: ItemProps & { stamp: number }) {
-  const uri = productImageUrl(imgUrl, product.image, stamp);
+  picture,
+}: ItemProps & { stamp: number; picture: boolean }) {
+  const uri = picture ? productImageUrl(imgUrl, product.image, stamp) : undefined;
   const rounded = layout === 'recommendedPrd';
   return (
     <View
@@ -318,6 +388,11 @@ const ProductTile = memo(function ProductTile({
 
 const TILE_WIDTH = tablet ? 220 : 170;
 const PICTURE_HEIGHT = tablet ? 150 : 110;
+const TILE_MARGIN = 5;
+const STRIP_PADDING = 6;
+/** Where a strip's first tile starts, and the room of each tile with its spacing. */
+const TILE_INSET = STRIP_PADDING + TILE_MARGIN;
+const TILE_STRIDE = TILE_WIDTH + 2 * TILE_MARGIN;
 
 const styles = StyleSheet.create({
   vertical: { flex: 1 },
@@ -350,7 +425,7 @@ const styles = StyleSheet.create({
   addCell: { flex: 1, alignItems: 'flex-end' },
   price: { fontSize: tablet ? 16 : 14, fontWeight: '700', color: palette.text },
   struck: { color: palette.textFaint, fontWeight: '400', textDecorationLine: 'line-through' },
-  strip: { paddingHorizontal: 6, paddingVertical: 4 },
+  strip: { paddingHorizontal: STRIP_PADDING, paddingVertical: 4 },
   gridSides: { paddingHorizontal: 5 },
   gridEnd: { paddingBottom: 5 },
   gridRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch' },
@@ -373,7 +448,7 @@ const styles = StyleSheet.create({
   atBottom: { marginTop: 'auto', paddingTop: 6 },
   tile: {
     width: TILE_WIDTH,
-    marginHorizontal: 5,
+    marginHorizontal: TILE_MARGIN,
     backgroundColor: palette.surface,
     paddingBottom: 8,
     shadowColor: palette.shadow,

@@ -4,6 +4,7 @@ import {
   pictureStamp,
   productColumns,
   productImageUrl,
+  tilesWithPictures,
 } from './productListModel';
 
 describe('product list decisions', () => {
@@ -63,5 +64,20 @@ describe('cards per row', () => {
     [Infinity, 'prdList', 1],
   ] as const)('%p wide, %s: %i', (width, layout, columns) => {
     expect(productColumns(width, layout)).toBe(columns);
+  });
+});
+
+describe('strip pictures fetched', () => {
+  // Tiles 180 apart from 11 in: on a 390-wide phone the third shows its first 19 points.
+  it.each([
+    [390, 0, false, 3],
+    [371, 0, false, 2],
+    [390, 0, true, 5],
+    [390, 400, true, 7],
+    [0, 0, false, 0],
+    [NaN, 0, false, 0],
+    [390, -50, true, 5],
+  ])('%p wide, scrolled to %p (scrolled %p): %i tiles', (width, x, scrolled, tiles) => {
+    expect(tilesWithPictures(width, x, scrolled, 11, 180)).toBe(tiles);
   });
 });

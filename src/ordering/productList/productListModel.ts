@@ -63,3 +63,20 @@ export function productColumns(containerWidth: number, layout: ProductLayout): n
   if (!Number.isFinite(containerWidth) || containerWidth < GRID_MIN_WIDTH) return 1;
   return Math.max(1, Math.floor(containerWidth / CARD_MIN_WIDTH[layout]));
 }
+
+/**
+ * How many tiles of a sideways strip fetch their pictures: those at least partly on screen at
+ * start; once the customer has scrolled the strip, also those up to a screen's width ahead.
+ * `inset` is where the first tile starts, `stride` a tile's width with its spacing.
+ */
+export function tilesWithPictures(
+  viewWidth: number,
+  scrollX: number,
+  scrolled: boolean,
+  inset: number,
+  stride: number,
+): number {
+  if (!(viewWidth > 0) || !(stride > 0)) return 0;
+  const reach = Math.max(0, scrollX) + viewWidth * (scrolled ? 2 : 1) - inset;
+  return Math.max(0, Math.ceil(reach / stride));
+}
