@@ -334,6 +334,36 @@ describe("the page's first frame, before the app's bundle has run", () => {
     },
   );
 
+  it('is followed by the content itself, no loader between, when the answers came first', async () => {
+    let answered = 0;
+    let bundleMayCome: () => void = () => {};
+    const bothAnswered = new Promise<void>((done) => (bundleMayCome = done));
+    const app = await openApp({
+      localStorage: { chooseStatus: JSON.stringify(PICKUP_NOW) },
+      beforeLoad: async (page) => {
+        await page.addInitScript({
+          content: `new MutationObserver(() => {
+            if (document.querySelector('[data-testid="shimmer"]')) window.__loaderShown = true;
+          }).observe(document, { childList: true, subtree: true });`,
+        });
+        page.on('requestfinished', (r) => {
+          if (r.url().includes('/myadmin/api/v1/') && ++answered === 2) bundleMayCome();
+        });
+        // The app's bundle comes once both start answers are in, as on a slow phone.
+        await page.route(BUNDLE, async (r) => {
+          await bothAnswered;
+          await r.continue();
+        });
+      },
+    });
+    try {
+      await app.page.getByTestId('dashboard-page').waitFor();
+      expect(await app.page.evaluate('window.__loaderShown === true')).toBe(false);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('stays hidden on another address, which opens another screen', async () => {
     const app = await openApp();
     try {

@@ -2,6 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Dashboard from './Dashboard';
+import { sendStartRequests } from './startRequests';
 import { DashboardHeader } from '../location/DashboardHeader';
 import { holdDateAt } from '../location/testing/holdDate';
 import type { RootStackParamList } from '../navigation/routes';
@@ -124,6 +125,23 @@ describe('Dashboard start', () => {
     await scrollDown();
     expect(screen.getByTestId('category-grid')).toBeOnTheScreen();
     expect(service.requests().map((r) => r.action)).toEqual(['getConstant', 'getDashboardUtils']);
+  });
+
+  it('draws the content in its first frame when the early answer has already come, and the loyalty too', async () => {
+    const service = new FakeService(answers(), {
+      chooseStatus: pickupNow,
+      userLoyalty: '[{"loyalty_bal":"12.00"}]',
+    });
+    sendStartRequests(service);
+    await act(async () => {});
+    const { store } = await drawDashboard(service);
+    // No loader first: the page is there at once, and nothing was asked again.
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    expect(screen.getByTestId('dashboard-page')).toBeOnTheScreen();
+    expect(screen.getByText('Saffron Risotto')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(service.requests().map((r) => r.action)).toEqual(['getConstant', 'getDashboardUtils']);
+    expect(store.getState().userLoyalty).toEqual([{ loyalty_bal: '12.00' }]);
   });
 
   it('restores the signed-in flag, the order type and the loyalty summary', async () => {

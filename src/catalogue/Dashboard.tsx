@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { BannerSlider } from './BannerSlider';
 import { categoryTarget } from './categoryModel';
 import { phoneLink } from './dashboardContent';
 import {
+  homeContentAtOnce,
   loadHomeContent,
   loadSettingsAndOrderType,
   restoreSignedIn,
@@ -100,7 +101,9 @@ export default function Dashboard() {
   const settingsDone = settings.value === true;
   const retrySettings = settings.retry;
 
-  const home = useLoad(() => loadHomeContent(deps), [deps]);
+  // The home answer has usually come before the first frame: drawn in it, with no loader first.
+  const [homeAtOnce] = useState(() => homeContentAtOnce(deps));
+  const home = useLoad(() => loadHomeContent(deps), [deps], { initial: homeAtOnce });
   const content = home.value ?? NO_CONTENT;
   const { loading: mainLoader, failed: homeFailed, retry: retryHome } = home;
   // Without any settings record the restaurant was never reached: say so instead of "Closed Now".

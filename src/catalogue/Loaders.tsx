@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
@@ -6,11 +5,11 @@ import {
   dashboardShapes,
   placeShapes,
   productShapes,
-  SHIMMER_BAND,
   SHIMMER_BASE,
   SHIMMER_PASS_MS,
   type Shape,
 } from './loaderShapes';
+import { ShimmerBand } from './ShimmerBand';
 import { useContentWidth } from '../common/contentWidth';
 import { isTablet } from '../common/styles';
 import { appColor, palette } from '../common/theme';
@@ -64,21 +63,18 @@ function Shimmer({ shapes }: { shapes: (W: number) => Shape[] }) {
             { left: s.left, top: s.top, width: s.width, height: s.height, borderRadius: s.radius },
           ]}
         >
-          <Animated.View
-            style={[
-              styles.band,
-              { left: -s.left, width: W },
-              onWeb ? webSweep.band : { transform: [{ translateX }] },
-            ]}
-          >
-            <LinearGradient
-              colors={[SHIMMER_BASE, SHIMMER_BAND, SHIMMER_BASE]}
-              locations={[0.3, 0.5, 0.7]}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={StyleSheet.absoluteFill}
-            />
-          </Animated.View>
+          {onWeb ? (
+            // The browser sweeps a plain box: no animated component per shape.
+            <View style={[styles.band, { left: -s.left, width: W }, webSweep.band]}>
+              <ShimmerBand />
+            </View>
+          ) : (
+            <Animated.View
+              style={[styles.band, { left: -s.left, width: W }, { transform: [{ translateX }] }]}
+            >
+              <ShimmerBand />
+            </Animated.View>
+          )}
         </View>
       ))}
     </View>

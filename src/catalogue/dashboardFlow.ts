@@ -2,7 +2,7 @@
 // draws what they report. The three steps are independent; none waits for another.
 import { readHomeContent, type HomeContent } from './api';
 import { loadSettings } from './loadSettings';
-import { startRequest } from './startRequests';
+import { startRequest, takeArrivedStartAnswer } from './startRequests';
 import { decideAfterSettings } from './startupRestore';
 import { imgUrl } from '../service/config';
 import { parseStoredLoyalty } from '../service/deviceStore';
@@ -42,10 +42,28 @@ export async function loadSettingsAndOrderType(deps: DashboardDeps): Promise<voi
   if (decision.openChooser) showPopup({ showOrderType: true });
 }
 
+/** Puts back the loyalty record the device keeps. */
+export async function restoreLoyalty(deps: DashboardDeps): Promise<void> {
+  const loyalty = parseStoredLoyalty(await deps.service.getLocal('userLoyalty'));
+  if (loyalty) deps.setTempData('userLoyalty', loyalty);
+}
+
 /** The home content, or undefined when its answer is unusable; the stored loyalty is put back meanwhile. */
 export async function loadHomeContent(deps: DashboardDeps): Promise<HomeContent | undefined> {
   const answer = await startRequest(deps.service, 'getDashboardUtils');
-  const loyalty = parseStoredLoyalty(await deps.service.getLocal('userLoyalty'));
-  if (loyalty) deps.setTempData('userLoyalty', loyalty);
+  await restoreLoyalty(deps);
   return readHomeContent(answer, imgUrl);
+}
+
+/**
+ * The home content at once, when its early answer has already come (the loyalty record is put
+ * back as the load would); undefined when it has not, and the content is loaded as usual.
+ */
+export function homeContentAtOnce(
+  deps: DashboardDeps,
+): { value: HomeContent | undefined } | undefined {
+  const arrived = takeArrivedStartAnswer(deps.service, 'getDashboardUtils');
+  if (!arrived) return undefined;
+  void restoreLoyalty(deps);
+  return { value: readHomeContent(arrived.answer, imgUrl) };
 }

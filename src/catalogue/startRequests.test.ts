@@ -1,4 +1,4 @@
-import { sendStartRequests, startRequest } from './startRequests';
+import { sendStartRequests, startRequest, takeArrivedStartAnswer } from './startRequests';
 import type { Service } from '../service/Service';
 
 function recordingService() {
@@ -39,5 +39,25 @@ describe('start requests', () => {
     // and the early ones are dropped, not handed to a later Dashboard
     void startRequest(first.service, 'getDashboardUtils');
     expect(first.actions).toEqual(['getConstant', 'getDashboardUtils', 'getDashboardUtils']);
+  });
+
+  it('an answer that has come can be taken at once, once; one still on its way cannot', async () => {
+    const { service, actions } = recordingService();
+    sendStartRequests(service);
+    // Still on its way: nothing to take, and the Dashboard waits for it as before.
+    expect(takeArrivedStartAnswer(service, 'getDashboardUtils')).toBeUndefined();
+    await Promise.resolve();
+    expect(takeArrivedStartAnswer(service, 'getDashboardUtils')).toEqual({
+      answer: { result: 'success', data: 'getDashboardUtils' },
+    });
+    // Taken: neither a second take nor a later load gets it again.
+    expect(takeArrivedStartAnswer(service, 'getDashboardUtils')).toBeUndefined();
+    void startRequest(service, 'getDashboardUtils');
+    expect(actions).toEqual(['getConstant', 'getDashboardUtils', 'getDashboardUtils']);
+    // Another service takes nothing sent through the first.
+    expect(takeArrivedStartAnswer(recordingService().service, 'getConstant')).toBeUndefined();
+    // Taken by a load, an answer is not taken again at once.
+    await startRequest(service, 'getConstant');
+    expect(takeArrivedStartAnswer(service, 'getConstant')).toBeUndefined();
   });
 });

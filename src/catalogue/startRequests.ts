@@ -3,21 +3,46 @@ import type { Service } from '../service/Service';
 
 type StartAction = 'getConstant' | 'getDashboardUtils';
 type Pending = { [A in StartAction]?: Promise<AnswerOf<A> | undefined> };
+type Settled = { [A in StartAction]?: AnswerOf<A> | undefined };
 
-let early: { service: Service; pending: Pending } | undefined;
+let early: { service: Service; pending: Pending; settled: Settled } | undefined;
 
 /**
  * Sends the Dashboard's two start requests from the entry, both at once, while the first
  * screen is still being evaluated and drawn, so they do not wait for it.
  */
 export function sendStartRequests(service: Service): void {
-  early = {
-    service,
-    pending: {
-      getConstant: service.fireAjax('getConstant', ''),
-      getDashboardUtils: service.fireAjax('getDashboardUtils', ''),
-    },
+  const sent: typeof early = { service, pending: {}, settled: {} };
+  const send = <A extends StartAction>(action: A) => {
+    const answer = service.fireAjax(action, '');
+    // Kept as it comes, so that a Dashboard drawn after it can take it without waiting.
+    answer.then(
+      (value) => {
+        if (sent.pending[action] === answer) sent.settled[action] = value as Settled[A];
+      },
+      () => {},
+    );
+    sent.pending[action] = answer as Pending[A];
   };
+  send('getConstant');
+  send('getDashboardUtils');
+  early = sent;
+}
+
+/**
+ * An early answer that has already come and was not taken yet: taken now, at once (the
+ * Dashboard then draws its content in its first frame instead of a loader first). Undefined
+ * when it has not come, was taken, or was sent through another service.
+ */
+export function takeArrivedStartAnswer<A extends StartAction>(
+  service: Service,
+  action: A,
+): { answer: AnswerOf<A> | undefined } | undefined {
+  if (!early || early.service !== service || !(action in early.settled)) return undefined;
+  const answer = early.settled[action] as AnswerOf<A> | undefined;
+  delete early.settled[action];
+  delete early.pending[action];
+  return { answer };
 }
 
 /**
@@ -30,6 +55,9 @@ export function startRequest<A extends StartAction>(
 ): Promise<AnswerOf<A> | undefined> {
   if (early && early.service !== service) early = undefined;
   const sent = early?.pending[action] as Promise<AnswerOf<A> | undefined> | undefined;
-  if (early) delete early.pending[action];
+  if (early) {
+    delete early.pending[action];
+    delete early.settled[action];
+  }
   return sent ?? service.fireAjax(action, '');
 }

@@ -28,6 +28,25 @@ describe('useLoad', () => {
   });
 
   it.each([
+    ['a usable one shows at once', 'menu', { loading: false, failed: false, value: 'menu' }],
+    [
+      'an unusable one fails at once',
+      undefined,
+      { loading: false, failed: true, value: undefined },
+    ],
+  ])('with an answer at hand: %s, without a first load; a retry asks', async (_, value, first) => {
+    const { load, pending } = controlledLoads<string>();
+    const { result } = renderHook(() => useLoad(() => load('a'), [], { initial: { value } }));
+    expect(result.current).toMatchObject(first);
+    await act(async () => {});
+    expect(pending).toHaveLength(0);
+    act(() => result.current.retry());
+    expect(pending).toHaveLength(1);
+    await settle(() => pending[0].answer('again'));
+    expect(result.current).toMatchObject({ loading: false, failed: false, value: 'again' });
+  });
+
+  it.each([
     ['an unusable answer', (p: { answer: (v: undefined) => void }) => p.answer(undefined)],
     ['a thrown load', (p: { fail: () => void }) => p.fail()],
   ])('fails on %s, and a retry asks again keeping what was shown', async (_, fail) => {

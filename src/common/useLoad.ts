@@ -1,4 +1,11 @@
-import { startTransition, useCallback, useEffect, useState, type DependencyList } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type DependencyList,
+} from 'react';
 
 /** What a screen draws from one load: a spinner, "Could not load" with a retry, or the value. */
 export type Load<T> = {
@@ -22,14 +29,20 @@ const sameDeps = (a: DependencyList, b: DependencyList) =>
  * Runs `load` when the screen opens, again whenever `deps` change and on `retry`. Only the newest
  * request's answer is applied, and only while the screen is open: an answer that arrives after
  * leaving, or after a newer request, is dropped. A load of several steps may ask `current()`
- * between them. `skip` holds the load back (nothing to ask yet).
+ * between them. `skip` holds the load back (nothing to ask yet). `initial` is an answer already
+ * at hand when the screen opens: drawn in its first frame, and the first load is not run.
  */
 export function useLoad<T>(
   load: (current: () => boolean) => Promise<T | undefined>,
   deps: DependencyList,
-  { skip = false }: { skip?: boolean } = {},
+  { skip = false, initial }: { skip?: boolean; initial?: { value: T | undefined } } = {},
 ): Load<T> {
-  const [state, setState] = useState<State<T>>({ value: undefined, loading: !skip, failed: false });
+  const [state, setState] = useState<State<T>>(() =>
+    initial && !skip
+      ? { value: initial.value, loading: false, failed: initial.value === undefined }
+      : { value: undefined, loading: !skip, failed: false },
+  );
+  const answered = useRef(initial !== undefined && !skip);
   const [attempt, setAttempt] = useState(0);
   // New deps ask anew: drawn as loading from the same render, so the old value never shows for them.
   const [asked, setAsked] = useState({ deps, skip });
@@ -40,6 +53,10 @@ export function useLoad<T>(
 
   useEffect(() => {
     if (skip) return;
+    if (answered.current) {
+      answered.current = false;
+      return;
+    }
     let current = true;
     const isCurrent = () => current;
     // What an answer brings is drawn as a transition: React draws a long page in slices, and a
