@@ -1,10 +1,9 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { DrawerMenu } from './DrawerMenuLoaded';
 import { palette } from '../common/theme';
-
-const DrawerMenu = lazy(() => import('./DrawerMenu').then((m) => ({ default: m.DrawerMenu })));
 
 /**
  * On the web the drawer's menu is drawn on its first opening (the status turns "open" as the
