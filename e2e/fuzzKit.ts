@@ -186,6 +186,8 @@ export function answerOf(page: Page, action: string): Promise<unknown> {
 
 /** Two frames drawn and no loader left: what the answer led to is on the screen. */
 export async function settled(page: Page): Promise<void> {
+  // The app has started: the page's own first frame, which has no loader, is gone.
+  await page.locator('#start-shell').waitFor({ state: 'detached', timeout: 20000 });
   await page.evaluate(
     () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
   );

@@ -11,6 +11,7 @@ import { phoneLink } from './dashboardContent';
 import {
   homeContentAtOnce,
   loadHomeContent,
+  tookHomeAtOnce,
   loadSettingsAndOrderType,
   restoreSignedIn,
   type DashboardDeps,
@@ -102,7 +103,13 @@ export default function Dashboard() {
   const retrySettings = settings.retry;
 
   // The home answer has usually come before the first frame: drawn in it, with no loader first.
+  // Looked at while drawing (which may start again), taken once the screen is there.
   const [homeAtOnce] = useState(() => homeContentAtOnce(deps));
+  useEffect(() => {
+    if (homeAtOnce) tookHomeAtOnce(deps);
+    // Once, for the answer the first frame drew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const home = useLoad(() => loadHomeContent(deps), [deps], { initial: homeAtOnce });
   const content = home.value ?? NO_CONTENT;
   const { loading: mainLoader, failed: homeFailed, retry: retryHome } = home;

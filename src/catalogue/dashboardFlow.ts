@@ -2,7 +2,7 @@
 // draws what they report. The three steps are independent; none waits for another.
 import { readHomeContent, type HomeContent } from './api';
 import { loadSettings } from './loadSettings';
-import { startRequest, takeArrivedStartAnswer } from './startRequests';
+import { arrivedStartAnswer, startRequest, takeStartAnswer } from './startRequests';
 import { decideAfterSettings } from './startupRestore';
 import { imgUrl } from '../service/config';
 import { parseStoredLoyalty } from '../service/deviceStore';
@@ -56,14 +56,18 @@ export async function loadHomeContent(deps: DashboardDeps): Promise<HomeContent 
 }
 
 /**
- * The home content at once, when its early answer has already come (the loyalty record is put
- * back as the load would); undefined when it has not, and the content is loaded as usual.
+ * The home content at once, when its early answer has already come; undefined when it has not,
+ * and the content is loaded as usual. Only reads: `tookHomeAtOnce` follows once it is shown.
  */
 export function homeContentAtOnce(
   deps: DashboardDeps,
 ): { value: HomeContent | undefined } | undefined {
-  const arrived = takeArrivedStartAnswer(deps.service, 'getDashboardUtils');
-  if (!arrived) return undefined;
+  const arrived = arrivedStartAnswer(deps.service, 'getDashboardUtils');
+  return arrived ? { value: readHomeContent(arrived.answer, imgUrl) } : undefined;
+}
+
+/** The home answer drawn at once is taken, and the loyalty record put back as a load would. */
+export function tookHomeAtOnce(deps: DashboardDeps): void {
+  takeStartAnswer(deps.service, 'getDashboardUtils');
   void restoreLoyalty(deps);
-  return { value: readHomeContent(arrived.answer, imgUrl) };
 }

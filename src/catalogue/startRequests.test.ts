@@ -1,4 +1,9 @@
-import { sendStartRequests, startRequest, takeArrivedStartAnswer } from './startRequests';
+import {
+  arrivedStartAnswer,
+  sendStartRequests,
+  startRequest,
+  takeStartAnswer,
+} from './startRequests';
 import type { Service } from '../service/Service';
 
 function recordingService() {
@@ -41,23 +46,26 @@ describe('start requests', () => {
     expect(first.actions).toEqual(['getConstant', 'getDashboardUtils', 'getDashboardUtils']);
   });
 
-  it('an answer that has come can be taken at once, once; one still on its way cannot', async () => {
+  it('an answer that has come is there at once, as often as a drawing asks, until taken', async () => {
     const { service, actions } = recordingService();
     sendStartRequests(service);
-    // Still on its way: nothing to take, and the Dashboard waits for it as before.
-    expect(takeArrivedStartAnswer(service, 'getDashboardUtils')).toBeUndefined();
+    // Still on its way: nothing at once, and the Dashboard waits for it as before.
+    expect(arrivedStartAnswer(service, 'getDashboardUtils')).toBeUndefined();
     await Promise.resolve();
-    expect(takeArrivedStartAnswer(service, 'getDashboardUtils')).toEqual({
-      answer: { result: 'success', data: 'getDashboardUtils' },
-    });
-    // Taken: neither a second take nor a later load gets it again.
-    expect(takeArrivedStartAnswer(service, 'getDashboardUtils')).toBeUndefined();
+    const arrived = { answer: { result: 'success', data: 'getDashboardUtils' } };
+    // A drawing started again sees the same answer.
+    expect(arrivedStartAnswer(service, 'getDashboardUtils')).toEqual(arrived);
+    expect(arrivedStartAnswer(service, 'getDashboardUtils')).toEqual(arrived);
+    // Taken: no longer there, and a later load asks anew.
+    takeStartAnswer(service, 'getDashboardUtils');
+    expect(arrivedStartAnswer(service, 'getDashboardUtils')).toBeUndefined();
     void startRequest(service, 'getDashboardUtils');
     expect(actions).toEqual(['getConstant', 'getDashboardUtils', 'getDashboardUtils']);
-    // Another service takes nothing sent through the first.
-    expect(takeArrivedStartAnswer(recordingService().service, 'getConstant')).toBeUndefined();
-    // Taken by a load, an answer is not taken again at once.
+    // Another service sees nothing sent through the first.
+    expect(arrivedStartAnswer(recordingService().service, 'getConstant')).toBeUndefined();
+    // Taken by a load, an answer is not there at once any more.
     await startRequest(service, 'getConstant');
-    expect(takeArrivedStartAnswer(service, 'getConstant')).toBeUndefined();
+    expect(arrivedStartAnswer(service, 'getConstant')).toBeUndefined();
+    expect(actions).toHaveLength(3);
   });
 });

@@ -30,19 +30,25 @@ export function sendStartRequests(service: Service): void {
 }
 
 /**
- * An early answer that has already come and was not taken yet: taken now, at once (the
- * Dashboard then draws its content in its first frame instead of a loader first). Undefined
- * when it has not come, was taken, or was sent through another service.
+ * An early answer that has already come and was not taken yet, to draw at once (the Dashboard
+ * then draws its content in its first frame instead of a loader first). Only looked at: a
+ * drawing may be started again before it is shown, so it is taken by `takeStartAnswer` once
+ * the screen is there. Undefined when it has not come, was taken, or was sent through another
+ * service.
  */
-export function takeArrivedStartAnswer<A extends StartAction>(
+export function arrivedStartAnswer<A extends StartAction>(
   service: Service,
   action: A,
 ): { answer: AnswerOf<A> | undefined } | undefined {
   if (!early || early.service !== service || !(action in early.settled)) return undefined;
-  const answer = early.settled[action] as AnswerOf<A> | undefined;
+  return { answer: early.settled[action] as AnswerOf<A> | undefined };
+}
+
+/** Takes an early answer drawn at once, so that no later load is handed it again. */
+export function takeStartAnswer(service: Service, action: StartAction): void {
+  if (!early || early.service !== service) return;
   delete early.settled[action];
   delete early.pending[action];
-  return { answer };
 }
 
 /**
