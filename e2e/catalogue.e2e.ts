@@ -177,8 +177,11 @@ describe('pictures', () => {
     const app = await openApp({
       localStorage: { chooseStatus: PICKUP },
       waitForText: 'Today Special',
-      beforeLoad: (page) =>
-        page.route(/\/images\/product\/butter-chicken\.jpg/, (r) => r.fulfill({ status: 404 })),
+      beforeLoad: async (page) => {
+        await page.route(/\/images\/product\/butter-chicken\.jpg/, (r) =>
+          r.fulfill({ status: 404 }),
+        );
+      },
     });
     try {
       const { page } = app;

@@ -306,7 +306,9 @@ describe("the page's first frame, before the app's bundle has run", () => {
         viewport,
         localStorage,
         waitForText: 'Velmora Razavo',
-        beforeLoad: (page) => page.route(BUNDLE, (r) => r.abort()),
+        beforeLoad: async (page) => {
+          await page.route(BUNDLE, (r) => r.abort());
+        },
       });
       const app = await openApp({ viewport, localStorage });
       try {
