@@ -336,7 +336,7 @@ describe("the page's first frame, before the app's bundle has run", () => {
     },
   );
 
-  it('is followed by the content itself, no loader between, when the answers came first', async () => {
+  it('is followed by the content itself, no loader between and nothing moving, when the answers came first', async () => {
     let answered = 0;
     let bundleMayCome: () => void = () => {};
     const bothAnswered = new Promise<void>((done) => (bundleMayCome = done));
@@ -346,7 +346,10 @@ describe("the page's first frame, before the app's bundle has run", () => {
         await page.addInitScript({
           content: `new MutationObserver(() => {
             if (document.querySelector('[data-testid="shimmer"]')) window.__loaderShown = true;
-          }).observe(document, { childList: true, subtree: true });`,
+          }).observe(document, { childList: true, subtree: true });
+          window.__shifted = 0;
+          new PerformanceObserver((list) => list.getEntries().forEach((e) => (window.__shifted += e.value)))
+            .observe({ type: 'layout-shift', buffered: true });`,
         });
         page.on('requestfinished', (r) => {
           if (r.url().includes('/myadmin/api/v1/') && ++answered === 2) bundleMayCome();
@@ -360,7 +363,10 @@ describe("the page's first frame, before the app's bundle has run", () => {
     });
     try {
       await app.page.getByTestId('dashboard-page').waitFor();
+      await app.page.getByText('Order Now ', { exact: true }).waitFor();
       expect(await app.page.evaluate('window.__loaderShown === true')).toBe(false);
+      // Nothing moved: the settings that had come were drawn with the content.
+      expect(await app.page.evaluate('window.__shifted')).toBe(0);
     } finally {
       await app.close();
     }

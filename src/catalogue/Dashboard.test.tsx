@@ -127,7 +127,7 @@ describe('Dashboard start', () => {
     expect(service.requests().map((r) => r.action)).toEqual(['getConstant', 'getDashboardUtils']);
   });
 
-  it('draws the content in its first frame when the early answer has already come, and the loyalty too', async () => {
+  it('draws the content and the settings in its first frame when the early answers have already come, and the loyalty too', async () => {
     const service = new FakeService(answers(), {
       chooseStatus: pickupNow,
       userLoyalty: '[{"loyalty_bal":"12.00"}]',
@@ -139,6 +139,8 @@ describe('Dashboard start', () => {
     expect(screen.queryByTestId('shimmer')).toBeNull();
     expect(screen.getByTestId('dashboard-page')).toBeOnTheScreen();
     expect(screen.getByText('Saffron Risotto')).toBeOnTheScreen();
+    // With the settings that had come too: nothing the settings decide appears later.
+    expect(screen.getByText('Order Now ')).toBeOnTheScreen();
     await act(async () => {});
     expect(service.requests().map((r) => r.action)).toEqual(['getConstant', 'getDashboardUtils']);
     expect(store.getState().userLoyalty).toEqual([{ loyalty_bal: '12.00' }]);

@@ -11,9 +11,10 @@ import { phoneLink } from './dashboardContent';
 import {
   homeContentAtOnce,
   loadHomeContent,
-  tookHomeAtOnce,
   loadSettingsAndOrderType,
   restoreSignedIn,
+  settingsAtOnce,
+  tookHomeAtOnce,
   type DashboardDeps,
 } from './dashboardFlow';
 import { usePartsOnApproach } from './DashboardFold';
@@ -75,12 +76,6 @@ export default function Dashboard() {
   const { setTempData, showPopup } = useStoreOperations();
   const { CONSTANT, appLogged, chooseStatus, showOrderType, multiLocationKey } =
     useStoreFields(FIELDS);
-  // A change of the store redraws at once, in one piece; the page below is long, so it follows
-  // the settings, sign-in and order type a moment later, drawn in slices (the choosers, the
-  // bar and the headers follow them at once).
-  const pageConstant = useDeferredValue(CONSTANT);
-  const pageLogged = useDeferredValue(appLogged);
-  const pageChooseStatus = useDeferredValue(chooseStatus);
   // Only whether the cart has items: a redraw per "+Add" would redraw the whole page.
   const cartHasItems = useCartHasItems();
   const orderTypeToggle = useOrderTypeToggle('oldPublicKey');
@@ -102,6 +97,16 @@ export default function Dashboard() {
   const settingsDone = settings.value === true;
   const retrySettings = settings.retry;
 
+  // The settings' answer too: the first frame draws with them, so nothing moves when they reach
+  // the store a moment later (until then only: afterwards the store's are the ones in force).
+  const [constantAtOnce] = useState(() => settingsAtOnce(deps) ?? CONSTANT);
+  const shownConstant = hasSettings(CONSTANT) || settingsDone ? CONSTANT : constantAtOnce;
+  // A change of the store redraws at once, in one piece; the page below is long, so it follows
+  // the settings, sign-in and order type a moment later, drawn in slices (the choosers, the
+  // bar and the headers follow them at once).
+  const pageConstant = useDeferredValue(shownConstant);
+  const pageLogged = useDeferredValue(appLogged);
+  const pageChooseStatus = useDeferredValue(chooseStatus);
   // The home answer has usually come before the first frame: drawn in it, with no loader first.
   // Looked at while drawing (which may start again), taken once the screen is there.
   const [homeAtOnce] = useState(() => homeContentAtOnce(deps));

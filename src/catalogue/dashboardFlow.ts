@@ -1,9 +1,10 @@
 // The Dashboard's start-up steps, with what they need passed in: the screen binds them and
 // draws what they report. The three steps are independent; none waits for another.
-import { readHomeContent, type HomeContent } from './api';
+import { readHomeContent, readSettings, type HomeContent } from './api';
 import { loadSettings } from './loadSettings';
 import { arrivedStartAnswer, startRequest, takeStartAnswer } from './startRequests';
 import { decideAfterSettings } from './startupRestore';
+import type { Settings } from '../records/settings';
 import { imgUrl } from '../service/config';
 import { parseStoredLoyalty } from '../service/deviceStore';
 import type { Service } from '../service/Service';
@@ -70,4 +71,14 @@ export function homeContentAtOnce(
 export function tookHomeAtOnce(deps: DashboardDeps): void {
   takeStartAnswer(deps.service, 'getDashboardUtils');
   void restoreLoyalty(deps);
+}
+
+/**
+ * The settings at once, when their early answer has come: the first frame draws with them, so
+ * nothing it shows moves when the settings step puts them into the store. Only looked at; that
+ * step takes the answer as usual.
+ */
+export function settingsAtOnce(deps: DashboardDeps): Settings | undefined {
+  const arrived = arrivedStartAnswer(deps.service, 'getConstant');
+  return arrived ? readSettings(arrived.answer) : undefined;
 }
