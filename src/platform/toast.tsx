@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 type Layer = typeof import('./toastLayer');
 
@@ -15,21 +15,41 @@ function want() {
   wanters.forEach((w) => w());
 }
 
-const LazyLayer = lazy(() =>
-  import('./toastLayer').then((m) => ({
-    default: function LoadedLayer() {
-      useEffect(() => {
-        // The library's toast has taken its place: what came meanwhile is shown now (the last
-        // one stays, as a new toast replaces the one before).
-        layer = m;
-        const shown = waiting;
-        waiting = [];
-        shown.forEach(([type, message]) => m.showToast(type, message));
-      }, []);
-      return <m.ToastLayer />;
-    },
-  })),
-);
+function loadLayer() {
+  return lazy<ComponentType>(() =>
+    import('./toastLayer').then(
+      (m) => ({
+        default: function LoadedLayer() {
+          useEffect(() => {
+            // The library's toast has taken its place: what came meanwhile is shown now (the
+            // last one stays, as a new toast replaces the one before).
+            layer = m;
+            const shown = waiting;
+            waiting = [];
+            shown.forEach(([type, message]) => m.showToast(type, message));
+          }, []);
+          return <m.ToastLayer />;
+        },
+      }),
+      // The layer sits outside the screens' error boundary: a fetch that fails (a dropped
+      // connection) loses the toasts asked for meanwhile, not the app, and the next toast
+      // fetches again.
+      () => ({
+        default: function NoLayer() {
+          useEffect(() => {
+            waiting = [];
+            LazyLayer = loadLayer();
+            wanted = false;
+            wanters.forEach((w) => w());
+          }, []);
+          return null;
+        },
+      }),
+    ),
+  );
+}
+
+let LazyLayer = loadLayer();
 
 // Bottom toasts for 3000 ms with an "Ok" button; the types used are "success" and "danger".
 export function showToastMessage(type: string, message: string) {
@@ -44,7 +64,7 @@ export function showToastMessage(type: string, message: string) {
 export function ToastHost() {
   const [shown, setShown] = useState(wanted);
   useEffect(() => {
-    const show = () => setShown(true);
+    const show = () => setShown(wanted);
     wanters.add(show);
     if (wanted) show();
     return () => {
